@@ -1,0 +1,35 @@
+// Builds the app once against a local backend on a free port, serves the build on another free
+// port, and hands both addresses to the test files.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { freePort, serveStatic } from './static-server';
+import { findChromium } from './chromium';
+
+export default async function setup(project: TestProject) {
+  findChromium(); // fail early, with the install hint, before spending time on a build
+  const root = resolve(import.meta.dirname, '..');
+  const backendPort = await freePort();
+  const outDir = mkdtempSync(join(tmpdir(), 'app-e2e-dist-'));
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_BACKEND_ORIGIN: `http://127.0.0.1:${backendPort}`, VITE_SIM: '1' },
+  });
+  const app = await serveStatic(outDir);
+  project.provide('appUrl', app.url);
+  project.provide('backendPort', backendPort);
+  return async () => {
+    await app.close();
+    rmSync(outDir, { recursive: true, force: true });
+  };
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    backendPort: number;
+  }
+}

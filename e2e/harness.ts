@@ -1,0 +1,93 @@
+// Opens the built app in the system Chromium with a fresh profile. Every request to the backend
+// origin baked into the build is forwarded to the backend that the test started for itself, so
+// test files run in parallel without sharing backend state.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from './chromium';
+
+let browser: Browser | null = null;
+
+async function sharedBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  }
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface OpenAppOptions {
+  /** `sim.*` settings of the simulated host, without the "sim." prefix. */
+  sim?: Record<string, string | number>;
+  /** Base URL of the backend this test started; requests go nowhere when it is absent. */
+  backendUrl?: string;
+  viewport?: { width: number; height: number };
+  /** Reuse a context (same profile) for a second start of the app. */
+  context?: BrowserContext;
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** Every console line seen so far. */
+  logs: string[];
+}
+
+export function appUrl(sim: OpenAppOptions['sim'] = {}): string {
+  const q = new URLSearchParams();
+  for (const [k, v] of Object.entries(sim)) q.set(`sim.${k}`, String(v));
+  const qs = q.toString();
+  return `${inject('appUrl')}/${qs ? `?${qs}` : ''}`;
+}
+
+export async function newProfile(options: Pick<OpenAppOptions, 'backendUrl' | 'viewport'> = {}): Promise<BrowserContext> {
+  const b = await sharedBrowser();
+  const context = await b.newContext({
+    viewport: options.viewport ?? { width: 375, height: 812 },
+    locale: 'zh-CN',
+    deviceScaleFactor: 1,
+  });
+  const baked = `http://127.0.0.1:${inject('backendPort')}`;
+  await context.route(`${baked}/**`, async (route) => {
+    const target = options.backendUrl;
+    if (!target) return route.abort('connectionrefused');
+    const url = target + route.request().url().slice(baked.length);
+    try {
+      const response = await route.fetch({ url });
+      await route.fulfill({ response });
+    } catch {
+      await route.abort('connectionfailed').catch(() => {});
+    }
+  });
+  return context;
+}
+
+export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const context = options.context ?? (await newProfile(options));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const logs: string[] = [];
+  page.on('console', (m) => {
+    logs.push(m.text());
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(appUrl(options.sim));
+  return { page, context, errors, logs };
+}

@@ -1,0 +1,84 @@
+// Everything the app asks of the phone, behind one interface. The web implementation serves the
+// browser (development, tests, demos); a Capacitor implementation will serve the Android shell.
+
+/** The platform's key-value preference store, with an in-memory copy so reads see earlier writes. */
+export interface PreferenceStore {
+  /** The raw value under `key`: a text, a boolean, or undefined when nothing is stored. */
+  get(key: string): string | boolean | undefined;
+  setString(key: string, value: string): Promise<boolean>;
+  setBool(key: string, value: boolean): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+export interface AndroidDeviceInfo {
+  brand: string | null;
+  model: string | null;
+  id: string | null;
+  /** Android SDK level. */
+  sdkInt: number;
+  /** Display size in physical pixels. */
+  widthPx: number;
+  heightPx: number;
+}
+
+export type Permission = 'storage' | 'manageExternalStorage' | 'photos';
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+/** A picture chosen in the photo picker. `path` is a platform path whose base name is the file name. */
+export interface PickedFile {
+  path: string;
+  name: string;
+  bytes: Uint8Array;
+}
+
+export interface Platform {
+  /** Opens the preference store; rejects when the store is unavailable. */
+  openPreferences(): Promise<PreferenceStore>;
+  packageInfo(): Promise<PackageInfo>;
+  androidDeviceInfo(): Promise<AndroidDeviceInfo>;
+
+  permissionStatus(permission: Permission): Promise<PermissionStatus>;
+  requestPermission(permission: Permission): Promise<PermissionStatus>;
+  /** Lets the user choose one picture; null when the picker was closed without a choice. */
+  pickImage(): Promise<PickedFile | null>;
+
+  /** The bytes of a packaged asset, by its asset path (e.g. "assets/images/x.png"). */
+  loadAsset(path: string): Promise<Uint8Array>;
+  /** The app's own external storage directories of the downloads kind; may be empty. */
+  externalDownloadDirs(): Promise<string[]>;
+  createDirectory(path: string): Promise<void>;
+  /** Writes all bytes, replacing any file, and flushes them before completing. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  fileExists(path: string): Promise<boolean>;
+
+  copyToClipboard(text: string): Promise<void>;
+  /** Opens an address such as "tel:4008001234" with the system; false when nothing can open it. */
+  openExternal(url: string): Promise<boolean>;
+
+  /** Ends the process with an exit code. */
+  exitProcess(code: number): void;
+  /** Closes the app as the system back key would on the last screen. */
+  closeApp(): void;
+
+  /** Starts the analytics SDK with automatic page collection. */
+  startAnalytics(appKey: string, channel: string): Promise<void>;
+}
+
+let current: Platform | null = null;
+
+/** Installs the platform implementation; the entry point does this once before mounting. */
+export function setPlatform(platform: Platform): void {
+  current = platform;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform not installed: call setPlatform() first');
+  return current;
+}
