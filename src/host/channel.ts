@@ -122,9 +122,20 @@ class Messenger {
     for (const l of [...set]) l(encoded);
   }
 
-  createView(viewType: string, params: unknown, container: HTMLElement): number {
+  /**
+   * `beforeCreate` gets the view id before the host builds the view, so the app can handle the
+   * view's channel before the host's first call on it.
+   */
+  createView(
+    viewType: string,
+    params: unknown,
+    container: HTMLElement,
+    beforeCreate?: (viewId: number) => void,
+  ): number {
     const id = this.nextViewId++;
-    this.host?.createView?.(viewType, id, encodeStandard(params, 'creationParams'), container);
+    const encoded = encodeStandard(params, 'creationParams');
+    beforeCreate?.(id);
+    this.host?.createView?.(viewType, id, encoded, container);
     return id;
   }
 

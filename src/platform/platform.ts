@@ -28,7 +28,7 @@ export interface AndroidDeviceInfo {
   heightPx: number;
 }
 
-export type Permission = 'storage' | 'manageExternalStorage' | 'photos';
+export type Permission = 'storage' | 'manageExternalStorage' | 'photos' | 'videos' | 'audio';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
 /** A picture chosen in the photo picker. `path` is a platform path whose base name is the file name. */
@@ -57,6 +57,8 @@ export interface Platform {
   /** Writes all bytes, replacing any file, and flushes them before completing. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   fileExists(path: string): Promise<boolean>;
+  /** All bytes of a file, e.g. a picture from the photo picker; rejects when it cannot be read. */
+  readFile(path: string): Promise<Uint8Array>;
 
   copyToClipboard(text: string): Promise<void>;
   /** Opens an address such as "tel:4008001234" with the system; false when nothing can open it. */
