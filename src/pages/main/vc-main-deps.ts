@@ -1,0 +1,2 @@
+import type { MainDeps } from './vc-main-logic';
+export const defaultMainDeps = {} as MainDeps;

@@ -1,0 +1,86 @@
+// The main tab controller: which tab is on screen, the interstitial on every tab switch, and the
+// first-entry sequence (two interstitials, then the once-per-install welcome dialog).
+import { signal } from '@preact/signals';
+import { GetxController } from '../../kit/controller-registry';
+import { defaultMainDeps } from './vc-main-deps';
+
+export interface MainDeps {
+  isShowVipDialog(): Promise<boolean>;
+  putIsShowVipDialog(): void;
+  isOpenAds(): boolean;
+  isCSJ(): boolean;
+  showLoadedInterstitialAd(): void;
+  showLoadedInterstitialAd2Call(): void;
+  cpSucceedOn(listener: (message: string) => void): void;
+  cpSucceedOff(): void;
+  openWelcomeDialog(): void;
+  /** The medical tab's controller outlives this route. */
+  registerCollectLogic(): void;
+}
+
+export interface NaviModel {
+  title: string;
+  icon: string;
+}
+
+export const bottomItems: readonly NaviModel[] = [
+  { title: '首页', icon: 'assets/images/nav_home.svg' },
+  { title: '医保', icon: 'assets/images/nav_yi_bao.svg' },
+  { title: '记账', icon: 'assets/images/nav_ji_zhang.svg' },
+  { title: '我的', icon: 'assets/images/nav_profile.svg' },
+];
+
+export class VCMainLogic extends GetxController {
+  static deps: MainDeps = defaultMainDeps;
+
+  /** The tab on screen; pages change only through switchTab. */
+  readonly selectedTab = signal(0);
+  readonly bottomItems = bottomItems;
+  private currentTab = 0;
+  private readonly deps: MainDeps;
+
+  constructor(deps: MainDeps = VCMainLogic.deps) {
+    super();
+    this.deps = deps;
+    deps.registerCollectLogic();
+  }
+
+  get current(): number {
+    return this.currentTab;
+  }
+
+  switchTab(index: number): void {
+    if (index === this.currentTab) return;
+    if (!Number.isInteger(index) || index < 0 || index >= bottomItems.length) return;
+    this.currentTab = index;
+    this.selectedTab.value = index;
+    this.deps.showLoadedInterstitialAd2Call();
+  }
+
+  override onReady(): void {
+    if (this.deps.isCSJ()) this.deps.showLoadedInterstitialAd();
+    else void this.initVip1();
+  }
+
+  async initVip1(): Promise<void> {
+    const d = this.deps;
+    if (await d.isShowVipDialog()) {
+      d.showLoadedInterstitialAd2Call();
+      return;
+    }
+    if (!d.isOpenAds()) return;
+    let count = 0;
+    d.cpSucceedOn(() => {
+      if (count === 1) {
+        count = 2;
+        d.showLoadedInterstitialAd();
+        return;
+      }
+      d.cpSucceedOff();
+      d.putIsShowVipDialog();
+      d.openWelcomeDialog();
+    });
+    count = 1;
+    d.showLoadedInterstitialAd();
+  }
+}

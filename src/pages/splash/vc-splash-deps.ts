@@ -1,0 +1,2 @@
+import type { SplashDeps } from './vc-splash-logic';
+export const defaultSplashDeps = {} as SplashDeps;

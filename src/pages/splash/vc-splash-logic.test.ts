@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NEXT_PAGE_DELAY_MS, SPLASH_DEADLINE_MS, VCSplashLogic, type SplashDeps } from './vc-splash-logic';
+
+function fakeDeps(options: { accepted?: boolean; csj?: boolean; storedRiseId?: string; secondSplash?: boolean } = {}) {
+  const kp: ((m: string) => void)[] = [];
+  const calls: string[] = [];
+  let dialog: { accept: () => void; refuse: () => void } | null = null;
+  let sequence: { onNext: () => void; onRiseId: (id: number | undefined) => void; showing: () => boolean } | null = null;
+  const deps: SplashDeps = {
+    getRiseId: async () => options.storedRiseId,
+    isPrivacyAccept: async () => options.accepted ?? true,
+    putPrivacyAccept: () => calls.push('putPrivacyAccept'),
+    privacyAcceptTrue: () => calls.push('privacyAcceptTrue'),
+    isCSJ: () => options.csj ?? false,
+    kpSucceedOn: (l) => kp.push(l),
+    kpSucceedOff: () => {
+      kp.length = 0;
+      calls.push('kpSucceedOff');
+    },
+    showSplashAd: async () => {
+      calls.push('showSplashAd');
+      return options.secondSplash ?? true;
+    },
+    initAds: (onNext, onRiseId, showing) => {
+      calls.push('initAds');
+      sequence = { onNext, onRiseId, showing };
+    },
+    openPrivacyDialog: (accept, refuse) => {
+      calls.push('dialog');
+      dialog = { accept, refuse };
+    },
+    exitProcess: (code) => calls.push(`exit ${code}`),
+    offAllToMain: () => calls.push('main'),
+    log: () => {},
+  };
+  return {
+    deps,
+    calls,
+    kpSucceed: () => [...kp].reverse().forEach((l) => l('')),
+    dialog: () => dialog!,
+    sequence: () => sequence!,
+  };
+}
+
+async function start(options: Parameters<typeof fakeDeps>[0] = {}) {
+  const f = fakeDeps(options);
+  const logic = new VCSplashLogic(f.deps);
+  logic.onInit();
+  logic.onReady();
+  await vi.advanceTimersByTimeAsync(0);
+  return { ...f, logic };
+}
+
+describe('VCSplashLogic', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('with stored consent starts the sequence at once and shows no dialog', async () => {
+    const s = await start();
+    expect(s.calls).toEqual(['initAds']);
+  });
+
+  it('refusing ends the process with code 0, stores nothing and starts nothing', async () => {
+    const s = await start({ accepted: false });
+    expect(s.calls).toEqual(['dialog']);
+    s.dialog().refuse();
+    expect(s.calls).toEqual(['dialog', 'exit 0']);
+  });
+
+  it('accepting stores consent, tells the host, then starts the sequence', async () => {
+    const s = await start({ accepted: false });
+    s.dialog().accept();
+    expect(s.calls).toEqual(['dialog', 'putPrivacyAccept', 'privacyAcceptTrue', 'initAds']);
+  });
+
+  it('outside CSJ asks for a second splash ad and moves on two seconds after it ends', async () => {
+    const s = await start();
+    s.kpSucceed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.calls).toEqual(['initAds', 'showSplashAd']);
+    expect(s.logic._kpCount).toBe(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(s.calls).not.toContain('main');
+    s.kpSucceed();
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS - 1);
+    expect(s.calls).not.toContain('main');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.calls.filter((c) => c === 'main')).toHaveLength(1);
+    expect(s.calls.filter((c) => c === 'showSplashAd')).toHaveLength(1);
+  });
+
+  it('on CSJ moves on two seconds after the first splash ad', async () => {
+    const s = await start({ csj: true });
+    s.kpSucceed();
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+    expect(s.calls).toEqual(['initAds', 'main']);
+  });
+
+  it('moves on when the second splash ad cannot be shown', async () => {
+    const s = await start({ secondSplash: false });
+    s.kpSucceed();
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+    expect(s.calls).toEqual(['initAds', 'showSplashAd', 'main']);
+  });
+
+  it('onNext from the sequence leads to the main screen once, however often it comes', async () => {
+    const s = await start();
+    s.sequence().onNext();
+    s.sequence().onNext();
+    await vi.advanceTimersByTimeAsync(10 * NEXT_PAGE_DELAY_MS);
+    expect(s.calls.filter((c) => c === 'main')).toHaveLength(1);
+  });
+
+  it('leaves the splash screen at the deadline when nothing ever answers, and drops late arrivals', async () => {
+    const s = await start();
+    expect(s.sequence().showing()).toBe(true);
+    await vi.advanceTimersByTimeAsync(SPLASH_DEADLINE_MS + NEXT_PAGE_DELAY_MS - 1);
+    expect(s.calls).not.toContain('main');
+    expect(s.sequence().showing()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.calls).toContain('main');
+    // A splash ad that ends late, or the sequence finishing late, changes nothing.
+    s.kpSucceed();
+    s.sequence().onNext();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(s.calls.filter((c) => c === 'main')).toHaveLength(1);
+    expect(s.calls).not.toContain('showSplashAd');
+  });
+
+  it('does not start the deadline while the consent dialog waits for the user', async () => {
+    const s = await start({ accepted: false });
+    await vi.advanceTimersByTimeAsync(10 * SPLASH_DEADLINE_MS);
+    expect(s.calls).toEqual(['dialog']);
+  });
+
+  it('closing drops the kpSucceed subscription and any pending navigation', async () => {
+    const s = await start();
+    s.sequence().onNext();
+    s.logic.onClose();
+    await vi.advanceTimersByTimeAsync(SPLASH_DEADLINE_MS * 2);
+    expect(s.calls).toEqual(['initAds', 'kpSucceedOff']);
+  });
+
+  it.for([
+    { name: 'absent, one stored', stored: '555', rise: undefined, text: '555' },
+    { name: 'absent, none stored', stored: undefined, rise: undefined, text: '' },
+    { name: 'not zero', stored: '555', rise: 12345, text: '12345' },
+    { name: 'zero', stored: '555', rise: 0, text: '' },
+  ])('rise handler, $name: corner shows "$text"', async ({ stored, rise, text }) => {
+    const s = await start({ storedRiseId: stored });
+    expect(s.logic.riseIdText.value).toBe(stored ?? '');
+    s.sequence().onRiseId(rise);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.logic.riseIdText.value).toBe(text);
+  });
+});

@@ -1,0 +1,142 @@
+// The splash controller: consent first, then the start-up sequence, then one or two splash ads,
+// then the main screen. Whatever the network, the host or the ad SDK do, the screen moves on
+// within SPLASH_DEADLINE_MS of the sequence's start, and nothing that arrives later is shown.
+import { signal } from '@preact/signals';
+import { GetxController } from '../../kit/controller-registry';
+import { defaultSplashDeps } from './vc-splash-deps';
+
+export interface SplashDeps {
+  getRiseId(): Promise<string | null | undefined>;
+  isPrivacyAccept(): Promise<boolean>;
+  putPrivacyAccept(): void;
+  privacyAcceptTrue(): void;
+  isCSJ(): boolean;
+  kpSucceedOn(listener: (message: string) => void): void;
+  kpSucceedOff(): void;
+  showSplashAd(): Promise<boolean>;
+  initAds(onNext: () => void, onRiseId: (riseId: number | undefined) => void, splashShowing: () => boolean): void;
+  /** Opens the consent dialog; the dialog closes itself before running either action. */
+  openPrivacyDialog(onAccept: () => void, onRefuse: () => void): void;
+  exitProcess(code: number): void;
+  offAllToMain(): void;
+  log(line: string): void;
+}
+
+/** From the start of the sequence: long enough for two splash ads, short enough to be bearable. */
+export const SPLASH_DEADLINE_MS = 12_000;
+/** The pause between the end of the splash ads and the main screen. */
+export const NEXT_PAGE_DELAY_MS = 2_000;
+
+export class VCSplashLogic extends GetxController {
+  static deps: SplashDeps = defaultSplashDeps;
+
+  readonly riseIdText = signal('');
+  _kpCount = 0;
+
+  private readonly deps: SplashDeps;
+  private leaving = false;
+  private closed = false;
+  private riseSet = false;
+  private deadline: ReturnType<typeof setTimeout> | null = null;
+  private nextTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(deps: SplashDeps = VCSplashLogic.deps) {
+    super();
+    this.deps = deps;
+  }
+
+  override onInit(): void {
+    this.initData();
+  }
+
+  override onReady(): void {
+    void this.init();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.deps.kpSucceedOff();
+    if (this.deadline) clearTimeout(this.deadline);
+    if (this.nextTimer) clearTimeout(this.nextTimer);
+  }
+
+  initData(): void {
+    void this.showStoredRiseId(false);
+    this.deps.kpSucceedOn(() => this.onSplashEnd());
+  }
+
+  async init(): Promise<void> {
+    this.deps.log(`AppConfigLog 是否是CSJ isCSJ: ${this.deps.isCSJ()}`);
+    const accepted = await this.deps.isPrivacyAccept();
+    if (this.closed) return;
+    if (accepted) this.initADS();
+    else this.onShowPrivacyDialog();
+  }
+
+  onShowPrivacyDialog(): void {
+    this.deps.openPrivacyDialog(
+      () => {
+        this.deps.putPrivacyAccept();
+        this.deps.privacyAcceptTrue();
+        this.initADS();
+      },
+      () => this.deps.exitProcess(0),
+    );
+  }
+
+  initADS(): void {
+    this.deadline = setTimeout(() => {
+      this.deadline = null;
+      this.deps.log('AppConfigLog 开屏等待超时，进入首页');
+      this.toNextPage();
+    }, SPLASH_DEADLINE_MS);
+    this.deps.initAds(
+      () => this.toNextPage(),
+      (riseId) => this.onRiseId(riseId),
+      () => !this.leaving && !this.closed,
+    );
+  }
+
+  onRiseId(riseId: number | undefined): void {
+    this.riseSet = true;
+    if (riseId === undefined) void this.showStoredRiseId(true);
+    else this.riseIdText.value = riseId !== 0 ? String(riseId) : '';
+  }
+
+  onSplashEnd(): void {
+    // Once the screen is on its way out, a further splash ad would land on the main screen.
+    if (this.leaving || this.closed) return;
+    if (this.deps.isCSJ() || this._kpCount === 1) {
+      this.toNextPage();
+      return;
+    }
+    this._kpCount += 1;
+    // A second splash ad that cannot be shown never ends: move on instead of waiting for it.
+    this.deps.showSplashAd().then(
+      (shown) => {
+        if (shown !== true) this.toNextPage();
+      },
+      () => this.toNextPage(),
+    );
+  }
+
+  toNextPage(): void {
+    if (this.leaving || this.closed) return;
+    this.leaving = true;
+    if (this.deadline) {
+      clearTimeout(this.deadline);
+      this.deadline = null;
+    }
+    this.nextTimer = setTimeout(() => {
+      this.nextTimer = null;
+      if (!this.closed) this.deps.offAllToMain();
+    }, NEXT_PAGE_DELAY_MS);
+  }
+
+  /** The stored riseId, unless the record's own value came first (late reads must not undo it). */
+  private async showStoredRiseId(fromRecord: boolean): Promise<void> {
+    const stored = await this.deps.getRiseId();
+    if (!fromRecord && this.riseSet) return;
+    this.riseIdText.value = stored ?? '';
+  }
+}

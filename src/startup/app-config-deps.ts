@@ -1,0 +1,2 @@
+import type { AppConfigDeps } from './app-config';
+export const defaultAppConfigDeps = {} as AppConfigDeps;
