@@ -1,0 +1,328 @@
+// The local backend: HTTP plumbing around the operations — CORS, size limits, signature checks,
+// the envelope and its optional DES form — plus an in-process handle for tests and demos.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { BackendDb, type AdReport, type AfterSalesForm, type ConfigFetch, type FeedbackRecord, type InstallReport, type WhitelistEntry } from './db';
+import { DEFAULT_SETTINGS, type BackendSettings } from './catalogue';
+import { desEncrypt } from './des';
+import { MultipartError, boundaryOf, parseMultipart } from './multipart';
+import { MAX_SCREENSHOT_BYTES, OPERATIONS, type Envelope, type OperationContext, type OperationInput } from './operations';
+import { checkHeaders, isMultipart, verifyRequest, type RejectReason } from './signing';
+import { servePage } from './pages';
+
+export interface ServerOptions {
+  /** 0 or absent: a free port. */
+  port?: number;
+  host?: '127.0.0.1';
+  dataDir: string;
+  appKey: string;
+  desKey: string;
+  encryptResponses?: boolean;
+  /** Empty or absent: the whitelist cannot be changed. */
+  whitelistPassword?: string;
+  now?: () => number;
+  /** Where the one line per request goes; console.log by default. */
+  log?: (line: string) => void;
+  settings?: Partial<BackendSettings>;
+}
+
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  code: number;
+  signature: 'accepted' | 'rejected' | 'unsigned';
+}
+
+export interface RejectedRequest {
+  method: string;
+  path: string;
+  reason: RejectReason;
+  at: number;
+}
+
+export interface BackendHandle {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  settings: {
+    set(patch: Partial<BackendSettings>): void;
+    get(): BackendSettings;
+  };
+  records: {
+    installs(): InstallReport[];
+    configFetches(): ConfigFetch[];
+    reports(): AdReport[];
+    whitelist(): WhitelistEntry[];
+    feedback(): FeedbackRecord[];
+    afterSales(): AfterSalesForm[];
+    /** Requests refused for their signing headers; kept in memory only. */
+    rejected(): RejectedRequest[];
+    /** Every request this process answered, in order; in memory only. */
+    requests(): RequestLogEntry[];
+  };
+  /** Marks a feedback as handled (1) or pending (0), as support staff would. */
+  setFeedbackStatus(id: number, status: number): void;
+}
+
+const JSON_LIMIT = 64 * 1024;
+/** Room for the text fields and part headers around the screenshot. */
+const UPLOAD_LIMIT = MAX_SCREENSHOT_BYTES + 64 * 1024;
+/** Past this a refused body is no longer read to its end; the connection is cut instead. */
+const DRAIN_LIMIT = 4 * UPLOAD_LIMIT;
+const API_PREFIX = '/kz-tools-api/';
+
+const ALLOWED_HEADERS = 'Content-Type, X-Up-Timestamp, X-Up-UA, X-Up-Key, X-Up-Signature';
+
+class TooLarge extends Error {}
+
+/** Reads and throws away what is left of a body, so the client gets to read our answer. */
+function drain(req: IncomingMessage): void {
+  let seen = 0;
+  req.on('data', (c: Buffer) => {
+    seen += c.length;
+    if (seen > DRAIN_LIMIT) req.destroy();
+  });
+  req.resume();
+}
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      drain(req);
+      reject(new TooLarge());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        req.off('data', onData);
+        chunks.length = 0;
+        drain(req);
+        reject(new TooLarge());
+        return;
+      }
+      chunks.push(c);
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export async function startServer(options: ServerOptions): Promise<BackendHandle> {
+  if (!/^[0-9a-f]{34}$/.test(options.appKey)) throw new Error('appKey must be 34 lowercase hexadecimal characters');
+  if (Buffer.byteLength(options.desKey, 'utf8') !== 8) throw new Error('desKey must be 8 bytes');
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+  mkdirSync(options.dataDir, { recursive: true });
+  const uploadsDir = join(options.dataDir, 'uploads');
+  mkdirSync(uploadsDir, { recursive: true });
+  const db = new BackendDb(join(options.dataDir, 'backend.sqlite'));
+  const settings: BackendSettings = { ...DEFAULT_SETTINGS, ...options.settings };
+  const ctx: OperationContext = {
+    db,
+    settings,
+    appKey: options.appKey,
+    whitelistPassword: options.whitelistPassword ?? '',
+    uploadsDir,
+    now,
+  };
+  const rejected: RejectedRequest[] = [];
+  const requests: RequestLogEntry[] = [];
+
+  function cors(req: IncomingMessage, res: ServerResponse): void {
+    const origin = req.headers.origin;
+    res.setHeader('Access-Control-Allow-Origin', typeof origin === 'string' && origin !== '' ? origin : '*');
+    res.setHeader('Vary', 'Origin');
+  }
+
+  function sendEnvelope(res: ServerResponse, status: number, envelope: Envelope): void {
+    const json = JSON.stringify(envelope);
+    if (options.encryptResponses) {
+      res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(desEncrypt(json, options.desKey));
+    } else {
+      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(json);
+    }
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<[number, Envelope, RequestLogEntry['signature']]> {
+    const method = req.method ?? '';
+    const op = Object.hasOwn(OPERATIONS, path) ? OPERATIONS[path] : undefined;
+    if (!op) {
+      drain(req);
+      return [404, { code: 404, msg: '接口不存在' }, 'unsigned'];
+    }
+    if (op.method !== method) {
+      drain(req);
+      res.setHeader('Allow', op.method);
+      return [405, { code: 405, msg: '请求方法不支持' }, 'unsigned'];
+    }
+
+    const refuse = (reason: RejectReason, msg: string): [number, Envelope, 'rejected'] => {
+      rejected.push({ method, path, reason, at: now() });
+      return [200, { code: 401, msg }, 'rejected'];
+    };
+    const pre = checkHeaders(req.headers, options.appKey, now());
+    if (!pre.ok) {
+      drain(req);
+      return refuse(pre.reason, pre.msg);
+    }
+    const contentType = String(req.headers['content-type']);
+    const input: OperationInput = { query };
+
+    if (op.body === 'multipart') {
+      // The signature does not cover a form's bytes, so an upload is judged before it is read.
+      const verdict = verifyRequest({ method, path, headers: req.headers }, options.appKey, now());
+      if (!verdict.ok) {
+        drain(req);
+        return refuse(verdict.reason, verdict.msg);
+      }
+      if (!isMultipart(contentType) || !boundaryOf(contentType)) {
+        drain(req);
+        return [200, { code: 400, msg: '请求格式错误' }, 'accepted'];
+      }
+      let body: Buffer;
+      try {
+        body = await readBody(req, UPLOAD_LIMIT);
+      } catch (e) {
+        if (e instanceof TooLarge) return [200, { code: 413, msg: '图片不能超过5MB，请压缩后重新上传' }, 'accepted'];
+        throw e;
+      }
+      try {
+        input.form = parseMultipart(body, contentType);
+      } catch (e) {
+        if (e instanceof MultipartError) return [200, { code: 400, msg: '上传内容不完整，请重新提交' }, 'accepted'];
+        throw e;
+      }
+    } else {
+      let body: Buffer;
+      try {
+        body = await readBody(req, op.body === 'json' ? JSON_LIMIT : 0);
+      } catch (e) {
+        if (e instanceof TooLarge) return [200, { code: 413, msg: '请求内容过大' }, 'unsigned'];
+        throw e;
+      }
+      const verdict = verifyRequest({ method, path, headers: req.headers, body }, options.appKey, now());
+      if (!verdict.ok) return refuse(verdict.reason, verdict.msg);
+      if (op.body === 'json') {
+        let json: unknown;
+        try {
+          json = isMultipart(contentType) ? undefined : JSON.parse(body.toString('utf8'));
+        } catch {
+          json = undefined;
+        }
+        if (!isPlainObject(json)) return [200, { code: 400, msg: '请求数据格式错误' }, 'accepted'];
+        input.json = json;
+        input.rawBody = body.toString('utf8');
+      }
+    }
+    return [200, op.handle(input, ctx), 'accepted'];
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? '';
+    const rawUrl = req.url ?? '/';
+    const q = rawUrl.indexOf('?');
+    // The signed path is the path as sent, so it is not decoded.
+    const path = q < 0 ? rawUrl : rawUrl.slice(0, q);
+    const query = new URLSearchParams(q < 0 ? '' : rawUrl.slice(q + 1));
+    cors(req, res);
+
+    const done = (code: number, signature: RequestLogEntry['signature']) => {
+      requests.push({ method, path, code, signature });
+      log(`${method} ${path} ${code}`);
+    };
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      done(204, 'unsigned');
+      return;
+    }
+    if (!path.startsWith(API_PREFIX)) {
+      drain(req);
+      const status = servePage(method, path, res);
+      done(status, 'unsigned');
+      return;
+    }
+    try {
+      const [status, envelope, signature] = await handleApi(req, res, path, query);
+      sendEnvelope(res, status, envelope);
+      done(envelope.code, signature);
+    } catch (e) {
+      log(`${method} ${path} 500 ${e instanceof Error ? e.message : String(e)}`);
+      if (!res.headersSent) sendEnvelope(res, 500, { code: 500, msg: '服务器内部错误' });
+      else res.end();
+      requests.push({ method, path, code: 500, signature: 'unsigned' });
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      log(`${req.method ?? ''} ${req.url?.split('?')[0] ?? ''} 500 ${e instanceof Error ? e.message : String(e)}`);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('服务器内部错误');
+      else res.end();
+    });
+  });
+  server.requestTimeout = 60_000;
+  server.headersTimeout = 20_000;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  let closed: Promise<void> | null = null;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    close() {
+      closed ??= new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      });
+      return closed;
+    },
+    settings: {
+      set(patch) {
+        for (const [k, v] of Object.entries(patch)) {
+          if (!Object.hasOwn(DEFAULT_SETTINGS, k)) throw new Error(`unknown setting ${k}`);
+          (settings as unknown as Record<string, unknown>)[k] = v;
+        }
+      },
+      get: () => ({ ...settings }),
+    },
+    records: {
+      installs: () => db.installs(),
+      configFetches: () => db.configFetches(),
+      reports: () => db.reports(),
+      whitelist: () => db.whitelist(),
+      feedback: () => db.feedback(),
+      afterSales: () => db.afterSales(),
+      rejected: () => [...rejected],
+      requests: () => [...requests],
+    },
+    setFeedbackStatus: (id, status) => db.setFeedbackStatus(id, status),
+  };
+}
