@@ -43,8 +43,8 @@ describe('views', () => {
   it('a UIImage without image or asset shows the pale red error icon at the given size', () => {
     render(<UIImage width={80} height={40} />);
     const icon = screen.getByRole('img', { name: '图片加载失败' });
-    expect(icon.style.width).toBe('calc(80 * var(--u, 1px))');
-    expect(icon.style.height).toBe('calc(40 * var(--u, 1px))');
+    expect(icon.style.width).toBe('calc(80 * var(--u))');
+    expect(icon.style.height).toBe('calc(40 * var(--u))');
     expect(icon.querySelector('path')?.getAttribute('fill')).toBe('#E2C4C4');
   });
 
@@ -52,7 +52,7 @@ describe('views', () => {
     const { container } = render(<UIImage assetName="assets/images/失业保险.png" width={48} height={48} radius={24} fit="cover" />);
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('/assets/images/%E5%A4%B1%E4%B8%9A%E4%BF%9D%E9%99%A9.png');
-    expect(img.style.width).toBe('calc(48 * var(--u, 1px))');
+    expect(img.style.width).toBe('calc(48 * var(--u))');
     expect(img.style.objectFit).toBe('cover');
   });
 
@@ -60,7 +60,7 @@ describe('views', () => {
     const { container } = render(<UIContainer width={100} height={20} radius={6} startColor="#165DFF" />);
     const box = container.firstElementChild as HTMLElement;
     expect(box.childElementCount).toBe(0);
-    expect(box.style.width).toBe('calc(100 * var(--u, 1px))');
+    expect(box.style.width).toBe('calc(100 * var(--u))');
     expect(box.style.backgroundImage).toBe('linear-gradient(to right, #165DFF, transparent)');
   });
 
@@ -103,13 +103,13 @@ describe('views', () => {
   it('the solid button defaults: white bold 14-unit text on the left-to-right style gradient, 48 high, full width', () => {
     render(<UISolidButton text="一键查询" onTap={() => {}} />);
     const button = screen.getByRole('button', { name: '一键查询' });
-    expect(button.style.height).toBe('calc(48 * var(--u, 1px))');
+    expect(button.style.height).toBe('calc(48 * var(--u))');
     expect(button.style.width).toBe('100%');
     expect(button.style.backgroundImage).toBe('linear-gradient(to right, #7CFCB8, #D8FD73)');
     const label = screen.getByText('一键查询');
     expect(label.style.color).toBe('#FFFFFF');
     expect(label.style.fontWeight).toBe('bold');
-    expect(label.style.fontSize).toBe('calc(14 * var(--u, 1px))');
+    expect(label.style.fontSize).toBe('calc(14 * var(--u))');
   });
 
   it('rows, columns and wraps lay out their children in order', () => {

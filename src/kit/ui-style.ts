@@ -1,13 +1,12 @@
 // Style helpers shared by the view primitives: design units, colours, insets and box decoration.
 import type { CSSProperties } from 'preact';
+import { u } from './units';
 
 /** A CSS colour text ("#165DFF", "rgba(…)") or a 32-bit ARGB number (0xFF165DFF). */
 export type Color = string | number;
 
 /** Design units of the 375-wide layout, as a CSS length. */
-export function du(n: number): string {
-  return `calc(${n} * var(--u, 1px))`;
-}
+export const du = u;
 
 export function cssColor(c: Color | undefined): string | undefined {
   if (c === undefined) return undefined;
