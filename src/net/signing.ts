@@ -4,7 +4,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
 /** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as the platform sends it. */
-export function utf8Bytes(text: string): Uint8Array {
+export function utf8Bytes(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text);
 }
 
@@ -168,7 +168,7 @@ function quoteHeaderValue(s: string): string {
  * The multipart/form-data body for `parts` in their order, delimited by `boundary`. Fails when a
  * part's content holds the delimiter, which the receiver would read as the end of the part.
  */
-export function multipartBody(parts: readonly MultipartPart[], boundary: string): Uint8Array {
+export function multipartBody(parts: readonly MultipartPart[], boundary: string): Uint8Array<ArrayBuffer> {
   const delimiter = utf8Bytes('--' + boundary);
   const chunks: Uint8Array[] = [];
   for (const part of parts) {
@@ -187,7 +187,7 @@ export function multipartBody(parts: readonly MultipartPart[], boundary: string)
   return concat(chunks);
 }
 
-function concat(chunks: readonly Uint8Array[]): Uint8Array {
+function concat(chunks: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
   const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
   let at = 0;
   for (const c of chunks) {

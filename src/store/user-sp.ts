@@ -1,0 +1,158 @@
+// One typed operation per preference key, and the configuration record currently in use.
+import { DevicePackageInfo } from '../host/device-package-info';
+import { TsPlugin } from '../host/ts-plugin';
+import { ConfigBean } from '../net/config-bean';
+import { debugLog } from './debug-log';
+import { JsonUtil } from './json-util';
+import { SpUtils } from './sp-utils';
+
+export const SpKeys = {
+  privacyAccept: 'key_privacy_accept',
+  isFirstApp: 'isFirstApp',
+  isShowVipDialog: 'isShowVipDialog',
+  oaid: 'oaid',
+  oaidu: 'oaidu',
+  oaidh: 'oaidh',
+  kzid: 'kzid',
+  riseId: 'riseId',
+  appConfig: 'appConfig',
+} as const;
+
+const sp = () => SpUtils.instance;
+
+async function bool(key: string, defaultValue: boolean): Promise<boolean> {
+  const v = await sp().get(key, defaultValue);
+  return typeof v === 'boolean' ? v : defaultValue;
+}
+
+async function text(key: string): Promise<string | undefined> {
+  const v = await sp().get(key, undefined);
+  return typeof v === 'string' ? v : undefined;
+}
+
+// Writes are started and not waited for; the store's in-memory copy serves later reads.
+function write(key: string, value: string | boolean): void {
+  void sp().put(key, value);
+}
+
+export class UserSp {
+  private static shared: UserSp | null = null;
+
+  static get instance(): UserSp {
+    UserSp.shared ??= new UserSp();
+    return UserSp.shared;
+  }
+
+  /** Tests start from a fresh instance. */
+  static resetForTest(): void {
+    UserSp.shared = null;
+  }
+
+  /** The configuration record in use; set only by getAppConfig and saveAppConfig. */
+  data: ConfigBean | undefined;
+
+  isPrivacyAccept(): Promise<boolean> {
+    return bool(SpKeys.privacyAccept, false);
+  }
+
+  async putPrivacyAccept(): Promise<void> {
+    write(SpKeys.privacyAccept, true);
+  }
+
+  isFirstApp(): Promise<boolean> {
+    return bool(SpKeys.isFirstApp, true);
+  }
+
+  async putIsFirstApp(): Promise<void> {
+    write(SpKeys.isFirstApp, false);
+  }
+
+  isShowVipDialog(): Promise<boolean> {
+    return bool(SpKeys.isShowVipDialog, false);
+  }
+
+  async putIsShowVipDialog(): Promise<void> {
+    write(SpKeys.isShowVipDialog, true);
+  }
+
+  getKzid(): Promise<string | undefined> {
+    return text(SpKeys.kzid);
+  }
+
+  async _putKzid(value: string): Promise<void> {
+    write(SpKeys.kzid, value);
+  }
+
+  getRiseId(): Promise<string | undefined> {
+    return text(SpKeys.riseId);
+  }
+
+  async _putRiseId(value: string): Promise<void> {
+    write(SpKeys.riseId, value);
+  }
+
+  async getOaId(): Promise<string> {
+    return (await text(SpKeys.oaid)) ?? '';
+  }
+
+  async getOaIdU(): Promise<string> {
+    return (await text(SpKeys.oaidu)) ?? '';
+  }
+
+  async getOaIdH(): Promise<string> {
+    return (await text(SpKeys.oaidh)) ?? '';
+  }
+
+  /** Asks the host for the identifier and stores it; a failing host call fails this. */
+  async saveOaId(): Promise<void> {
+    const value = await TsPlugin.getOaId();
+    write(SpKeys.oaid, value);
+    debugLog('getOaId ' + value);
+  }
+
+  async saveOaIdU(): Promise<void> {
+    const value = await TsPlugin.getOaIdU();
+    write(SpKeys.oaidu, value);
+    debugLog('getOaIdU ' + value);
+  }
+
+  /** Only Huawei and Honor devices have this identifier; elsewhere the stored one stays. */
+  async saveOaIdH(): Promise<void> {
+    if (!(await DevicePackageInfo.instance.isHuaweiOrHonorDevice())) return;
+    const value = await TsPlugin.getOaIdH();
+    write(SpKeys.oaidh, value);
+    debugLog('getOaIdH ' + value);
+  }
+
+  /** Keeps the record in memory and caches it; earlier install ids are never removed. */
+  async saveAppConfig(record: ConfigBean | null | undefined): Promise<void> {
+    if (!record) return;
+    this.data = record;
+    const kzId = record.kzId;
+    if (kzId) await this._putKzid(kzId);
+    const riseId = record.riseId === undefined ? '' : String(record.riseId);
+    if (riseId !== '') await this._putRiseId(riseId);
+    await this.putAppConfig(JSON.stringify(record.toJson()));
+  }
+
+  async putAppConfig(value: string): Promise<void> {
+    write(SpKeys.appConfig, value);
+  }
+
+  /**
+   * The cached record, or the default one when nothing is cached; absent when the cached text
+   * cannot be read back.
+   */
+  async getAppConfig(): Promise<ConfigBean | undefined> {
+    const cached = await text(SpKeys.appConfig);
+    let record: ConfigBean | undefined;
+    if (cached) {
+      record = JsonUtil.getObject(cached, ConfigBean.fromJson);
+    } else {
+      const info = DevicePackageInfo.instance;
+      record = new ConfigBean(await info.getAppName(), await info.getPackageName());
+    }
+    this.data = record;
+    return record;
+  }
+}
