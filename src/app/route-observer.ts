@@ -1,0 +1,44 @@
+// Watches the route stack: one console line per change (in every build, for field reports), and
+// nearly every screen that opens is a chance for an interstitial. The placement applies the ads
+// switch and its own four-second limit, so pushing never waits on it.
+import { AdsUtils } from '../ads/ads-utils';
+import type { NavigatorObserver } from '../kit/navigation';
+import type { Route } from '../kit/route-stack';
+
+/** Screens where an interstitial would get in the way: the tab shell and the support screens. */
+const noInterstitial: ReadonlySet<string> = new Set([
+  '/main',
+  '/feedback',
+  '/feedback_record',
+  '/contact_service',
+  '/ad_complaint_help',
+  '/webView',
+]);
+
+function nameOf(route: Route | null | undefined): string {
+  return route?.name ?? 'null';
+}
+
+export class MyRouteObserver implements NavigatorObserver {
+  didPush(route: Route, previousRoute: Route | null): void {
+    console.log('MyRouteObserver 路由进入：' + nameOf(route) + '，来自：' + nameOf(previousRoute));
+    const name = route.name;
+    if (name && !noInterstitial.has(name)) AdsUtils.showLoadedInterstitialAd2Call();
+  }
+
+  didPop(route: Route, previousRoute: Route | null): void {
+    console.log('MyRouteObserver 路由离开：' + nameOf(route) + '，回到：' + nameOf(previousRoute));
+  }
+
+  didReplace(newRoute: Route, oldRoute: Route | null): void {
+    console.log('MyRouteObserver 路由替换：' + nameOf(oldRoute) + ' -> ' + nameOf(newRoute));
+  }
+
+  didStartUserGesture(route: Route): void {
+    console.log('MyRouteObserver 开始手势返回：' + nameOf(route));
+  }
+
+  didStopUserGesture(): void {
+    console.log('MyRouteObserver 结束手势返回');
+  }
+}
