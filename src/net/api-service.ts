@@ -156,5 +156,41 @@ export class ApiService {
     });
   }
 
-  // The ad event report belongs here too, as one more method in the style above.
+  /**
+   * Reports one ad event (request 2, loaded 3, exposure 0, click 1). The members after
+   * "appVersion" are sent only once the backend has handed out a kzId.
+   */
+  async appReport(
+    actionType: number,
+    adId: string,
+    adStyle: number,
+    placementId: string,
+    adPlatForm = '',
+    ecpm = '0',
+  ): Promise<ResponseModel> {
+    const info = DevicePackageInfo.instance;
+    const body: Record<string, JsonValue> = {
+      actionType,
+      adId,
+      placementId,
+      adStyle,
+      adPlatForm,
+      appId: (await UserSp.instance.getAppConfig())?.appId ?? '',
+      appName: await info.getAppName(),
+      appVersion: await info.getAppVersion(),
+    };
+    const kzId = await UserSp.instance.getKzid();
+    if (kzId) {
+      body['kzId'] = kzId;
+      body['ecpm'] = ecpm;
+      body['pkgName'] = await info.getPackageName();
+      body['revenue'] = 0;
+      body['adChainId'] = '';
+      body['sceneDetail'] = '';
+      body['scene'] = 'iapp';
+      body['appVersion'] = await info.getAppVersion();
+    }
+    debugLog('行为上报 ' + JSON.stringify(body));
+    return HttpUtils.post(ApiPaths.report, body);
+  }
 }
