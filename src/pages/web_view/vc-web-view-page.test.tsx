@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messenger, type StandardValue } from '../../host/channel';
+import { Get, Navigator, navigation } from '../../kit/navigator';
+import { controllers } from '../../kit/registry';
+import { VCWebViewLogic, webViewTag } from './vc-web-view-logic';
+import { VCWebViewPage } from './vc-web-view-page';
+import { loadableAddress } from './web-address';
+
+function Home() {
+  return <div>首页内容</div>;
+}
+Home.screenName = 'Home';
+
+let hostCalls: string[];
+
+beforeEach(() => {
+  hostCalls = [];
+  controllers.setFrameScheduler(() => {});
+  messenger.setHost({
+    handleCall: (channel: string, method: string): Promise<StandardValue> => {
+      hostCalls.push(`${channel}.${method}`);
+      // Never answers: the page must not wait for it.
+      return new Promise(() => {});
+    },
+  });
+  navigation.configure({
+    pages: [
+      { name: '/home', page: Home },
+      { name: '/webView', page: VCWebViewPage },
+    ],
+  });
+  navigation.offAllNamed('/home');
+  render(<Navigator />);
+});
+
+afterEach(() => {
+  navigation.reset();
+  controllers.reset();
+  messenger.setHost(null);
+});
+
+async function open(args: unknown): Promise<void> {
+  await act(() => {
+    void Get.toNamed('/webView', { arguments: args });
+  });
+}
+
+function topLayer(): HTMLElement {
+  const layers = document.querySelectorAll<HTMLElement>('[data-route="/webView"]');
+  return layers[layers.length - 1]!;
+}
+
+describe('VCWebViewPage', () => {
+  it('shows the title in the app bar and loads the address in a locked-down frame', async () => {
+    await open({ webUrl: 'https://example.com/agreement.html', title: '用户协议' });
+    expect(screen.getByRole('heading', { name: '用户协议' })).toBeTruthy();
+    const frame = topLayer().querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe('https://example.com/agreement.html');
+    expect(frame.getAttribute('sandbox')).toBe('');
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(frame.hasAttribute('allow')).toBe(false);
+    expect(hostCalls).toEqual(['android_device_plugin.setCheckPrivacy']);
+  });
+
+  it('without a title only the back arrow stands in the bar, and the arrow closes the page', async () => {
+    await open({ webUrl: 'https://example.com/a.html' });
+    const bar = topLayer().querySelector('header')!;
+    expect(bar.querySelector('h1')).toBeNull();
+    expect(bar.textContent).toBe('');
+    const back = screen.getByRole('button', { name: '返回' });
+    expect(back.getAttribute('title')).toBe('返回');
+    await act(() => fireEvent.click(back));
+    expect(Get.currentRoute).toBe('/home');
+  });
+
+  it('two pages over each other keep their own address and title, even when the random tag repeats', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    await open({ webUrl: 'https://example.com/agreement.html', title: '用户协议' });
+    // A second "/webView" on top is a duplicate push and is ignored, so another screen lies between.
+    await act(() => {
+      void Get.toNamed('/home');
+    });
+    await open({ webUrl: 'https://example.com/policy.html', title: '隐私政策' });
+
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-route="/webView"]')];
+    expect(pages).toHaveLength(2);
+    expect(pages.map((p) => p.querySelector('h1')!.textContent)).toEqual(['用户协议', '隐私政策']);
+    expect(pages.map((p) => p.querySelector('iframe')!.getAttribute('src'))).toEqual([
+      'https://example.com/agreement.html',
+      'https://example.com/policy.html',
+    ]);
+    expect(Get.isRegistered(VCWebViewLogic, '4999')).toBe(true);
+    expect(Get.isRegistered(VCWebViewLogic, '5000')).toBe(true);
+  });
+
+  it.for([
+    'javascript:alert(document.cookie)',
+    'http://evil.example.com/agreement.html',
+    'file:///sdcard/secret.html',
+    'data:text/html,<script>alert(1)</script>',
+    'not an address',
+    '',
+  ])('refuses to load %j and shows an empty page', async (webUrl) => {
+    await open({ webUrl, title: '协议' });
+    expect(topLayer().querySelector('iframe')).toBeNull();
+    expect(screen.getByTestId('web-view-empty')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '协议' })).toBeTruthy();
+  });
+
+  it('arguments that are not an object open an empty page without a title', async () => {
+    await open('https://example.com/');
+    expect(topLayer().querySelector('iframe')).toBeNull();
+    expect(topLayer().querySelector('h1')).toBeNull();
+  });
+});
+
+describe('loadableAddress', () => {
+  it.for([
+    ['https://example.com/a?b=1#c', 'http://127.0.0.1:8787', 'https://example.com/a?b=1#c'],
+    ['  https://EXAMPLE.com  ', 'http://127.0.0.1:8787', 'https://example.com/'],
+    ['http://127.0.0.1:8787/pages/policy.html', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787/pages/policy.html'],
+    ['http://127.0.0.1:9999/pages/policy.html', 'http://127.0.0.1:8787', null],
+    ['http://127.0.0.1:8787.evil.com/x', 'http://127.0.0.1:8787', null],
+    ['http://example.com/', '', null],
+    ['ftp://example.com/', 'http://127.0.0.1:8787', null],
+    ['blob:https://example.com/1', 'http://127.0.0.1:8787', null],
+  ] as const)('%s (backend %s) → %s', ([raw, backend, expected]) => {
+    expect(loadableAddress(raw, backend)).toBe(expected);
+  });
+});
+
+describe('webViewTag', () => {
+  it('draws from 0 to 9998 and skips tags of pages still open', () => {
+    expect(webViewTag(() => false, () => 0)).toBe('0');
+    expect(webViewTag(() => false, () => 0.99999999)).toBe('9998');
+    const open = new Set(['9998', '0']);
+    expect(webViewTag((t) => open.has(t), () => 0.99999999)).toBe('1');
+  });
+});
