@@ -29,6 +29,17 @@ function dispositionParam(disposition: string, name: string): string | undefined
   return m?.[1]?.replace(/\\(.)/g, '$1');
 }
 
+/** Start of the next "\r\n--boundary" that is followed by a line end or the closing "--". */
+function nextDelimiter(body: Buffer, delimiter: Buffer, from: number): number {
+  const needle = Buffer.concat([Buffer.from('\r\n'), delimiter]);
+  for (let at = body.indexOf(needle, from); at >= 0; at = body.indexOf(needle, at + 1)) {
+    const a = body[at + needle.length];
+    const b = body[at + needle.length + 1];
+    if ((a === 0x0d && b === 0x0a) || (a === 0x2d && b === 0x2d)) return at;
+  }
+  return -1;
+}
+
 export function parseMultipart(body: Buffer, contentType: string): MultipartForm {
   const boundary = boundaryOf(contentType);
   if (!boundary) throw new MultipartError('missing boundary');
@@ -53,7 +64,7 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartForm
       if (colon > 0) headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
     }
     const dataStart = headerEnd + 4;
-    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), dataStart);
+    const next = nextDelimiter(body, delimiter, dataStart);
     if (next < 0) throw new MultipartError('unterminated part');
     const data = body.subarray(dataStart, next);
 

@@ -1,0 +1,344 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer, type BackendHandle } from './app';
+import { desDecrypt } from './des';
+import {
+  JPEG_BYTES,
+  PNG_BYTES,
+  TEST_APP_KEY,
+  TEST_DES_KEY,
+  WEBP_BYTES,
+  feedbackParts,
+  send,
+  type SendOptions,
+} from './testing/signed-client';
+
+const T = Date.UTC(2026, 0, 15, 8, 30);
+const PASSWORD = 'open-sesame-42';
+const INSTALL = {
+  appId: TEST_APP_KEY,
+  androidId: 'a1b2c3d4e5f60718',
+  appVersion: '1.0.0',
+  pkgName: 'com.shebao.helper',
+  deviceBrand: 'Xiaomi',
+  deviceModel: '23049RAD8C',
+  deviceLevel: 1,
+  oaId: '6f1c2d3e-oaid',
+  installDatetime: Math.floor(T / 1000),
+  downloadChannel: 'csj',
+  resolution: '1080.0x2400.0',
+  charge: 0,
+};
+
+let dir: string;
+let backend: BackendHandle;
+let clock: number;
+let logLines: string[];
+
+async function start(extra: { encryptResponses?: boolean } = {}) {
+  backend = await startServer({
+    port: 0,
+    dataDir: dir,
+    appKey: TEST_APP_KEY,
+    desKey: TEST_DES_KEY,
+    whitelistPassword: PASSWORD,
+    now: () => clock,
+    log: (l) => logLines.push(l),
+    ...extra,
+  });
+}
+
+const call = (path: string, o: SendOptions = {}) => send(backend.url, path, { timestamp: clock, ...o });
+
+async function installedKzId(): Promise<string> {
+  const r = await call('/kz-tools-api/app/v2/install', { json: INSTALL });
+  return (r.json!.data as { kzId: string }).kzId;
+}
+
+beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'backend-test-'));
+  clock = T;
+  logLines = [];
+  await start();
+});
+
+afterEach(async () => {
+  await backend.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('install report and configuration', () => {
+  it('hands out a kzId, keeps it for the same device, and stores each report as sent', async () => {
+    const first = await call('/kz-tools-api/app/v2/install', { json: INSTALL });
+    expect(first.status).toBe(200);
+    expect(first.json).toMatchObject({ code: 200, data: { ad_switch: 1, app_id: TEST_APP_KEY, pkg_name: 'com.shebao.helper' } });
+    const data = first.json!.data as Record<string, unknown>;
+    expect(data.kzId).toMatch(/^[0-9a-f]{16}$/);
+
+    const again = await call('/kz-tools-api/app/v2/install', { json: INSTALL });
+    const other = await call('/kz-tools-api/app/v2/install', { json: { ...INSTALL, androidId: 'ffff000011112222' } });
+    expect((again.json!.data as Record<string, unknown>).kzId).toBe(data.kzId);
+    expect((other.json!.data as Record<string, unknown>).kzId).not.toBe(data.kzId);
+
+    const installs = backend.records.installs();
+    expect(installs).toHaveLength(3);
+    expect(installs[0]).toEqual({ kzId: data.kzId, body: INSTALL, at: T });
+  });
+
+  it('answers the record with the install id and the settings in force, and records the fetch', async () => {
+    const kzId = await installedKzId();
+    backend.settings.set({ ad_switch: 0, csj_check_flag: 1, riseId: 12345 });
+    const query = { pkgName: 'com.shebao.helper', version: '1', appVersion: '1.0.0', channel: 'CSJ', kzId };
+    const r = await call('/kz-tools-api/app/v2/config', { query });
+    const data = r.json!.data as Record<string, unknown>;
+    expect(data).toMatchObject({ kzId, ad_switch: 0, csj_check_flag: 1, riseId: 12345, is_white_list: 0 });
+    expect(Object.keys(data)).toHaveLength(26);
+    expect(JSON.parse(data.ad_chain as string)).toHaveLength(6);
+    expect(backend.records.configFetches()).toEqual([{ kzId, query, at: T }]);
+  });
+
+  it('gives no kzId to a fetch from an install it never handed one to', async () => {
+    for (const query of [{ channel: 'OFFICIAL' }, { channel: 'OFFICIAL', kzId: 'deadbeefdeadbeef' }] as Record<string, string>[]) {
+      const r = await call('/kz-tools-api/app/v2/config', { query });
+      expect(r.json?.code).toBe(200);
+      expect(r.json?.data).not.toHaveProperty('kzId');
+    }
+  });
+
+  it('sends encrypted answers as Base64 DES text of the envelope when asked to', async () => {
+    await backend.close();
+    await start({ encryptResponses: true });
+    const r = await call('/kz-tools-api/vip/issuesList');
+    expect(r.contentType).toMatch(/^text\/plain/);
+    expect(r.text).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(JSON.parse(desDecrypt(r.text, TEST_DES_KEY))).toMatchObject({ code: 200, msg: 'success' });
+    expect(JSON.parse(desDecrypt(r.text, TEST_DES_KEY)).data[0]).toEqual({ id: 1, name: '功能异常', icon: '' });
+  });
+});
+
+describe('signature checks', () => {
+  const tampering: [string, SendOptions][] = [
+    ['a body changed after signing', {
+      afterSigning: (r) => { r.body = new TextEncoder().encode(JSON.stringify({ ...INSTALL, androidId: 'someone-else' })); },
+    }],
+    ['a wrong application key', { key: 'ffffffffffffffffffffffffffffffffff' }],
+    ['a time stamp 10 minutes and 1 ms early', { timestamp: T - 600_001 }],
+    ['a time stamp 10 minutes and 1 ms late', { timestamp: T + 600_001 }],
+    ['a missing signature', { afterSigning: (r) => { delete r.headers['X-Up-Signature']; } }],
+    ['a UA changed after signing', { afterSigning: (r) => { r.headers['X-Up-UA'] = 'com.other.app/9.9.9'; } }],
+    ['a content type changed after signing', { afterSigning: (r) => { r.headers['Content-Type'] = 'application/json'; } }],
+  ];
+
+  it.for(tampering)('refuses %s with code 401 and stores nothing', async ([, o]) => {
+    const r = await call('/kz-tools-api/app/v2/install', { json: INSTALL, ...o });
+    expect(r.status).toBe(200);
+    expect(r.json?.code).toBe(401);
+    expect(r.json?.msg).toMatch(/[\u4e00-\u9fa5]/);
+    expect(backend.records.installs()).toEqual([]);
+    expect(backend.records.rejected()).toHaveLength(1);
+  });
+
+  it('accepts a time stamp exactly ten minutes off either way', async () => {
+    for (const timestamp of [T - 600_000, T + 600_000]) {
+      expect((await call('/kz-tools-api/vip/commonConfig', { timestamp })).json?.code).toBe(200);
+    }
+  });
+
+  it('refuses a signature made for another path', async () => {
+    const r = await call('/kz-tools-api/app/v2/report', { json: { actionType: 0 }, signedPath: '/kz-tools-api/app/v2/addWhiteList' });
+    expect(r.json?.code).toBe(401);
+    expect(backend.records.reports()).toEqual([]);
+  });
+
+  it('refuses a tampered upload before storing the screenshot', async () => {
+    const r = await call('/kz-tools-api/vip/problemFeedback', {
+      parts: feedbackParts({}),
+      afterSigning: (s) => { s.headers['X-Up-Timestamp'] = String(T + 1); },
+    });
+    expect(r.json?.code).toBe(401);
+    expect(backend.records.feedback()).toEqual([]);
+    expect(readdirSync(join(dir, 'uploads'))).toEqual([]);
+  });
+});
+
+describe('whitelist', () => {
+  it('adds the install (status 0), then removes it (status 1), and shows it in the record', async () => {
+    const kzId = await installedKzId();
+    const toggle = () => call('/kz-tools-api/app/v2/addWhiteList', { json: { password: PASSWORD, appVersion: '1.0.0', kzId } });
+
+    expect((await toggle()).json).toMatchObject({ code: 200, data: { status: 0 } });
+    expect(backend.records.whitelist()).toEqual([{ kzId, appVersion: '1.0.0', at: T }]);
+    const config = await call('/kz-tools-api/app/v2/config', { query: { kzId } });
+    expect(config.json?.data).toMatchObject({ is_white_list: 1 });
+
+    expect((await toggle()).json).toMatchObject({ code: 200, data: { status: 1 } });
+    expect(backend.records.whitelist()).toEqual([]);
+  });
+
+  it.for([
+    ['a wrong password', { password: 'open-sesame-43' }, '密码错误'],
+    ['a password that only starts right', { password: PASSWORD.slice(0, 5) }, '密码错误'],
+    ['an empty password', { password: '' }, '请输入密码'],
+    ['no kzId', { password: PASSWORD, kzId: undefined }, '未获取到设备标识，请重启应用后再试'],
+    ['a kzId never handed out', { password: PASSWORD, kzId: '0000000000000000' }, '未获取到设备标识，请重启应用后再试'],
+  ] as const)('answers %s with a message and changes nothing', async ([, patch, msg]) => {
+    const kzId = await installedKzId();
+    const r = await call('/kz-tools-api/app/v2/addWhiteList', { json: { appVersion: '1.0.0', kzId, ...patch } });
+    expect(r.json?.code).not.toBe(200);
+    expect(r.json?.msg).toBe(msg);
+    expect(backend.records.whitelist()).toEqual([]);
+  });
+
+  it('never writes the password to its log or its database file', async () => {
+    const kzId = await installedKzId();
+    await call('/kz-tools-api/app/v2/addWhiteList', { json: { password: PASSWORD, appVersion: '1.0.0', kzId } });
+    await call('/kz-tools-api/app/v2/addWhiteList', { json: { password: 'guess-1234', appVersion: '1.0.0', kzId } });
+    await backend.close();
+    const stored = readFileSync(join(dir, 'backend.sqlite')).toString('latin1');
+    for (const secret of [PASSWORD, 'guess-1234']) {
+      expect(logLines.join('\n')).not.toContain(secret);
+      expect(stored).not.toContain(secret);
+    }
+    expect(logLines).toContain('POST /kz-tools-api/app/v2/addWhiteList 403');
+  });
+
+  it('cannot be changed when no password is configured', async () => {
+    await backend.close();
+    backend = await startServer({ dataDir: dir, appKey: TEST_APP_KEY, desKey: TEST_DES_KEY, now: () => clock, log: () => {} });
+    const kzId = await installedKzId();
+    const r = await call('/kz-tools-api/app/v2/addWhiteList', { json: { password: '', appVersion: '1.0.0', kzId } });
+    const r2 = await call('/kz-tools-api/app/v2/addWhiteList', { json: { password: 'anything', appVersion: '1.0.0', kzId } });
+    expect([r.json?.code, r2.json?.code]).toEqual([400, 403]);
+    expect(backend.records.whitelist()).toEqual([]);
+  });
+});
+
+describe('problem feedback with a screenshot', () => {
+  it('saves the picture under a generated name and lists the submission for that install only', async () => {
+    const kzId = await installedKzId();
+    const r = await call('/kz-tools-api/vip/problemFeedback', {
+      parts: feedbackParts({ kzId, issuesId: '20', filename: '../../server/app.ts', file: PNG_BYTES }),
+    });
+    expect(r.json).toMatchObject({ code: 200 });
+
+    const [stored] = backend.records.feedback();
+    expect(stored).toMatchObject({ kzId, appId: TEST_APP_KEY, issuesId: '20', contact: '13800138000', status: 0, fileSize: PNG_BYTES.length });
+    expect(stored!.fileName).toMatch(/^[0-9a-f]{32}\.png$/);
+    expect(readdirSync(join(dir, 'uploads'))).toEqual([stored!.fileName]);
+    expect(readFileSync(join(dir, 'uploads', stored!.fileName))).toEqual(PNG_BYTES);
+
+    const list = await call('/kz-tools-api/vip/problemFeedback/list', { query: { appId: TEST_APP_KEY, kzId } });
+    expect(list.json).toMatchObject({
+      code: 200,
+      data: [{ issuesName: '广告投诉', content: '计算器页面广告关不掉', createTime: T, status: 0 }],
+    });
+
+    backend.setFeedbackStatus(stored!.id, 1);
+    const later = await call('/kz-tools-api/vip/problemFeedback/list', { query: { appId: TEST_APP_KEY, kzId } });
+    expect((later.json!.data as { status: number }[])[0]?.status).toBe(1);
+
+    for (const query of [{ appId: TEST_APP_KEY, kzId: 'ffffffffffffffff' }, { appId: 'other', kzId }, { appId: TEST_APP_KEY, kzId: '' }]) {
+      expect((await call('/kz-tools-api/vip/problemFeedback/list', { query })).json).toEqual({ code: 200, msg: 'success', data: [] });
+    }
+  });
+
+  it('lists the newest submission first', async () => {
+    const kzId = await installedKzId();
+    await call('/kz-tools-api/vip/problemFeedback', { parts: feedbackParts({ kzId, content: '第一条', file: JPEG_BYTES }) });
+    clock += 60_000;
+    await call('/kz-tools-api/vip/problemFeedback', { parts: feedbackParts({ kzId, content: '第二条', file: WEBP_BYTES }) });
+    const list = await call('/kz-tools-api/vip/problemFeedback/list', { query: { appId: TEST_APP_KEY, kzId } });
+    expect((list.json!.data as { content: string }[]).map((f) => f.content)).toEqual(['第二条', '第一条']);
+    expect(readdirSync(join(dir, 'uploads')).map((n) => n.split('.')[1]).sort()).toEqual(['jpg', 'webp']);
+  });
+
+  it.for([
+    ['an oversize screenshot', { file: Buffer.concat([PNG_BYTES, Buffer.alloc(5 * 1024 * 1024)]) }, 413, '图片不能超过5MB，请压缩后重新上传'],
+    ['a file that is not a picture', { file: Buffer.from('%PDF-1.7 not a screenshot') }, 415, '仅支持JPG、PNG或WebP格式的图片'],
+    ['no file', { file: null }, 400, '请上传凭证'],
+    ['an empty file', { file: new Uint8Array(0) }, 400, '请上传凭证'],
+    ['no description', { content: '' }, 400, '请输入投诉描述'],
+    ['no contact', { contact: '' }, 400, '请输入手机号码'],
+  ] as const)('refuses %s with a message and stores nothing', async ([, patch, code, msg]) => {
+    const r = await call('/kz-tools-api/vip/problemFeedback', { parts: feedbackParts(patch) });
+    expect(r.status).toBe(200);
+    expect(r.json).toEqual({ code, msg });
+    expect(backend.records.feedback()).toEqual([]);
+    expect(readdirSync(join(dir, 'uploads'))).toEqual([]);
+  });
+
+  it('refuses a truncated form', async () => {
+    const r = await call('/kz-tools-api/vip/problemFeedback', {
+      parts: feedbackParts({}),
+      afterSigning: (s) => { s.body = s.body!.subarray(0, s.body!.length - 40); },
+    });
+    expect(r.json?.code).toBe(400);
+    expect(backend.records.feedback()).toEqual([]);
+  });
+});
+
+describe('support operations', () => {
+  it('stores an after-sales form and refuses one without content or contact', async () => {
+    const form = { appId: TEST_APP_KEY, kzId: 'abc', issuesId: '2', content: ' ', contact: 'abc' };
+    expect((await call('/kz-tools-api/vip/afterSalesForm', { json: form })).json?.code).toBe(200);
+    expect((await call('/kz-tools-api/vip/afterSalesForm', { json: { ...form, content: '' } })).json).toEqual({ code: 400, msg: '请输入反馈的问题或建议' });
+    expect((await call('/kz-tools-api/vip/afterSalesForm', { json: { ...form, contact: '' } })).json).toEqual({ code: 400, msg: '请输入联系方式' });
+    expect(backend.records.afterSales()).toEqual([{ id: 1, ...form, at: T }]);
+  });
+
+  it('answers the issue types and the service contacts, which the operator can change', async () => {
+    const types = (await call('/kz-tools-api/vip/issuesList')).json?.data as { id: number; name: string }[];
+    expect(types.length).toBeGreaterThan(2);
+    expect(types.every((t) => Number.isInteger(t.id) && typeof t.name === 'string')).toBe(true);
+
+    backend.settings.set({ vip_service_phone: '400-111-2222' });
+    const entries = (await call('/kz-tools-api/vip/commonConfig')).json?.data as { configKey: string; configValue: string }[];
+    expect(Object.fromEntries(entries.map((e) => [e.configKey, e.configValue]))).toMatchObject({
+      vip_service_phone: '400-111-2222',
+      vip_service_email: 'kefu@example.com',
+    });
+  });
+
+  it('stores an ad report as sent, with its install id', async () => {
+    const body = { actionType: 0, adId: '', placementId: '103300001', adStyle: 0, adPlatForm: 'csj', appId: TEST_APP_KEY, appName: '社保助手', appVersion: '1.0.0', kzId: 'abc', ecpm: '12.5' };
+    expect((await call('/kz-tools-api/app/v2/report', { json: body })).json?.code).toBe(200);
+    expect(backend.records.reports()).toEqual([{ kzId: 'abc', body, at: T }]);
+  });
+
+  it('refuses a JSON body that is too large or not an object', async () => {
+    const big = await call('/kz-tools-api/app/v2/report', { json: { actionType: 0, pad: 'x'.repeat(70 * 1024) } });
+    const list = await call('/kz-tools-api/app/v2/report', { json: [1, 2] });
+    expect([big.json?.code, list.json?.code]).toEqual([413, 400]);
+    expect(backend.records.reports()).toEqual([]);
+  });
+});
+
+describe('HTTP surface', () => {
+  it('answers a CORS preflight for the signing headers', async () => {
+    const res = await fetch(`${backend.url}/kz-tools-api/app/v2/install`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,x-up-signature' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(res.headers.get('access-control-allow-headers')).toContain('X-Up-Signature');
+  });
+
+  it('serves the agreement and policy pages and nothing else from disk', async () => {
+    for (const [path, title] of [['/pages/agreement.html', '用户协议'], ['/pages/policy.html', '隐私政策']]) {
+      const res = await fetch(backend.url + path);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toContain(`<title>${title}</title>`);
+    }
+    for (const path of ['/pages/../app.ts', '/pages/%2e%2e/app.ts', '/pages/', '/server/app.ts']) {
+      expect((await fetch(backend.url + path)).status).toBe(404);
+    }
+  });
+
+  it('answers unknown operations and wrong methods with an envelope', async () => {
+    expect((await call('/kz-tools-api/app/v2/nothing')).json).toEqual({ code: 404, msg: '接口不存在' });
+    expect((await call('/kz-tools-api/app/v2/install')).json).toEqual({ code: 405, msg: '请求方法不支持' });
+  });
+});
