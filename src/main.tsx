@@ -1,3 +1,22 @@
+// Entry: install the platform (and, in a browser build, the simulated host), start reading the
+// host's constants without waiting, and mount the root view at once.
 import { render } from 'preact';
+import { AppConst } from './app/app-const';
+import { AppView } from './app/app-view';
+import { setPlatform } from './platform/platform';
+import { WebPlatform, type WebPlatformOptions } from './platform/web-platform';
 
-render(<div>正在加载中...</div>, document.getElementById('app')!);
+export async function main(): Promise<void> {
+  let platformOptions: WebPlatformOptions = {};
+  if (__SIM__) {
+    // The simulated host answers the device and ad channels in a browser; the Android build drops it.
+    const { installSimHost } = await import('./sim/index');
+    platformOptions = installSimHost().platformOptions;
+    (await import('./app/sim-test-surface')).installTestSurface();
+  }
+  setPlatform(new WebPlatform(platformOptions));
+  void AppConst.initAppConst();
+  render(<AppView />, document.getElementById('app')!);
+}
+
+void main();

@@ -1,0 +1,50 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, expect, test } from 'vitest';
+import { closeBrowser, openApp } from './harness';
+
+afterAll(closeBrowser);
+
+test('the built app opens on the splash layout, sized in design units, without a console error', async () => {
+  const { page, context, errors } = await openApp({ viewport: { width: 375, height: 812 } });
+  const loading = page.getByText('正在加载中...');
+  await expect.poll(() => loading.isVisible()).toBe(true);
+  await expect.poll(() => page.getByRole('progressbar', { name: '正在加载中' }).isVisible()).toBe(true);
+
+  const layout = await page.evaluate(() => {
+    const img = document.querySelector<HTMLImageElement>('img[src$="bg_launcher.svg"]')!;
+    const text = [...document.querySelectorAll('div')].filter((d) => d.textContent === '正在加载中...').pop()!;
+    const bar = document.querySelector('[role="progressbar"]')!;
+    const r = (el: Element) => el.getBoundingClientRect();
+    return {
+      imgLoaded: img.complete && img.naturalWidth > 0,
+      img: r(img).toJSON(),
+      text: r(text).toJSON(),
+      bar: r(bar).toJSON(),
+      fontSize: getComputedStyle(text).fontSize,
+    };
+  });
+  expect(layout.imgLoaded).toBe(true);
+  expect(layout.img).toMatchObject({ x: 0, y: 0, width: 375, height: 812 });
+  // One design unit is one pixel on a 375-wide screen.
+  expect(layout.fontSize).toBe('14px');
+  // Text above the bar, both near the bottom edge.
+  expect(layout.text.bottom).toBeLessThanOrEqual(layout.bar.top);
+  expect(layout.bar.bottom).toBeGreaterThan(812 - 120);
+
+  mkdirSync('/tmp/shots', { recursive: true });
+  await page.screenshot({ path: '/tmp/shots/splash-375x812.png' });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('on a desktop-wide window the app is a centred column of at most 480 px', async () => {
+  const { page, context, errors } = await openApp({ viewport: { width: 1280, height: 800 } });
+  await expect.poll(() => page.getByText('正在加载中...').isVisible()).toBe(true);
+  const root = await page.evaluate(() => document.querySelector('.kit-root')!.getBoundingClientRect().toJSON());
+  expect(root).toMatchObject({ x: 400, width: 480 });
+  const fontSize = await page.getByText('正在加载中...').evaluate((el) => getComputedStyle(el).fontSize);
+  expect(parseFloat(fontSize)).toBeCloseTo((14 * 480) / 375, 1);
+  await page.screenshot({ path: '/tmp/shots/splash-desktop.png' });
+  expect(errors).toEqual([]);
+  await context.close();
+});

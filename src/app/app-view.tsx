@@ -1,0 +1,37 @@
+// The root view: a phone-wide column in design units, the route stack starting at "/splash" with
+// the route observer, the overlays above it, and the keyboard closing on a tap outside a field.
+import { useEffect, useState } from 'preact/hooks';
+import { hideKeyboardOnTapOutside } from '../kit/focus';
+import { navigation, type NavigatorObserver } from '../kit/navigation';
+import { Navigator } from '../kit/navigator-view';
+import { OverlayHost } from '../kit/overlays';
+import { installBrowserBack } from '../kit/system-back';
+import { platform } from '../platform/platform';
+import { AppPages } from './app-pages';
+import { appLocale, initLocale } from './locale';
+import { MyRouteObserver } from './route-observer';
+
+export interface AppViewProps {
+  /** Replaces the route observer (tests); the app installs `MyRouteObserver`. */
+  observers?: NavigatorObserver[];
+}
+
+export function AppView({ observers }: AppViewProps) {
+  useState(() => {
+    initLocale();
+    navigation.configure({
+      pages: AppPages.pages,
+      observers: observers ?? [new MyRouteObserver()],
+      closeApp: () => platform().closeApp(),
+    });
+    if (navigation.stack.value.length === 0) void navigation.toNamed(AppPages.initial);
+    return null;
+  });
+  useEffect(() => installBrowserBack(), []);
+  return (
+    <div class="kit-root" lang={appLocale} onClick={hideKeyboardOnTapOutside}>
+      <Navigator />
+      <OverlayHost />
+    </div>
+  );
+}

@@ -1,0 +1,322 @@
+// The stateful navigator: the route stack in a signal, the route table, observers, popups and
+// the one system-back entry point. Views render `navigation.stack`; screens go through `Get`.
+import { h, type ComponentChild, type FunctionComponent } from 'preact';
+import { signal } from '@preact/signals';
+import { controllers } from './controller-registry';
+import { closeSnackbar, isSnackbarOpen } from './overlay-state';
+import { currentPage, reduceStack, type PopupOptions, type Route, type StackAction } from './route-stack';
+
+/**
+ * A screen: a function component with an explicit name. Minified builds rename functions, so the
+ * anonymous route name comes from `screenName`, never from `Function.name`.
+ */
+export type Screen = FunctionComponent & { screenName: string };
+
+/** One row of the route table. `binding` runs when the route opens, before its first frame. */
+export interface RouteDefinition {
+  name: string;
+  page: Screen;
+  binding?: () => void;
+}
+
+/** Told of every change of the stack, after it happened. */
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute: Route | null): void;
+  didPop?(route: Route, previousRoute: Route | null): void;
+  /** The top route was replaced. */
+  didReplace?(newRoute: Route, oldRoute: Route | null): void;
+  /** A route below the top was taken away (replacing the whole stack reports these after the push). */
+  didRemove?(route: Route, previousRoute: Route | null): void;
+  didStartUserGesture?(route: Route, previousRoute: Route | null): void;
+  didStopUserGesture?(): void;
+}
+
+export interface PushOptions {
+  arguments?: unknown;
+}
+
+export interface PopupRequest {
+  barrierDismissible?: boolean;
+  onWillPop?: () => boolean | Promise<boolean>;
+  barrierColor?: string;
+}
+
+/** True when the handler dealt with the back key itself. */
+export type BackHandler = () => boolean;
+
+export class Navigation {
+  readonly stack = signal<readonly Route[]>([]);
+  private table = new Map<string, RouteDefinition>();
+  private observers: NavigatorObserver[] = [];
+  private readonly completers = new Map<number, (result: unknown) => void>();
+  private readonly backHandlers = new Map<number, BackHandler>();
+  private nextId = 1;
+  private building: number | null = null;
+  private closeApp: () => void = () => {};
+
+  constructor() {
+    controllers.setOwnerResolver(() => this.building ?? currentPage(this.stack.value)?.id ?? null);
+  }
+
+  /** Installs the route table and the observers; the first row of a repeated name wins. */
+  configure(options: { pages: readonly RouteDefinition[]; observers?: NavigatorObserver[]; closeApp?: () => void }): void {
+    this.table = new Map();
+    for (const row of options.pages) if (!this.table.has(row.name)) this.table.set(row.name, row);
+    this.observers = options.observers ?? [];
+    if (options.closeApp) this.closeApp = options.closeApp;
+  }
+
+  /** Empties the stack without running hooks or observers: for tests and a full restart only. */
+  reset(): void {
+    this.stack.value = [];
+    this.completers.clear();
+    this.backHandlers.clear();
+    this.building = null;
+  }
+
+  get currentRoute(): string {
+    return currentPage(this.stack.value)?.name ?? '';
+  }
+
+  get arguments(): unknown {
+    return currentPage(this.stack.value)?.arguments;
+  }
+
+  toNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    const row = this.row(name);
+    if (!row) return Promise.resolve(undefined);
+    return this.pushPage(name, row.page, options.arguments, row.binding);
+  }
+
+  to<T = unknown>(screen: Screen, options: PushOptions = {}): Promise<T | undefined> {
+    return this.pushPage(anonymousName(screen), screen, options.arguments);
+  }
+
+  /** Replaces the top route by a named one. */
+  offNamed(name: string, options: PushOptions = {}): void {
+    const row = this.row(name);
+    if (!row) return;
+    this.replaceTop(this.makeRoute(name, row.page, options.arguments, null), row.binding);
+  }
+
+  off(screen: Screen, options: PushOptions = {}): void {
+    this.replaceTop(this.makeRoute(anonymousName(screen), screen, options.arguments, null));
+  }
+
+  /** Replaces the whole stack by one named route. */
+  offAllNamed(name: string, options: PushOptions = {}): void {
+    const row = this.row(name);
+    if (!row) return;
+    const route = this.makeRoute(name, row.page, options.arguments, null);
+    const previous = this.top();
+    const result = this.apply({ type: 'offAll', route });
+    for (const o of this.observers) o.didPush?.(route, previous);
+    for (const r of result.removed) for (const o of this.observers) o.didRemove?.(r, route);
+    this.retire(result.removed);
+    row.binding?.();
+  }
+
+  /**
+   * The go-back of the screens' own back arrows and buttons: an open snackbar is closed and
+   * nothing else happens; otherwise the top route is popped when a route lies below it.
+   */
+  back(result?: unknown): boolean {
+    if (isSnackbarOpen()) {
+      closeSnackbar();
+      return false;
+    }
+    return this.pop(result);
+  }
+
+  /** A plain pop, as the app bar's default arrow does. */
+  pop(result?: unknown): boolean {
+    const top = this.top();
+    if (!top) return false;
+    return this.removeRoute(top.id, result);
+  }
+
+  /**
+   * The back key of the phone and the browser's back button. A popup may refuse, a page may handle
+   * it itself (the tab shell asks before leaving), otherwise the top route is popped, and on the
+   * last route the app closes.
+   */
+  async systemBack(): Promise<void> {
+    const top = this.top();
+    if (!top) return;
+    if (top.popup) {
+      await this.closePopup(top.id);
+      return;
+    }
+    const handler = this.backHandlers.get(top.id);
+    if (handler?.()) return;
+    if (this.stack.value.length > 1) this.pop();
+    else this.closeApp();
+  }
+
+  /** A tap on a popup's dimmed layer. */
+  async barrierTap(routeId: number): Promise<void> {
+    const route = this.stack.value.find((r) => r.id === routeId);
+    if (!route?.popup?.barrierDismissible) return;
+    await this.closePopup(routeId);
+  }
+
+  dialog<T = unknown>(content: ComponentChild, options: PopupRequest = {}): Promise<T | undefined> {
+    return this.pushPopup('dialog', content, { barrierDismissible: true, ...options });
+  }
+
+  bottomSheet<T = unknown>(content: ComponentChild, options: PopupRequest = {}): Promise<T | undefined> {
+    return this.pushPopup('bottomSheet', content, { barrierDismissible: true, ...options });
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      this.observers = this.observers.filter((o) => o !== observer);
+    };
+  }
+
+  /** Lets a page take the back key while it is on top; returns the unregistration. */
+  setBackHandler(routeId: number, handler: BackHandler): () => void {
+    this.backHandlers.set(routeId, handler);
+    return () => {
+      if (this.backHandlers.get(routeId) === handler) this.backHandlers.delete(routeId);
+    };
+  }
+
+  hasBackHandler(routeId: number): boolean {
+    return this.backHandlers.has(routeId);
+  }
+
+  /** The view marks the route whose content it is building, so registrations find their owner. */
+  setBuilding(routeId: number | null): void {
+    this.building = routeId;
+  }
+
+  /** A back-swipe on the top page began; false when there is nothing to swipe back to. */
+  startUserGesture(): boolean {
+    const stack = this.stack.value;
+    const top = stack[stack.length - 1];
+    if (!top || top.popup || stack.length < 2 || this.backHandlers.has(top.id)) return false;
+    for (const o of this.observers) o.didStartUserGesture?.(top, stack[stack.length - 2] ?? null);
+    return true;
+  }
+
+  stopUserGesture(popped: boolean): void {
+    if (popped) this.pop();
+    for (const o of this.observers) o.didStopUserGesture?.();
+  }
+
+  private row(name: string): RouteDefinition | undefined {
+    const row = this.table.get(name);
+    if (!row) console.warn(`Navigator: no route named "${name}" in the route table; nothing opened`);
+    return row;
+  }
+
+  private top(): Route | null {
+    const s = this.stack.value;
+    return s[s.length - 1] ?? null;
+  }
+
+  private makeRoute(name: string | null, page: Screen | null, args: unknown, popup: PopupOptions | null, content?: ComponentChild): Route {
+    return {
+      id: this.nextId++,
+      name,
+      arguments: args,
+      popup,
+      view: page ? () => h(page, {}) : () => content ?? null,
+    };
+  }
+
+  private pushPage<T>(name: string, page: Screen, args: unknown, binding?: () => void): Promise<T | undefined> {
+    const route = this.makeRoute(name, page, args, null);
+    return this.push<T>(route, binding);
+  }
+
+  private pushPopup<T>(kind: PopupOptions['kind'], content: ComponentChild, options: PopupRequest): Promise<T | undefined> {
+    const popup: PopupOptions = { kind, barrierDismissible: options.barrierDismissible ?? true };
+    if (options.onWillPop) popup.onWillPop = options.onWillPop;
+    if (options.barrierColor) popup.barrierColor = options.barrierColor;
+    return this.push<T>(this.makeRoute(null, null, undefined, popup, content));
+  }
+
+  private push<T>(route: Route, binding?: () => void): Promise<T | undefined> {
+    const previous = this.top();
+    const result = this.apply({ type: 'push', route });
+    if (result.ignored) return Promise.resolve(undefined);
+    const done = new Promise<T | undefined>((resolve) => {
+      this.completers.set(route.id, resolve as (r: unknown) => void);
+    });
+    for (const o of this.observers) o.didPush?.(route, previous);
+    this.runBinding(route.id, binding);
+    return done;
+  }
+
+  private replaceTop(route: Route, binding?: () => void): void {
+    const old = this.top();
+    const result = this.apply({ type: 'replace', route });
+    this.completers.set(route.id, () => {});
+    for (const o of this.observers) o.didReplace?.(route, old);
+    this.retire(result.removed);
+    this.runBinding(route.id, binding);
+  }
+
+  private async closePopup(routeId: number): Promise<void> {
+    const route = this.stack.value.find((r) => r.id === routeId);
+    if (!route?.popup) return;
+    if (route.popup.onWillPop && !(await route.popup.onWillPop())) return;
+    this.removeRoute(routeId, undefined);
+  }
+
+  private removeRoute(routeId: number, result: unknown): boolean {
+    const stack = this.stack.value;
+    const isTop = stack[stack.length - 1]?.id === routeId;
+    const outcome = this.apply(isTop ? { type: 'pop' } : { type: 'remove', id: routeId });
+    if (outcome.ignored) return false;
+    const removed = outcome.removed[0]!;
+    const nowTop = this.top();
+    for (const o of this.observers) {
+      if (isTop) o.didPop?.(removed, nowTop);
+      else o.didRemove?.(removed, nowTop);
+    }
+    this.retire(outcome.removed, result);
+    return true;
+  }
+
+  private runBinding(routeId: number, binding?: () => void): void {
+    if (!binding) return;
+    const outer = this.building;
+    this.building = routeId;
+    try {
+      binding();
+    } finally {
+      this.building = outer;
+    }
+  }
+
+  /** Completes the removed routes' futures and closes the controllers they owned. */
+  private retire(removed: readonly Route[], result?: unknown): void {
+    for (const r of removed) {
+      this.backHandlers.delete(r.id);
+      const complete = this.completers.get(r.id);
+      this.completers.delete(r.id);
+      controllers.removeOwner(r.id);
+      complete?.(result);
+    }
+  }
+
+  private apply(action: StackAction) {
+    const result = reduceStack(this.stack.value, action);
+    if (!result.ignored) this.stack.value = result.stack;
+    return result;
+  }
+}
+
+export function anonymousName(screen: Screen): string {
+  if (typeof screen.screenName !== 'string' || screen.screenName === '') {
+    throw new TypeError('a screen pushed without a route name needs a static screenName');
+  }
+  return '/' + screen.screenName;
+}
+
+/** The app's one navigator. */
+export const navigation = new Navigation();

@@ -1,0 +1,199 @@
+// Renders the route stack: every route in its own layer, routes below the top kept mounted so they
+// keep their state, popups over a dimmed layer, and a back-swipe strip at the top page's left edge.
+import { Component, createContext, type ComponentChild } from 'preact';
+import { useContext, useEffect, useRef } from 'preact/hooks';
+import { controllers, type GetxController } from './controller-registry';
+import { navigation, type BackHandler } from './navigation';
+import type { Route } from './route-stack';
+import './kit.css';
+
+/** The route whose content is being rendered. */
+export const RouteContext = createContext<Route | null>(null);
+
+// Sits before and after a route's content: Preact renders siblings depth-first, so every
+// Get.put made while the content renders is attributed to this route.
+function BuildMark({ routeId }: { routeId: number | null }) {
+  navigation.setBuilding(routeId);
+  return null;
+}
+
+interface LayerProps {
+  route: Route;
+  /** A page route lies above this one. */
+  covered: boolean;
+  /** First route of the stack: it appears without sliding in. */
+  first: boolean;
+  swipeable: boolean;
+}
+
+class RouteLayer extends Component<LayerProps> {
+  private el: HTMLDivElement | null = null;
+
+  override shouldComponentUpdate(next: LayerProps): boolean {
+    const p = this.props;
+    return next.route !== p.route || next.covered !== p.covered || next.swipeable !== p.swipeable;
+  }
+
+  render({ route, covered, first, swipeable }: LayerProps) {
+    const content = (
+      <RouteContext.Provider value={route}>
+        <BuildMark routeId={route.id} />
+        {route.view()}
+        <BuildMark routeId={null} />
+      </RouteContext.Provider>
+    );
+    if (route.popup) return <PopupLayer route={route}>{content}</PopupLayer>;
+    let cls = 'kit-layer kit-page';
+    if (!first) cls += ' kit-page--enter';
+    if (covered) cls += ' kit-layer--covered';
+    return (
+      <div
+        class={cls}
+        ref={(el) => {
+          this.el = el;
+        }}
+        aria-hidden={covered ? 'true' : undefined}
+        data-route={route.name ?? ''}
+      >
+        {content}
+        {swipeable && <SwipeStrip layer={() => this.el} />}
+      </div>
+    );
+  }
+}
+
+function PopupLayer({ route, children }: { route: Route; children: ComponentChild }) {
+  const popup = route.popup!;
+  const sheet = popup.kind === 'bottomSheet';
+  return (
+    <div class={`kit-layer kit-popup ${sheet ? 'kit-popup--sheet' : 'kit-popup--dialog'}`} role="presentation">
+      <div
+        class="kit-barrier"
+        style={popup.barrierColor ? { background: popup.barrierColor } : undefined}
+        onClick={() => void navigation.barrierTap(route.id)}
+      />
+      <div class="kit-popup__body" role="dialog" aria-modal="true">
+        {children}
+      </div>
+    </div>
+  );
+}
+
+const EDGE_START_PX = 8;
+
+// The back-swipe: a drag from the left edge moves the top page along and pops it when released
+// past a third of the width. A tap on the strip is passed to whatever lies beneath it.
+function SwipeStrip({ layer }: { layer: () => HTMLDivElement | null }) {
+  const drag = useRef<{ x0: number; started: boolean; id: number } | null>(null);
+  const move = (dx: number) => {
+    const el = layer();
+    if (el) el.style.transform = dx > 0 ? `translateX(${dx}px)` : '';
+  };
+  return (
+    <div
+      class="kit-swipe-strip"
+      onPointerDown={(e) => {
+        drag.current = { x0: e.clientX, started: false, id: e.pointerId };
+        (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId) return;
+        const dx = e.clientX - d.x0;
+        if (!d.started && dx > EDGE_START_PX) {
+          if (!navigation.startUserGesture()) {
+            drag.current = null;
+            return;
+          }
+          d.started = true;
+        }
+        if (d.started) move(dx);
+      }}
+      onPointerUp={(e) => {
+        const d = drag.current;
+        drag.current = null;
+        if (!d) return;
+        if (!d.started) {
+          passTapThrough(e.currentTarget as HTMLElement, e.clientX, e.clientY);
+          return;
+        }
+        const width = layer()?.clientWidth ?? window.innerWidth;
+        move(0);
+        navigation.stopUserGesture(e.clientX - d.x0 > width / 3);
+      }}
+      onPointerCancel={() => {
+        const d = drag.current;
+        drag.current = null;
+        if (d?.started) {
+          move(0);
+          navigation.stopUserGesture(false);
+        }
+      }}
+    />
+  );
+}
+
+function passTapThrough(strip: HTMLElement, x: number, y: number): void {
+  const below = document.elementsFromPoint(x, y).find((el) => el !== strip);
+  if (below instanceof HTMLElement) below.click();
+}
+
+/** The route stack; mount it once, inside the root view. */
+export function Navigator() {
+  const stack = navigation.stack.value;
+  let lastPage = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (!stack[i]!.popup) {
+      lastPage = i;
+      break;
+    }
+  }
+  return (
+    <div class="kit-navigator">
+      {stack.map((route, i) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          first={i === 0}
+          covered={!route.popup && i < lastPage}
+          swipeable={i === stack.length - 1 && i > 0 && !route.popup && !navigation.hasBackHandler(route.id)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The route this view belongs to; null outside the navigator. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** The arguments its route was pushed with. */
+export function useRouteArguments<T = unknown>(): T | undefined {
+  return useContext(RouteContext)?.arguments as T | undefined;
+}
+
+/**
+ * Creates the view's controller once and registers it for the enclosing route, or returns the one
+ * already registered under its class and tag.
+ */
+export function useController<T extends GetxController>(create: () => T, tag?: string): T {
+  const route = useContext(RouteContext);
+  const ref = useRef<T | null>(null);
+  if (!ref.current) {
+    const options = route ? { tag, owner: route.id } : { tag };
+    ref.current = controllers.put(create(), options);
+  }
+  return ref.current;
+}
+
+/** Lets the enclosing page take the back key while it is on top (return true when handled). */
+export function useBackHandler(handler: BackHandler): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!route) return undefined;
+    return navigation.setBackHandler(route.id, () => latest.current());
+  }, [route]);
+}
