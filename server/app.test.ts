@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type BackendHandle } from './app';
 import { desDecrypt } from './des';
+import { ConfigBean } from '../src/net/config-bean';
 import {
   JPEG_BYTES,
   PNG_BYTES,
@@ -95,6 +96,8 @@ describe('install report and configuration', () => {
     const data = r.json!.data as Record<string, unknown>;
     expect(data).toMatchObject({ kzId, ad_switch: 0, csj_check_flag: 1, riseId: 12345, is_white_list: 0 });
     expect(Object.keys(data)).toHaveLength(26);
+    // The app reads every field back; a mistyped one would make its fromJson throw.
+    expect(ConfigBean.fromJson(data).toJson()).toEqual(data);
     expect(JSON.parse(data.ad_chain as string)).toHaveLength(6);
     expect(backend.records.configFetches()).toEqual([{ kzId, query, at: T }]);
   });

@@ -69,8 +69,11 @@ export interface BackendHandle {
 const JSON_LIMIT = 64 * 1024;
 /** Room for the text fields and part headers around the screenshot. */
 const UPLOAD_LIMIT = MAX_SCREENSHOT_BYTES + 64 * 1024;
-/** Past this a refused body is no longer read to its end; the connection is cut instead. */
-const DRAIN_LIMIT = 4 * UPLOAD_LIMIT;
+/**
+ * A refused body is still read to its end up to this size, because a browser that cannot finish
+ * sending reports a failed request instead of our message. Past it the connection is cut.
+ */
+const DRAIN_LIMIT = 64 * 1024 * 1024;
 const API_PREFIX = '/kz-tools-api/';
 
 const ALLOWED_HEADERS = 'Content-Type, X-Up-Timestamp, X-Up-UA, X-Up-Key, X-Up-Signature';
