@@ -1,4 +1,5 @@
 // One operation per backend endpoint. Stateless: callers create an ApiService for each call.
+import { AppConst } from '../app/app-const';
 import { DevicePackageInfo } from '../host/device-package-info';
 import { TsPlugin } from '../host/ts-plugin';
 import { platform } from '../platform/platform';
@@ -9,7 +10,6 @@ import { HttpUtils } from './http-utils';
 import { MultipartForm } from './multipart-form';
 import type { ResponseModel } from './response-model';
 import type { JsonValue } from './signing';
-import { currentChannel } from './channel-source';
 
 export const ApiPaths = {
   config: '/kz-tools-api/app/v2/config',
@@ -43,7 +43,7 @@ export class ApiService {
       pkgName: await info.getPackageName(),
       version: await info.getBuildNumber(),
       appVersion: await info.getAppVersion(),
-      channel: currentChannel().toUpperCase(),
+      channel: AppConst.channel.toUpperCase(),
     };
     const kzId = await UserSp.instance.getKzid();
     if (kzId) params['kzId'] = kzId;

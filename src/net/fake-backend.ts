@@ -53,6 +53,8 @@ export function freshApp(platformOptions: FakePlatformOptions = {}, answers: Hos
   UserSp.resetForTest();
   DevicePackageInfo.resetForTest();
   Http.resetForTest();
+  // The client's debug lines would bury the test output.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   const hostCalls: string[] = [];
   messenger.setHost({
     async handleCall(_channel, method, args) {

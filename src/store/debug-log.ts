@@ -1,4 +1,7 @@
-// Debug lines of the store and the backend client; written only in development builds.
+// Debug lines of the store, the backend client and the ads code; KLog writes them only in
+// development builds.
+import { KLog } from '../app/k-log';
+
 export function debugLog(line: string): void {
-  if (import.meta.env.DEV) console.debug(line);
+  KLog.d(line);
 }
