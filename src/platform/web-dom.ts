@@ -67,14 +67,6 @@ export async function writeClipboard(text: string): Promise<void> {
  * stopped so nothing of the app runs on behind it.
  */
 export function showClosedPage(): void {
-  const lastTimer = window.setTimeout(() => {}, 0);
-  for (let id = 0; id <= lastTimer; id++) {
-    window.clearTimeout(id);
-    window.clearInterval(id);
-  }
-  const lastFrame = window.requestAnimationFrame(() => {});
-  for (let id = 0; id <= lastFrame; id++) window.cancelAnimationFrame(id);
-  window.stop();
   document.title = '应用已关闭';
   const page = document.createElement('main');
   page.textContent = '应用已关闭';
@@ -84,4 +76,16 @@ export function showClosedPage(): void {
   );
   document.body.replaceChildren(page);
   document.body.style.margin = '0';
+
+  // Timer and frame ids count up from 1, so clearing every id up to a fresh one clears them all.
+  const lastTimer = window.setTimeout(() => {}, 0);
+  for (let id = 0; id <= lastTimer; id++) {
+    window.clearTimeout(id);
+    window.clearInterval(id);
+  }
+  if (typeof window.requestAnimationFrame === 'function') {
+    const lastFrame = window.requestAnimationFrame(() => {});
+    for (let id = 0; id <= lastFrame; id++) window.cancelAnimationFrame(id);
+  }
+  if (typeof window.stop === 'function') window.stop();
 }
