@@ -1,5 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdClickedEvent, AdEcpmEvent, AdErrorEvent, AdEvent, AdRewardEvent, hanleAdEvent, type AdEventJson } from './ad-event';
+
+// The shared config does not restore spies between tests.
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const reward = { action: 'onAdReward', adId: 'R', rewardType: 0, rewardVerify: true };
 

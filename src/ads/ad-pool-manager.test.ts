@@ -3,6 +3,11 @@ import { fakeAdEnv, settle, type FakeAdEnv } from './fake-ad-env';
 import { InterstitialAdManager } from './interstitial-ad-manager';
 import { RewardVideoAdManager } from './reward-video-ad-manager';
 
+// The shared config does not restore spies between tests.
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 const cp = ['A', 'B', 'C', 'D'];
 let env: FakeAdEnv;
 let lines: string[];

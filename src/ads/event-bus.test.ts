@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeAdEnv } from './fake-ad-env';
 import { bus, EventBus, eventBusUtils } from './event-bus';
+
+// The shared config does not restore spies between tests.
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('EventBus', () => {
   it('calls subscribers last added first, each with the payload, twice when added twice', () => {

@@ -12,6 +12,11 @@ export class InterstitialAdManager extends AdPoolManager {
     return InterstitialAdManager._singleton;
   }
 
+  /** Tests start from a fresh process-wide pool. */
+  static resetForTest(): void {
+    InterstitialAdManager._singleton = null;
+  }
+
   /** A fresh pool over `list`; the app uses `_instance`, tests build their own. */
   static _internal(list: readonly string[] = AdsConst.cpList): InterstitialAdManager {
     return new InterstitialAdManager(list);

@@ -13,6 +13,11 @@ export class RewardVideoAdManager extends AdPoolManager {
     return RewardVideoAdManager._singleton;
   }
 
+  /** Tests start from a fresh process-wide pool. */
+  static resetForTest(): void {
+    RewardVideoAdManager._singleton = null;
+  }
+
   /** A fresh pool over `list`; the app uses `_instance`, tests build their own. */
   static _internal(list: readonly string[] = AdsConst.jlspnList): RewardVideoAdManager {
     return new RewardVideoAdManager(list);
