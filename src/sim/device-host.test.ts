@@ -29,12 +29,9 @@ describe('desDecrypt on the simulated host', () => {
     }
   });
 
-  it.for([
-    // A plain text whose length is a whole number of blocks still carries a full padding block.
-    ['{"a":"1234"}', '{"a":"1234"}'],
-    ['{}', '{}'],
-  ])('round-trips %s', ([plain, expected]) => {
-    expect(decrypt(key, encrypt(key, plain))).toBe(expected);
+  // '{"a":12}' is exactly one block, so its padding is a whole block of its own.
+  it.for(['{"a":12}', '{}', '{"msg":"参保地：北京"}'])('round-trips %s', (plain) => {
+    expect(decrypt(key, encrypt(key, plain))).toBe(plain);
   });
 
   it('refuses a wrong key instead of answering an empty success', () => {
@@ -56,7 +53,7 @@ describe('desDecrypt on the simulated host', () => {
     [key, 'not base64!'],
     [key, ''],
     [key, 'QUJD'],
-  ])('refuses the key %j with the content %j', ([k, content]) => {
+  ] as const)('refuses the key %j with the content %j', ([k, content]) => {
     expect(() => decrypt(k, content)).toThrow(HostError);
   });
 
