@@ -1,2 +1,21 @@
+// The real collaborators of the tab shell's controller.
 import type { MainDeps } from './vc-main-logic';
-export const defaultMainDeps = {} as MainDeps;
+import { AdsUtils, isOpenAds } from '../../ads/ads-utils';
+import { eventBusUtils } from '../../ads/event-bus';
+import { AppConst } from '../../app/app-const';
+import { UserSp } from '../../store/user-sp';
+import { showWelcomeDialog } from './welcome-dialog';
+
+export const defaultMainDeps: MainDeps = {
+  isShowVipDialog: () => UserSp.instance.isShowVipDialog(),
+  putIsShowVipDialog: () => void UserSp.instance.putIsShowVipDialog(),
+  isOpenAds: () => isOpenAds,
+  isCSJ: () => AppConst.isCSJ,
+  showLoadedInterstitialAd: () => void AdsUtils.showLoadedInterstitialAd(),
+  showLoadedInterstitialAd2Call: () => AdsUtils.showLoadedInterstitialAd2Call(),
+  cpSucceedOn: (listener) => eventBusUtils.cpSucceedOn(listener),
+  cpSucceedOff: () => eventBusUtils.cpSucceedOff(),
+  openWelcomeDialog: () => void showWelcomeDialog(),
+  // The medical tab's controller is registered here, permanently, once that tab exists.
+  registerCollectLogic: () => {},
+};

@@ -1,0 +1,115 @@
+// The tab shell: four tabs behind a bottom bar, switched only through the bar (no swiping), each
+// kept alive while off screen. The back key asks before leaving.
+import type { FunctionComponent } from 'preact';
+import { useBackHandler } from '../../kit/navigator';
+import { KeepAliveWidget } from '../../kit/keep-alive';
+import { useController } from '../../kit/registry';
+import { u } from '../../kit/units';
+import { UserSp } from '../../store/user-sp';
+import { DialogUtils } from './dialog-utils';
+import { VCMainLogic } from './vc-main-logic';
+
+const SELECTED = '#4A6EE0';
+const UNSELECTED = '#666666';
+
+/** A tab whose screen is not part of the app yet shows nothing. */
+const EmptyTab: FunctionComponent = () => null;
+
+/** In tab order: home, medical insurance, ledger, profile. */
+export const tabViews: FunctionComponent[] = [EmptyTab, EmptyTab, EmptyTab, EmptyTab];
+
+function TabIcon({ src, color }: { src: string; color: string }) {
+  const mask = `url("${src}") center / contain no-repeat`;
+  return (
+    <span
+      aria-hidden="true"
+      data-icon={src}
+      style={{ display: 'block', width: u(22), height: u(22), background: color, WebkitMask: mask, mask }}
+    />
+  );
+}
+
+function BottomBar({ logic }: { logic: VCMainLogic }) {
+  const selected = logic.selectedTab.value;
+  return (
+    <nav
+      role="tablist"
+      style={{
+        display: 'flex',
+        flexShrink: 0,
+        background: '#FFFFFF',
+        borderTop: '1px solid #EEEEEE',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      {logic.bottomItems.map((item, index) => {
+        const on = index === selected;
+        const color = on ? SELECTED : UNSELECTED;
+        return (
+          <button
+            key={item.title}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            onClick={() => logic.switchTab(index)}
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: u(3),
+              padding: `${u(6)} 0 ${u(5)}`,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <TabIcon src={item.icon} color={color} />
+            <span style={{ color, fontSize: u(11), fontWeight: on ? 'bold' : 'normal', lineHeight: 1.2 }}>{item.title}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+export function VCMainPage() {
+  const logic = useController(() => new VCMainLogic());
+  useBackHandler(() => {
+    void DialogUtils.showBack();
+    return true;
+  });
+  // Read once when the screen is built, as the record stood then.
+  const riseId = UserSp.instance.data?.riseId;
+  const riseText = `${riseId ?? ''} `;
+  const selected = logic.selectedTab.value;
+  return (
+    <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F8F8F8' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
+        {tabViews.map((View, index) => (
+          <KeepAliveWidget key={index} active={index === selected}>
+            <div role="tabpanel" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+              <View />
+            </div>
+          </KeepAliveWidget>
+        ))}
+        <div
+          data-testid="main-rise-id"
+          style={{
+            position: 'absolute',
+            top: `calc(env(safe-area-inset-top, 0px) + ${u(6)})`,
+            right: u(10),
+            color: 'rgba(255, 255, 255, 0.5)',
+            fontSize: u(10),
+            pointerEvents: 'none',
+            whiteSpace: 'pre',
+          }}
+        >
+          {riseText}
+        </div>
+      </div>
+      <BottomBar logic={logic} />
+    </div>
+  );
+}
+VCMainPage.screenName = 'VCMainPage';
