@@ -94,7 +94,8 @@ export class Http {
   }
 
   private async send(options: RequestOptions): Promise<HttpResponse> {
-    const url = new URL(options.path, this.config.baseUrl);
+    // Appended, not resolved: a base address with a path of its own keeps it.
+    const url = new URL(this.config.baseUrl.replace(/\/+$/, '') + options.path);
     for (const [k, v] of options.query) url.searchParams.append(k, v);
 
     // One controller per request, so the time-out can abort it without touching the shared token.
