@@ -1,14 +1,14 @@
-// The home tab's pictures: our own drawings, one per role.
+// The pictures of the home tab and the calculator, by role.
 export const homeAssets = {
-  top: 'assets/images/home/home_top.svg',
-  topRight: 'assets/images/home/home_top_right.svg',
-  cardRight: 'assets/images/home/home_card_right.svg',
-  medicalCalc: 'assets/images/home/medical_calc.svg',
-  ledger: 'assets/images/home/ledger.svg',
-  policyBanner: 'assets/images/home/policy_banner.svg',
-  unemployment: 'assets/images/home/unemployment.svg',
-  pension: 'assets/images/home/pension.svg',
-  maternity: 'assets/images/home/maternity.svg',
-  workInjury: 'assets/images/home/work_injury.svg',
-  calcRight: 'assets/images/home/calc_right.svg',
+  top: 'assets/images/home_top.png',
+  topRight: 'assets/images/home_top_right.png',
+  cardRight: 'assets/images/home_card_right.png',
+  medicalCalc: 'assets/images/医保计算.png',
+  ledger: 'assets/images/社保记账.png',
+  policyBanner: 'assets/images/全新政策解读.png',
+  unemployment: 'assets/images/失业保险.png',
+  pension: 'assets/images/养老保险.png',
+  maternity: 'assets/images/生育保险.png',
+  workInjury: 'assets/images/工伤保险.png',
+  calcRight: 'assets/images/计算_right.png',
 } as const;

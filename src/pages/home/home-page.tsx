@@ -22,11 +22,11 @@ export function HomePage() {
     <div style={{ position: 'relative', flex: '1 1 auto', height: '100%', minHeight: 0, backgroundColor: kAppBcgColor }}>
       <div
         aria-hidden="true"
-        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: u(280), background: `${asset(homeAssets.top)} top / 100% 100% no-repeat` }}
+        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: u(260), background: `${asset(homeAssets.top)} top / 100% 100% no-repeat` }}
       />
       <div
         aria-hidden="true"
-        style={{ position: 'absolute', right: 0, top: u(20), width: u(150), height: u(150), background: `${asset(homeAssets.topRight)} center / contain no-repeat` }}
+        style={{ position: 'absolute', right: 0, top: u(24), width: u(160), height: u(140), background: `${asset(homeAssets.topRight)} center / contain no-repeat` }}
       />
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `calc(${u(48)} + env(safe-area-inset-top, 0px)) ${u(16)} ${u(24)}` }}>
         <h1 style={{ margin: `0 0 0 ${u(4)}`, color: '#1D2129', fontSize: u(26), fontWeight: 'bold', lineHeight: 1.3 }}>医保社保</h1>
@@ -66,7 +66,7 @@ export function HomePage() {
           style={{
             display: 'block',
             width: '100%',
-            height: u(96),
+            height: u(100),
             marginTop: u(14),
             padding: 0,
             border: 'none',
@@ -117,7 +117,7 @@ function _NoticeCard() {
       </div>
       <div
         aria-hidden="true"
-        style={{ flex: 'none', width: u(88), height: u(88), background: `${asset(homeAssets.cardRight)} center / contain no-repeat` }}
+        style={{ flex: 'none', width: u(100), height: u(90), background: `${asset(homeAssets.cardRight)} center / contain no-repeat` }}
       />
     </div>
   );
@@ -131,8 +131,8 @@ function _ImageButton({ background, title, subtitle, onTap }: { background: stri
       style={{
         flex: '1 1 0',
         minWidth: 0,
-        height: u(96),
-        padding: `${u(18)} ${u(14)}`,
+        height: u(90),
+        padding: `${u(16)} ${u(14)}`,
         border: 'none',
         borderRadius: u(12),
         background: `${asset(background)} center / cover no-repeat`,

@@ -6,6 +6,7 @@ import { KeepAliveWidget } from '../../kit/keep-alive';
 import { useController } from '../../kit/registry';
 import { u } from '../../kit/units';
 import { UserSp } from '../../store/user-sp';
+import { HomePage } from '../home/home-page';
 import { DialogUtils } from './dialog-utils';
 import { VCMainLogic } from './vc-main-logic';
 
@@ -16,7 +17,7 @@ const UNSELECTED = '#666666';
 const EmptyTab: FunctionComponent = () => null;
 
 /** In tab order: home, medical insurance, ledger, profile. */
-export const tabViews: FunctionComponent[] = [EmptyTab, EmptyTab, EmptyTab, EmptyTab];
+export const tabViews: FunctionComponent[] = [HomePage, EmptyTab, EmptyTab, EmptyTab];
 
 function TabIcon({ src, color }: { src: string; color: string }) {
   const mask = `url("${src}") center / contain no-repeat`;
