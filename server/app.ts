@@ -11,6 +11,7 @@ import { MultipartError, boundaryOf, parseMultipart } from './multipart';
 import { MAX_SCREENSHOT_BYTES, OPERATIONS, type Envelope, type OperationContext, type OperationInput } from './operations';
 import { checkHeaders, isMultipart, verifyRequest, type RejectReason } from './signing';
 import { servePage } from './pages';
+import { TooLarge, drain, readBody } from './body';
 
 export interface ServerOptions {
   /** 0 or absent: a free port. */
@@ -57,9 +58,9 @@ export interface BackendHandle {
     whitelist(): WhitelistEntry[];
     feedback(): FeedbackRecord[];
     afterSales(): AfterSalesForm[];
-    /** Requests refused for their signing headers; kept in memory only. */
+    /** Requests refused for their signing headers; the recent ones, in memory only. */
     rejected(): RejectedRequest[];
-    /** Every request this process answered, in order; in memory only. */
+    /** The requests this process answered, in order; the recent ones, in memory only. */
     requests(): RequestLogEntry[];
   };
   /** Marks a feedback as handled (1) or pending (0), as support staff would. */
@@ -69,52 +70,14 @@ export interface BackendHandle {
 const JSON_LIMIT = 64 * 1024;
 /** Room for the text fields and part headers around the screenshot. */
 const UPLOAD_LIMIT = MAX_SCREENSHOT_BYTES + 64 * 1024;
-/**
- * A refused body is still read to its end up to this size, because a browser that cannot finish
- * sending reports a failed request instead of our message. Past it the connection is cut.
- */
-const DRAIN_LIMIT = 64 * 1024 * 1024;
 const API_PREFIX = '/kz-tools-api/';
-
 const ALLOWED_HEADERS = 'Content-Type, X-Up-Timestamp, X-Up-UA, X-Up-Key, X-Up-Signature';
+/** The in-memory request lists keep this many recent entries. */
+const KEEP_RECENT = 1000;
 
-class TooLarge extends Error {}
-
-/** Reads and throws away what is left of a body, so the client gets to read our answer. */
-function drain(req: IncomingMessage): void {
-  let seen = 0;
-  req.on('data', (c: Buffer) => {
-    seen += c.length;
-    if (seen > DRAIN_LIMIT) req.destroy();
-  });
-  req.resume();
-}
-
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > limit) {
-      drain(req);
-      reject(new TooLarge());
-      return;
-    }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    const onData = (c: Buffer) => {
-      size += c.length;
-      if (size > limit) {
-        req.off('data', onData);
-        chunks.length = 0;
-        drain(req);
-        reject(new TooLarge());
-        return;
-      }
-      chunks.push(c);
-    };
-    req.on('data', onData);
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
+function remember<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > KEEP_RECENT) list.splice(0, list.length - KEEP_RECENT);
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
@@ -173,7 +136,7 @@ export async function startServer(options: ServerOptions): Promise<BackendHandle
     }
 
     const refuse = (reason: RejectReason, msg: string): [number, Envelope, 'rejected'] => {
-      rejected.push({ method, path, reason, at: now() });
+      remember(rejected, { method, path, reason, at: now() });
       return [200, { code: 401, msg }, 'rejected'];
     };
     const pre = checkHeaders(req.headers, options.appKey, now());
@@ -243,7 +206,7 @@ export async function startServer(options: ServerOptions): Promise<BackendHandle
     cors(req, res);
 
     const done = (code: number, signature: RequestLogEntry['signature']) => {
-      requests.push({ method, path, code, signature });
+      remember(requests, { method, path, code, signature });
       log(`${method} ${path} ${code}`);
     };
 
@@ -271,7 +234,7 @@ export async function startServer(options: ServerOptions): Promise<BackendHandle
       log(`${method} ${path} 500 ${e instanceof Error ? e.message : String(e)}`);
       if (!res.headersSent) sendEnvelope(res, 500, { code: 500, msg: '服务器内部错误' });
       else res.end();
-      requests.push({ method, path, code: 500, signature: 'unsigned' });
+      remember(requests, { method, path, code: 500, signature: 'unsigned' });
     }
   }
 
