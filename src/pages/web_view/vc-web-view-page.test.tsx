@@ -70,7 +70,9 @@ describe('VCWebViewPage', () => {
     expect(bar.textContent).toBe('');
     const back = screen.getByRole('button', { name: '返回' });
     expect(back.getAttribute('title')).toBe('返回');
-    await act(() => fireEvent.click(back));
+    await act(() => {
+      fireEvent.click(back);
+    });
     expect(Get.currentRoute).toBe('/home');
   });
 
