@@ -23,18 +23,21 @@ interface LayerProps {
   covered: boolean;
   /** First route of the stack: it appears without sliding in. */
   first: boolean;
-  swipeable: boolean;
 }
 
-class RouteLayer extends Component<LayerProps> {
-  private el: HTMLDivElement | null = null;
+// Page layers by route id, for the back-swipe to move the top one along.
+const layerElements = new Map<number, HTMLDivElement>();
 
+class RouteLayer extends Component<LayerProps> {
   override shouldComponentUpdate(next: LayerProps): boolean {
-    const p = this.props;
-    return next.route !== p.route || next.covered !== p.covered || next.swipeable !== p.swipeable;
+    return next.route !== this.props.route || next.covered !== this.props.covered;
   }
 
-  render({ route, covered, first, swipeable }: LayerProps) {
+  override componentWillUnmount(): void {
+    layerElements.delete(this.props.route.id);
+  }
+
+  render({ route, covered, first }: LayerProps) {
     const content = (
       <RouteContext.Provider value={route}>
         <BuildMark routeId={route.id} />
@@ -50,13 +53,12 @@ class RouteLayer extends Component<LayerProps> {
       <div
         class={cls}
         ref={(el) => {
-          this.el = el;
+          if (el) layerElements.set(route.id, el);
         }}
         aria-hidden={covered ? 'true' : undefined}
         data-route={route.name ?? ''}
       >
         {content}
-        {swipeable && <SwipeStrip layer={() => this.el} />}
       </div>
     );
   }
@@ -82,7 +84,8 @@ function PopupLayer({ route, children }: { route: Route; children: ComponentChil
 const EDGE_START_PX = 8;
 
 // The back-swipe: a drag from the left edge moves the top page along and pops it when released
-// past a third of the width. A tap on the strip is passed to whatever lies beneath it.
+// past a third of the width. A tap on the strip is passed to whatever lies beneath it. The strip
+// lies outside the page so that it stays at the edge while the page springs back.
 function SwipeStrip({ layer }: { layer: () => HTMLDivElement | null }) {
   const drag = useRef<{ x0: number; started: boolean; id: number } | null>(null);
   const move = (dx: number) => {
@@ -148,17 +151,14 @@ export function Navigator() {
       break;
     }
   }
+  const top = stack[stack.length - 1];
+  const swipeable = top && stack.length > 1 && !top.popup;
   return (
     <div class="kit-navigator">
       {stack.map((route, i) => (
-        <RouteLayer
-          key={route.id}
-          route={route}
-          first={i === 0}
-          covered={!route.popup && i < lastPage}
-          swipeable={i === stack.length - 1 && i > 0 && !route.popup && !navigation.hasBackHandler(route.id)}
-        />
+        <RouteLayer key={route.id} route={route} first={i === 0} covered={!route.popup && i < lastPage} />
       ))}
+      {swipeable && <SwipeStrip key={top.id} layer={() => layerElements.get(top.id) ?? null} />}
     </div>
   );
 }

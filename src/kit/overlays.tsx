@@ -27,7 +27,9 @@ export function OverlayHost() {
       )}
       {snack && (
         <div key={snack.id} class="kit-snackbar" role="alert">
-          <div class="kit-snackbar__title">提示</div>
+          <div class="kit-snackbar__title" style={{ fontWeight: 'bold' }}>
+            提示
+          </div>
           <div class="kit-snackbar__message">{snack.text}</div>
         </div>
       )}

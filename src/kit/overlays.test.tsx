@@ -1,0 +1,98 @@
+import { act, cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'preact/hooks';
+import { hideKeyboard } from './focus';
+import { KeepAliveWidget } from './keep-alive';
+import { closeSnackbar, hideLoading, OverlayHost, showLoading, showSnackbar, showToast } from './overlays';
+
+describe('overlays', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    closeSnackbar();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('shows the snackbar titled "提示" for three seconds; a newer message replaces it with its own three', async () => {
+    render(<OverlayHost />);
+    await act(() => showSnackbar('请输入手机号'));
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toBe('提示请输入手机号');
+    expect(getComputedStyle(alert.firstElementChild!).fontWeight).toBe('bold');
+    await act(() => vi.advanceTimersByTime(2000));
+    await act(() => showSnackbar('请选择截图'));
+    await act(() => vi.advanceTimersByTime(2000));
+    expect(screen.getByRole('alert').textContent).toBe('提示请选择截图');
+    await act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('lets a toast disappear by itself', async () => {
+    render(<OverlayHost />);
+    await act(() => showToast('提交成功'));
+    expect(screen.getByRole('status').textContent).toBe('提交成功');
+    await act(() => vi.advanceTimersByTime(2000));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('shows the loading layer until it is hidden', async () => {
+    render(<OverlayHost />);
+    await act(() => showLoading());
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(() => hideLoading());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('KeepAliveWidget', () => {
+  afterEach(cleanup);
+
+  it('builds a page when first shown and keeps its state while it is off screen', async () => {
+    let show: (tab: number) => void = () => {};
+    const Counter = ({ name }: { name: string }) => {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>{`${name} ${n}`}</button>;
+    };
+    const Tabs = () => {
+      const [tab, setTab] = useState(0);
+      show = setTab;
+      return (
+        <>
+          <KeepAliveWidget active={tab === 0}>
+            <Counter name="a" />
+          </KeepAliveWidget>
+          <KeepAliveWidget active={tab === 1}>
+            <Counter name="b" />
+          </KeepAliveWidget>
+        </>
+      );
+    };
+    render(<Tabs />);
+    expect(screen.queryByText(/^b/)).toBeNull();
+    await act(() => screen.getByText('a 0').click());
+    await act(() => show(1));
+    await act(() => show(0));
+    expect(screen.getByText('a 1')).toBeTruthy();
+    expect(screen.getByText('b 0', { selector: 'button' })).toBeTruthy();
+  });
+});
+
+describe('hideKeyboard', () => {
+  it('blurs a focused field inside the scope only', () => {
+    document.body.innerHTML = '<div id="scope" tabindex="-1"><input id="in"></div><input id="out">';
+    const scope = document.getElementById('scope')!;
+    const inside = document.getElementById('in') as HTMLInputElement;
+    const outside = document.getElementById('out') as HTMLInputElement;
+    outside.focus();
+    hideKeyboard(scope);
+    expect(document.activeElement).toBe(outside);
+    scope.focus();
+    hideKeyboard(scope);
+    expect(document.activeElement).toBe(scope);
+    inside.focus();
+    hideKeyboard(scope);
+    expect(document.activeElement).not.toBe(inside);
+  });
+});
