@@ -1,0 +1,95 @@
+// The simulated host in a real browser: full-screen ads sit above the app and end by their close
+// control, a host without ads never leaves the app waiting, and ending the app leaves a plain page.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, expect, test } from 'vitest';
+import { startServer } from '../server/app';
+import { loadEnv } from '../server/env-file';
+import { closeBrowser, openApp } from './harness';
+
+const env = loadEnv([resolve(import.meta.dirname, '../.env')]);
+afterAll(closeBrowser);
+
+async function withBackend(run: (url: string) => Promise<void>): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'sim-e2e-'));
+  const b = await startServer({
+    dataDir,
+    appKey: env.VITE_APP_KEY!,
+    desKey: env.VITE_DES_KEY!,
+    encryptResponses: false,
+    log: () => {},
+    settings: { ad_switch: 1 },
+  });
+  try {
+    await run(b.url);
+  } finally {
+    await b.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+type SimEvent = { action: string; adId: string; [k: string]: unknown };
+
+test('splash ads cover the app, report their events, and end with "关闭广告"; then the app goes on', async () => {
+  await withBackend(async (backendUrl) => {
+    const { page, context, errors } = await openApp({ backendUrl });
+    await page.getByRole('button', { name: '同意并继续' }).click();
+
+    const splash = page.getByRole('dialog', { name: '开屏广告' });
+    for (let shown = 0; shown < 2; shown++) {
+      await expect.poll(() => splash.isVisible(), { timeout: 15_000 }).toBe(true);
+      const onTop = await page.evaluate(() => {
+        const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        return hit?.closest('[data-sim-ad]') !== null;
+      });
+      expect(onTop).toBe(true);
+      await expect
+        .poll(() => page.evaluate(() => (window.__sim!.events as SimEvent[]).filter((e) => e.action === 'onAdEcpm').length))
+        .toBe(shown + 1);
+      await page.getByRole('button', { name: '关闭广告' }).click();
+      await expect.poll(() => splash.count()).toBe(0);
+    }
+
+    await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible(), { timeout: 10_000 }).toBe(true);
+    const events = (await page.evaluate(() => window.__sim!.events)) as SimEvent[];
+    const splashSlot = env.VITE_KP_IDS!.split(',')[0]!;
+    const splashActions = events.filter((e) => e.adId === splashSlot).map((e) => e.action);
+    expect(splashActions.slice(0, 6)).toEqual(['onAdRequest', 'onAdLoaded', 'onAdPresent', 'onAdExposure', 'onAdEcpm', 'onAdClosed']);
+    expect(splashActions.filter((a) => a === 'onAdClosed')).toHaveLength(2);
+    const ecpm = events.find((e) => e.action === 'onAdEcpm')!;
+    expect(ecpm).toMatchObject({ ecpm: expect.stringMatching(/^\d+\.\d\d$/), sdkName: expect.any(String) });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+test('with no fill the app reaches its tabs without waiting on an ad', async () => {
+  await withBackend(async (backendUrl) => {
+    const { page, context, errors } = await openApp({ backendUrl, sim: { ads: 'nofill' } });
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await page.getByRole('button', { name: '关闭广告' }).count()).toBe(0);
+    const errorsSent = await page.evaluate(() => (window.__sim!.events as SimEvent[]).filter((e) => e.action === 'onAdError').length);
+    expect(errorsSent).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+test('refusing consent ends the app: a plain closed page, and nothing of the app runs on', async () => {
+  const { page, context, errors } = await openApp();
+  await page.evaluate(() => {
+    const w = window as unknown as { ticks: number };
+    w.ticks = 0;
+    setInterval(() => (w.ticks += 1), 20);
+  });
+  await page.getByRole('button', { name: '不同意' }).click();
+  await expect.poll(() => page.locator('body').innerText()).toBe('应用已关闭');
+  const ticks = () => page.evaluate(() => (window as unknown as { ticks: number }).ticks);
+  const before = await ticks();
+  await page.waitForTimeout(200);
+  expect(await ticks()).toBe(before);
+  expect(errors).toEqual([]);
+  await context.close();
+});
