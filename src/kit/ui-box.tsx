@@ -1,0 +1,94 @@
+// The two base layers of the view kit: the tap detector and the decorated box. Every other
+// primitive prepares its content and hands it down through buildRealChild.
+import { Component, cloneElement, isValidElement, type ComponentChild, type CSSProperties } from 'preact';
+import { boxStyle, type Alignment, type Color, type Insets } from './ui-style';
+
+/** Raised while a view is made from a description the kit cannot honour; never by a screen. */
+export class UnsupportedOperationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnsupportedOperationError';
+  }
+}
+
+/** The content of a one-child layer: the prepared view, else the own child; two are a fault. */
+export function oneChild(supportChildList: ComponentChild[] | undefined, child: ComponentChild): ComponentChild {
+  if (supportChildList && supportChildList.length > 1) throw new UnsupportedOperationError('仅支持1个child');
+  if (supportChildList && supportChildList.length === 1) return supportChildList[0];
+  return child ?? null;
+}
+
+/** Text and image layers make their own content and take none from outside. */
+export function refuseOverride(supportChildList: ComponentChild[] | undefined): void {
+  if (supportChildList && supportChildList.length > 0) throw new UnsupportedOperationError('不支持重写');
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface UIClickProps {
+  child?: ComponentChild;
+  onTap?: () => void;
+}
+
+export class UIClick<P extends UIClickProps = UIClickProps> extends Component<P> {
+  override render(): ComponentChild {
+    return this.buildRealChild();
+  }
+
+  buildRealChild(supportChildList?: ComponentChild[]): ComponentChild {
+    const content = oneChild(supportChildList, this.props.child);
+    const onTap = this.props.onTap;
+    if (!onTap) return content;
+    const handlers = {
+      role: 'button' as const,
+      tabIndex: 0,
+      onClick: () => onTap(),
+      onKeyDown: (e: KeyboardEvent) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap();
+        }
+      },
+    };
+    // The tap goes onto the box itself, so no extra element changes the layout.
+    if (isValidElement(content) && typeof content.type === 'string') {
+      const own = content.props as { style?: CSSProperties };
+      return cloneElement(content, { ...handlers, style: { ...own.style, cursor: 'pointer' } });
+    }
+    return (
+      <div {...handlers} style={{ cursor: 'pointer' }}>
+        {content}
+      </div>
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface UIContainerProps extends UIClickProps {
+  /** Corner radius of all four corners, in design units; 0 by default. */
+  radius?: number;
+  color?: Color;
+  /** With a start colour the background is a left-to-right gradient to endColor (transparent when absent). */
+  startColor?: Color;
+  endColor?: Color;
+  alignment?: Alignment;
+  inset?: Insets;
+  /** Design units; 'full' takes the whole available width. */
+  width?: number | 'full';
+  height?: number;
+  margin?: Insets;
+}
+
+export class UIContainer<P extends UIContainerProps = UIContainerProps> extends UIClick<P> {
+  override buildRealChild(supportChildList?: ComponentChild[]): ComponentChild {
+    const content = oneChild(supportChildList, this.props.child);
+    const p = this.props;
+    const box = (
+      <div class="ui-box" style={boxStyle(p)}>
+        {content}
+      </div>
+    );
+    return super.buildRealChild([box]);
+  }
+}
