@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { EncryptUtil } from './encrypt-util';
 import {
   compactJson,
   createBoundary,
@@ -52,6 +53,10 @@ describe('signature', () => {
     expect(signature(get)).toBe(nodeMd5(signatureText(get)));
     const post = { ...get, method: 'POST', bodyDigest: 'ABC' };
     expect(signatureText(post).split('\n').slice(0, 3)).toEqual(['POST', 'ABC', 'application/json; charset=utf-8']);
+  });
+
+  it('digests texts as UTF-8, lowercase', () => {
+    expect(EncryptUtil.encodeMd5('社保 abc')).toBe(nodeMd5(Buffer.from('社保 abc', 'utf8')));
   });
 
   it('digests the body bytes upper-cased, over UTF-8 of Chinese text', () => {
