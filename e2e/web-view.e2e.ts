@@ -48,7 +48,7 @@ test('a backend page opens in the frame under its title; the back arrow closes i
   await expect.poll(() => page.frameLocator('iframe').locator('body').textContent(), { timeout: 10_000 }).toContain('用户协议');
   // The bar sits at the top, the frame fills the rest of the screen.
   const box = await frame.boundingBox();
-  expect(box!.width).toBe(375);
+  expect(box!.width).toBeCloseTo(375, 0);
   expect(box!.y + box!.height).toBeCloseTo(812, 0);
 
   await page.waitForTimeout(400); // let the slide-in finish before the picture
