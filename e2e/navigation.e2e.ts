@@ -10,11 +10,11 @@ declare const window: { __app: TestSurface };
 
 const routeNames = (page: Page) => page.evaluate(() => window.__app.routeNames());
 
-// The splash screen is the base; on a fresh profile its consent dialog may already lie over it.
+// A fresh profile starts on the splash screen with its consent dialog over it; that is the base
+// the tests push onto, and what they go back to.
 async function started() {
   const app = await openApp();
-  await app.page.waitForFunction(() => window.__app?.routeNames().includes('/splash'));
-  await app.page.waitForTimeout(300);
+  await expect.poll(() => app.page.getByText('隐私保护指引概要').isVisible()).toBe(true);
   const base = await routeNames(app.page);
   const stack = async () => (await routeNames(app.page)).slice(base.length);
   return { ...app, base, stack };

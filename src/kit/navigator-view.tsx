@@ -138,7 +138,9 @@ function SwipeStrip({ layer }: { layer: () => HTMLDivElement | null }) {
 
 function passTapThrough(strip: HTMLElement, x: number, y: number): void {
   const below = document.elementsFromPoint(x, y).find((el) => el !== strip);
-  if (below instanceof HTMLElement) below.click();
+  if (!(below instanceof HTMLElement)) return;
+  if (below.matches('input, textarea, select, [contenteditable]')) below.focus();
+  below.click();
 }
 
 /** The route stack; mount it once, inside the root view. */
