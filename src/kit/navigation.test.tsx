@@ -149,6 +149,22 @@ describe('navigation rules', () => {
     expect(log).toEqual(['push /one from null', 'remove null', 'remove /PlainPageTwo', 'remove /plain']);
   });
 
+  it('completes a step whose observer fails, and tells the others', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    navigation.addObserver({
+      didPush: () => {
+        throw new Error('ad call failed');
+      },
+    });
+    const remove = navigation.addObserver({ didPush: (r) => log.push(`late ${r.name}`) });
+    void Get.toNamed('/lazy');
+    expect(names()).toEqual(['/lazy']);
+    expect(Get.isRegistered(LazyLogic)).toBe(true);
+    expect(log).toEqual(['push /lazy from null', 'late /lazy']);
+    expect(error).toHaveBeenCalledOnce();
+    remove();
+  });
+
   it('reports a replacement of the top route', () => {
     void Get.toNamed('/plain');
     Get.off(PlainPageTwo);

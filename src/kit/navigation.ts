@@ -110,8 +110,8 @@ export class Navigation {
     const route = this.makeRoute(name, row.page, options.arguments, null);
     const previous = this.top();
     const result = this.apply({ type: 'offAll', route });
-    for (const o of this.observers) o.didPush?.(route, previous);
-    for (const r of result.removed) for (const o of this.observers) o.didRemove?.(r, route);
+    this.notify((o) => o.didPush?.(route, previous));
+    for (const r of result.removed) this.notify((o) => o.didRemove?.(r, route));
     this.retire(result.removed);
     row.binding?.();
   }
@@ -197,13 +197,13 @@ export class Navigation {
     const stack = this.stack.value;
     const top = stack[stack.length - 1];
     if (!top || top.popup || stack.length < 2 || this.backHandlers.has(top.id)) return false;
-    for (const o of this.observers) o.didStartUserGesture?.(top, stack[stack.length - 2] ?? null);
+    this.notify((o) => o.didStartUserGesture?.(top, stack[stack.length - 2] ?? null));
     return true;
   }
 
   stopUserGesture(popped: boolean): void {
     if (popped) this.pop();
-    for (const o of this.observers) o.didStopUserGesture?.();
+    this.notify((o) => o.didStopUserGesture?.());
   }
 
   private row(name: string): RouteDefinition | undefined {
@@ -246,7 +246,7 @@ export class Navigation {
     const done = new Promise<T | undefined>((resolve) => {
       this.completers.set(route.id, resolve as (r: unknown) => void);
     });
-    for (const o of this.observers) o.didPush?.(route, previous);
+    this.notify((o) => o.didPush?.(route, previous));
     this.runBinding(route.id, binding);
     return done;
   }
@@ -255,7 +255,7 @@ export class Navigation {
     const old = this.top();
     const result = this.apply({ type: 'replace', route });
     this.completers.set(route.id, () => {});
-    for (const o of this.observers) o.didReplace?.(route, old);
+    this.notify((o) => o.didReplace?.(route, old));
     this.retire(result.removed);
     this.runBinding(route.id, binding);
   }
@@ -274,12 +274,20 @@ export class Navigation {
     if (outcome.ignored) return false;
     const removed = outcome.removed[0]!;
     const nowTop = this.top();
-    for (const o of this.observers) {
-      if (isTop) o.didPop?.(removed, nowTop);
-      else o.didRemove?.(removed, nowTop);
-    }
+    this.notify((o) => (isTop ? o.didPop?.(removed, nowTop) : o.didRemove?.(removed, nowTop)));
     this.retire(outcome.removed, result);
     return true;
+  }
+
+  // An observer's failure must not leave a navigation step half done.
+  private notify(call: (o: NavigatorObserver) => void): void {
+    for (const o of [...this.observers]) {
+      try {
+        call(o);
+      } catch (e) {
+        console.error('Navigator observer failed:', e);
+      }
+    }
   }
 
   private runBinding(routeId: number, binding?: () => void): void {

@@ -21,11 +21,17 @@ describe('overlays', () => {
     const alert = screen.getByRole('alert');
     expect(alert.textContent).toBe('提示请输入手机号');
     expect(getComputedStyle(alert.firstElementChild!).fontWeight).toBe('bold');
-    await act(() => vi.advanceTimersByTime(2000));
+    await act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     await act(() => showSnackbar('请选择截图'));
-    await act(() => vi.advanceTimersByTime(2000));
+    await act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(screen.getByRole('alert').textContent).toBe('提示请选择截图');
-    await act(() => vi.advanceTimersByTime(1000));
+    await act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -33,7 +39,9 @@ describe('overlays', () => {
     render(<OverlayHost />);
     await act(() => showToast('提交成功'));
     expect(screen.getByRole('status').textContent).toBe('提交成功');
-    await act(() => vi.advanceTimersByTime(2000));
+    await act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(screen.queryByRole('status')).toBeNull();
   });
 
