@@ -16,7 +16,8 @@ function BackDialog() {
       <div
         style={{
           position: 'relative',
-          width: u(300),
+          width: u(335),
+          overflow: 'hidden',
           background: '#FFFFFF',
           borderRadius: u(12),
           padding: `${u(36)} ${u(20)} ${u(20)}`,
@@ -65,7 +66,8 @@ function BackDialog() {
             再看看
           </button>
         </div>
-        <div style={{ marginTop: u(12) }}>
+        {/* The feed view is 375 wide: it takes the card's full width, the rest is clipped. */}
+        <div style={{ margin: `${u(12)} ${u(-20)} ${u(-20)}`, display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
           <MyAdFeedView />
         </div>
       </div>

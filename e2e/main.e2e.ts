@@ -1,0 +1,114 @@
+// The tab shell in the browser: the bottom bar, tab switching without swiping, the exit dialog.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, expect, test } from 'vitest';
+import { startServer, type BackendHandle } from '../server/app';
+import { loadEnv } from '../server/env-file';
+import { closeBrowser, newProfile, openApp } from './harness';
+
+const env = loadEnv([resolve(import.meta.dirname, '../.env')]);
+const cleanups: (() => Promise<void>)[] = [];
+
+afterEach(async () => {
+  for (const c of cleanups.splice(0).reverse()) await c();
+});
+afterAll(closeBrowser);
+
+async function backend(settings: Parameters<BackendHandle['settings']['set']>[0]): Promise<BackendHandle> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'main-e2e-'));
+  const b = await startServer({ dataDir, appKey: env.VITE_APP_KEY!, desKey: env.VITE_DES_KEY!, log: () => {} });
+  b.settings.set(settings);
+  cleanups.push(async () => {
+    await b.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  return b;
+}
+
+const interstitialShows = (page: Page): Promise<number> =>
+  page.evaluate(
+    () => (window.__sim?.adCalls ?? []).filter((c) => c.method === 'showInterstitialAd' || c.method === 'showLoadedInterstitialAd').length,
+  );
+const openAdCount = (page: Page): Promise<number> => page.evaluate(() => window.__sim?.openAds().length ?? 0);
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const exitText = (page: Page) => page.getByText('精彩内容不容错过，确定退出？');
+
+async function toMain(page: Page, consent = true): Promise<void> {
+  if (consent) await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect.poll(() => tab(page, '首页').isVisible(), { timeout: 20_000 }).toBe(true);
+}
+
+test('bottom bar: four tabs tinted by selection, switched by tap only, not by swiping', async () => {
+  const b = await backend({ ad_switch: 0 });
+  const { page, context, errors } = await openApp({ backendUrl: b.url });
+  await toMain(page);
+  const tint = (name: string) =>
+    tab(page, name)
+      .locator('[data-icon]')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+  const titleColour = (name: string) => tab(page, name).locator('span').last().evaluate((el) => getComputedStyle(el).color);
+
+  expect(await page.getByRole('tab').allInnerTexts()).toEqual(['首页', '医保', '记账', '我的']);
+  expect(await tint('首页')).toBe('rgb(74, 110, 224)');
+  expect(await titleColour('首页')).toBe('rgb(74, 110, 224)');
+  expect(await tint('医保')).toBe('rgb(102, 102, 102)');
+  // Every icon is an SVG that the server actually has.
+  for (const icon of await page.locator('[data-icon]').evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')!))) {
+    const res = await page.request.get(new URL(icon, page.url()).href);
+    expect(res.ok(), icon).toBe(true);
+    expect(await res.text()).toContain('<svg');
+  }
+  mkdirSync('/tmp/shots', { recursive: true });
+  await page.screenshot({ path: '/tmp/shots/main-375x812.png' });
+
+  await tab(page, '记账').click();
+  expect(await tab(page, '记账').getAttribute('aria-selected')).toBe('true');
+  expect(await tint('记账')).toBe('rgb(74, 110, 224)');
+  expect(await tint('首页')).toBe('rgb(102, 102, 102)');
+
+  // A horizontal drag across the page does not change the tab.
+  await page.mouse.move(300, 400);
+  await page.mouse.down();
+  await page.mouse.move(40, 400, { steps: 8 });
+  await page.mouse.up();
+  expect(await tab(page, '记账').getAttribute('aria-selected')).toBe('true');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('back key on a tab opens the exit dialog; "再看看" closes it and asks for an interstitial; "立即退出" leaves', async () => {
+  const b = await backend({ ad_switch: 1 });
+  // A later entry (the welcome dialog was shown before), with ads that close by themselves.
+  const context = await newProfile({ backendUrl: b.url });
+  await context.addInitScript(() => {
+    localStorage.setItem('sp.key_privacy_accept', JSON.stringify({ t: 'b', v: true }));
+    localStorage.setItem('sp.isShowVipDialog', JSON.stringify({ t: 'b', v: true }));
+  });
+  const { page, errors } = await openApp({ context, sim: { adMs: 300 } });
+  await toMain(page, false);
+  await expect.poll(() => interstitialShows(page), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(() => openAdCount(page), { timeout: 10_000 }).toBe(0);
+  // Past the four-second limit of the last interstitial.
+  await page.waitForTimeout(4_300);
+
+  await page.goBack();
+  await expect.poll(() => exitText(page).isVisible()).toBe(true);
+  expect(await tab(page, '首页').isVisible()).toBe(true);
+  // Let the dialog's feed ad arrive and the fade-in end before the picture.
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/shots/exit-dialog-375x812.png' });
+  const before = await interstitialShows(page);
+  await page.getByRole('button', { name: '再看看' }).click();
+  await expect.poll(() => exitText(page).count()).toBe(0);
+  await expect.poll(() => interstitialShows(page)).toBe(before + 1);
+  await expect.poll(() => openAdCount(page), { timeout: 10_000 }).toBe(0);
+
+  await page.goBack();
+  await expect.poll(() => exitText(page).isVisible()).toBe(true);
+  await page.getByRole('button', { name: '立即退出' }).click();
+  await expect.poll(() => page.getByText('应用已关闭').isVisible()).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 60_000);
