@@ -27,6 +27,8 @@ test('anonymous routes keep their screen names in a minified build; a push of th
   await expect.poll(() => page.getByRole('heading', { name: 'Probe one' }).isVisible()).toBe(true);
   expect(await stack()).toEqual(['/ProbeOnePage']);
   expect(await page.evaluate(() => window.__app.Get.currentRoute)).toBe('/ProbeOnePage');
+  // A page over a dialog hides it too.
+  await expect.poll(() => page.getByText('隐私保护指引概要').isVisible()).toBe(false);
   expect(logs.some((l) => /^MyRouteObserver 路由进入：\/ProbeOnePage，来自：(\/splash|null)$/.test(l))).toBe(true);
   expect(logs.filter((l) => l.startsWith('MyRouteObserver 路由进入：/ProbeOnePage'))).toHaveLength(1);
 
@@ -60,6 +62,7 @@ test('go-back closes an open snackbar first, then pops; the browser back button 
   await page.goBack();
   await expect.poll(() => stack()).toEqual([]);
   await expect.poll(() => page.getByText('正在加载中...').isVisible()).toBe(true);
+  await expect.poll(() => page.getByText('隐私保护指引概要').isVisible()).toBe(true);
   expect(errors).toEqual([]);
   await context.close();
 });

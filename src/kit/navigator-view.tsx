@@ -19,7 +19,7 @@ function BuildMark({ routeId }: { routeId: number | null }) {
 
 interface LayerProps {
   route: Route;
-  /** A page route lies above this one. */
+  /** A page route lies above this one: it stays mounted but is hidden. */
   covered: boolean;
   /** First route of the stack: it appears without sliding in. */
   first: boolean;
@@ -45,7 +45,7 @@ class RouteLayer extends Component<LayerProps> {
         <BuildMark routeId={null} />
       </RouteContext.Provider>
     );
-    if (route.popup) return <PopupLayer route={route}>{content}</PopupLayer>;
+    if (route.popup) return <PopupLayer route={route} covered={covered}>{content}</PopupLayer>;
     let cls = 'kit-layer kit-page';
     if (!first) cls += ' kit-page--enter';
     if (covered) cls += ' kit-layer--covered';
@@ -64,11 +64,13 @@ class RouteLayer extends Component<LayerProps> {
   }
 }
 
-function PopupLayer({ route, children }: { route: Route; children: ComponentChild }) {
+function PopupLayer({ route, covered, children }: { route: Route; covered: boolean; children: ComponentChild }) {
   const popup = route.popup!;
   const sheet = popup.kind === 'bottomSheet';
+  let cls = `kit-layer kit-popup ${sheet ? 'kit-popup--sheet' : 'kit-popup--dialog'}`;
+  if (covered) cls += ' kit-layer--covered';
   return (
-    <div class={`kit-layer kit-popup ${sheet ? 'kit-popup--sheet' : 'kit-popup--dialog'}`} role="presentation">
+    <div class={cls} role="presentation" aria-hidden={covered ? 'true' : undefined}>
       <div
         class="kit-barrier"
         style={popup.barrierColor ? { background: popup.barrierColor } : undefined}
@@ -158,7 +160,7 @@ export function Navigator() {
   return (
     <div class="kit-navigator">
       {stack.map((route, i) => (
-        <RouteLayer key={route.id} route={route} first={i === 0} covered={!route.popup && i < lastPage} />
+        <RouteLayer key={route.id} route={route} first={i === 0} covered={i < lastPage} />
       ))}
       {swipeable && <SwipeStrip key={top.id} layer={() => layerElements.get(top.id) ?? null} />}
     </div>
