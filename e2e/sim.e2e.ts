@@ -93,3 +93,35 @@ test('refusing consent ends the app: a plain closed page, and nothing of the app
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a feed ad card reports its rendered size, the app fits its box to it, and "关闭" removes it', async () => {
+  await withBackend(async (backendUrl) => {
+    // Full-screen ads close by themselves; after the first start's interstitials the welcome
+    // dialog shows the feed ad preloaded at start-up. Opening a screen asks for one more.
+    const { page, context, errors, logs } = await openApp({ backendUrl, sim: { adMs: 300 } });
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible(), { timeout: 15_000 }).toBe(true);
+    // Past the four-second limit between interstitials, so the screen change may ask for one.
+    await page.waitForTimeout(4500);
+    await page.getByText('医保计算').click();
+    const card = page.locator('[data-testid="welcome-dialog"] [data-sim-feed]');
+    await expect.poll(() => card.isVisible(), { timeout: 30_000 }).toBe(true);
+    await expect.poll(() => logs.some((l) => l.startsWith('adResize ')), { timeout: 5_000 }).toBe(true);
+    const fit = await card.evaluate((el) => {
+      const box = el.parentElement!.getBoundingClientRect();
+      const own = el.getBoundingClientRect();
+      return { box: [Math.round(box.width), Math.round(box.height)], card: [Math.round(own.width), Math.round(own.height)] };
+    });
+    expect(fit.box).toEqual(fit.card);
+
+    await card.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => card.count()).toBe(0);
+    const events = (await page.evaluate(() => window.__sim!.events)) as SimEvent[];
+    const feedSlot = env.VITE_XXL_IDS!.split(',')[0]!;
+    expect(events.filter((e) => e.adId === feedSlot).map((e) => e.action)).toEqual(
+      expect.arrayContaining(['onAdLoaded', 'onAdExposure', 'onAdEcpm', 'onAdClosed']),
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
