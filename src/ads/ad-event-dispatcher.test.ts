@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messenger } from '../host/channel';
 import { ApiService } from '../net/api-service';
 import { ResponseModel } from '../net/response-model';
 import { adEnv } from './ad-env';
 import { AdEvent, type AdEventJson } from './ad-event';
 import { dispatchAdEvent } from './ad-event-dispatcher';
 import { AdsConst } from './ads-const';
+import { AdsUtils } from './ads-utils';
 import { bus } from './event-bus';
 import { fakeAdEnv, settle, type FakeAdEnv } from './fake-ad-env';
 import { InterstitialAdManager } from './interstitial-ad-manager';
@@ -87,5 +89,17 @@ describe('dispatcher', () => {
     dispatch({ action: 'onAdRequest', adId: cp });
     await settle();
     expect(env.errors).toHaveLength(1);
+  });
+});
+
+describe('setAdEvent', () => {
+  it('feeds the SDK event channel to the dispatcher, dropping a bad map and handling the next', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const stop = new AdsUtils().setAdEvent();
+    messenger.emit('gromore_ads_event', { action: 'onAdClosed' });
+    messenger.emit('gromore_ads_event', { action: 'onAdClosed', adId: kp });
+    stop();
+    messenger.emit('gromore_ads_event', { action: 'onAdClosed', adId: kp });
+    expect(effects).toEqual(['kpSucceed']);
   });
 });

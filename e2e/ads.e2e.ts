@@ -1,0 +1,164 @@
+// The ads a person sees in the browser, with the simulated host and the local backend: feed cards
+// in their slots, an interstitial after a screen opens, a rewarded video behind the loading
+// overlay before a calculation, and the backend's record of every request, load, exposure and click.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, expect, test } from 'vitest';
+import { startServer, type BackendHandle } from '../server/app';
+import { loadEnv } from '../server/env-file';
+import { closeBrowser, openApp } from './harness';
+
+const env = loadEnv([resolve(import.meta.dirname, '../.env')]);
+const slots = (key: string) => (env[key] ?? '').split(',').filter(Boolean);
+const cpList = slots('VITE_CP_IDS');
+const jlspList = slots('VITE_JLSP_IDS');
+const xxlList = slots('VITE_XXL_IDS');
+const cleanups: (() => Promise<void> | void)[] = [];
+
+afterEach(async () => {
+  for (const c of cleanups.splice(0).reverse()) await c();
+});
+afterAll(closeBrowser);
+
+async function backend(): Promise<BackendHandle> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'ads-e2e-'));
+  const b = await startServer({ dataDir, appKey: env.VITE_APP_KEY!, desKey: env.VITE_DES_KEY!, log: () => {} });
+  cleanups.push(async () => {
+    await b.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  return b;
+}
+
+type SimAd = { kind: string; slot: string };
+const openAds = (page: Page): Promise<SimAd[]> => page.evaluate(() => window.__sim?.openAds() ?? []);
+const adCalls = (page: Page): Promise<{ method: string; posId: string }[]> =>
+  page.evaluate(() =>
+    (window.__sim?.adCalls ?? []).map((c) => ({
+      method: c.method,
+      posId: String((c.args as { posId?: unknown } | null)?.posId ?? ''),
+    })),
+  );
+
+/** Whether the SDK has sent `action` for `slot`. */
+function sawEvent(page: Page, action: string, slot: string): Promise<boolean> {
+  return page.evaluate(
+    ([a, s]) => (window.__sim?.events ?? []).some((e) => (e as { action?: unknown }).action === a && (e as { adId?: unknown }).adId === s),
+    [action, slot] as const,
+  );
+}
+
+async function waitForAd(page: Page, kind: string): Promise<void> {
+  await expect.poll(async () => (await openAds(page)).map((a) => a.kind), { timeout: 15_000 }).toContain(kind);
+}
+
+/** Closes the topmost full-screen ad with its close control, as a person would. */
+async function closeAd(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '关闭广告' }).last().click();
+}
+
+/** Closes full-screen ads until none is left, also those that follow quickly. */
+async function closeAllAds(page: Page): Promise<void> {
+  while ((await openAds(page)).length > 0) {
+    await page.getByRole('button', { name: '关闭广告' }).last().click();
+    await page.waitForTimeout(100);
+  }
+}
+
+/** First start to the home tab: consent, the splash ads, the entry interstitials, the welcome dialog. */
+async function reachHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const home = page.getByRole('tab', { name: '首页' });
+  const welcome = page.getByTestId('welcome-dialog');
+  await waitForAd(page, 'splash');
+  await closeAd(page);
+  // Outside the CSJ channel a second splash ad follows.
+  await waitForAd(page, 'splash');
+  await closeAd(page);
+  await expect.poll(() => home.isVisible(), { timeout: 5_000 }).toBe(true);
+  await waitForAd(page, 'interstitial');
+  // The second entry interstitial passes its four-second limit only if the first stayed that long.
+  await page.waitForTimeout(4_200);
+  await closeAd(page);
+  await waitForAd(page, 'interstitial');
+  await closeAd(page);
+  await expect.poll(() => welcome.isVisible()).toBe(true);
+  // The preloaded feed ad sits in the welcome dialog.
+  await expect.poll(() => welcome.getByText('模拟信息流广告').isVisible(), { timeout: 5_000 }).toBe(true);
+  // A tap on the barrier outside the dialog.
+  await page.mouse.click(5, 5);
+  await expect.poll(() => welcome.count()).toBe(0);
+  await closeAllAds(page);
+  expect(await home.isVisible()).toBe(true);
+}
+
+test('ads through the app: interstitial after a push, feed card, rewarded video before a result, all reported', async () => {
+  const b = await backend();
+  const { page, context, errors, logs } = await openApp({ backendUrl: b.url });
+  await reachHome(page);
+
+  // Opening a calculator is a push that asks for two interstitials: pool (or its fallback) and direct.
+  const before = (await adCalls(page)).length;
+  await page.getByRole('button', { name: '养老保险' }).first().click();
+  await expect.poll(() => page.getByText('开始计算').isVisible()).toBe(true);
+  await waitForAd(page, 'interstitial');
+  const pushCalls = (await adCalls(page)).slice(before).filter((c) => c.method.startsWith('show'));
+  expect(pushCalls.map((c) => c.method)).toContain('showInterstitialAd');
+  expect(pushCalls.length).toBe(2);
+  for (const c of pushCalls) expect(cpList).toContain(c.posId);
+  expect(logs.some((l) => l.startsWith('MyRouteObserver 路由进入：/CalculationPage，来自：/main'))).toBe(true);
+  // Both are on screen, one above the other.
+  await expect.poll(async () => (await openAds(page)).filter((a) => a.kind === 'interstitial').length).toBe(2);
+  await page.screenshot({ path: '/tmp/shots/interstitial-after-push-375x812.png' }).catch(() => {});
+  await closeAllAds(page);
+
+  // The calculator's feed slot holds a card once the host has sized it.
+  const card = page.getByText('模拟信息流广告');
+  await expect.poll(() => card.isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => logs.some((l) => /^adResize \d/.test(l))).toBe(true);
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/shots/calculator-feed-card-375x812.png' }).catch(() => {});
+  await card.click();
+
+  await page.getByLabel('缴费基数 (元)').fill('10000');
+  await page.getByLabel('单位缴纳比例(%)').fill('16');
+  await page.getByLabel('个人缴纳比例(%)').fill('8');
+  await page.getByText('开始计算').click();
+  const loading = page.getByRole('progressbar', { name: '加载中' });
+  expect(await loading.isVisible()).toBe(true);
+  await waitForAd(page, 'reward');
+  // The overlay goes as soon as the video is on screen.
+  await expect.poll(() => loading.count()).toBe(0);
+  await page.screenshot({ path: '/tmp/shots/reward-video-375x812.png' }).catch(() => {});
+  expect((await adCalls(page)).some((c) => c.method.startsWith('show') && c.method.endsWith('RewardVideoAd') && jlspList.includes(c.posId))).toBe(true);
+  // Watched long enough for the SDK to count the exposure.
+  await expect.poll(() => sawEvent(page, 'onAdEcpm', jlspList[0]!)).toBe(true);
+  await closeAd(page);
+  // The end of the video runs the calculation: the result screen opens (and may bring its own interstitial).
+  await expect.poll(() => page.getByText('开始计算').isVisible(), { timeout: 10_000 }).toBe(false);
+  await closeAllAds(page);
+
+  const bodies = () => b.records.reports().map((r) => r.body as Record<string, unknown>);
+  await expect.poll(() => bodies().map((r) => r['actionType']), { timeout: 5_000 }).toEqual(expect.arrayContaining([0, 1, 2, 3]));
+  const reports = bodies();
+  const installs = b.records.installs();
+  // Once the install has its kzId every report carries it, with the install members.
+  const withKz = reports.filter((r) => r['kzId'] !== undefined);
+  expect(withKz.length).toBeGreaterThan(0);
+  for (const r of withKz) {
+    expect(Object.keys(r).slice(0, 9)).toEqual(['actionType', 'adId', 'placementId', 'adStyle', 'adPlatForm', 'appId', 'appName', 'appVersion', 'kzId']);
+    expect(r['scene']).toBe('iapp');
+  }
+  expect(installs.length).toBeGreaterThan(0);
+  const rewardExposure = reports.find((r) => r['actionType'] === 0 && r['placementId'] === jlspList[0]);
+  expect(rewardExposure).toMatchObject({ adStyle: 3, adPlatForm: expect.stringMatching(/^(ks|csj|ylh|bqt)$/) });
+  expect(Number(rewardExposure?.['ecpm'])).toBeGreaterThan(0);
+  const feedClick = reports.find((r) => r['actionType'] === 1);
+  expect(xxlList).toContain(feedClick?.['placementId']);
+  expect(feedClick?.['adStyle']).toBe(0);
+  expect(b.records.rejected()).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
