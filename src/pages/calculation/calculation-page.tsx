@@ -43,11 +43,13 @@ export function CalculationPage() {
 
   return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
-      <div style={{ position: 'absolute', top: 0, right: 0, width: u(150), pointerEvents: 'none' }} aria-hidden="true">
+      <div style={{ position: 'absolute', top: 0, right: 0, width: u(150), pointerEvents: 'none', zIndex: 0 }} aria-hidden="true">
         {BrickKit.instance.assetImage(homeAssets.calcRight, { width: 150, height: 130 })}
       </div>
-      <MyAppBar title={state.title} backgroundColor="#FFFFFF" onBack={() => Get.back()} />
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${u(12)} ${u(16)} ${u(24)}` }}>
+      <div style={{ position: 'relative', zIndex: 1 }}>
+        <MyAppBar title={state.title} backgroundColor="transparent" onBack={() => Get.back()} />
+      </div>
+      <div style={{ position: 'relative', zIndex: 1, flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${u(12)} ${u(16)} ${u(24)}` }}>
         <MyAdFeedView />
         <div
           style={{

@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks';
 import { Get } from '../../kit/get';
 import { u } from '../../kit/units';
 import { BrickKit } from '../../kit/brick-kit';
-import { kAppBcgColor, kAppSubTextColor, kAppTextColor, kAppThemeColor } from '../../app/colors';
+import { kAppBcgColor, kAppTextColor, kAppThemeColor } from '../../app/colors';
 import { openCalculator } from '../calculation/calculation-page';
 import { calculatorItems, definitionOf, medicalCalculator, type CalculatorItem } from './calculator-definitions';
 import { homeAssets } from './home-assets';
@@ -29,8 +29,8 @@ export function HomePage() {
         style={{ position: 'absolute', right: 0, top: u(24), width: u(160), height: u(140), background: `${asset(homeAssets.topRight)} center / contain no-repeat` }}
       />
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `calc(${u(48)} + env(safe-area-inset-top, 0px)) ${u(16)} ${u(24)}` }}>
-        <h1 style={{ margin: `0 0 0 ${u(4)}`, color: '#1D2129', fontSize: u(26), fontWeight: 'bold', lineHeight: 1.3 }}>医保社保</h1>
-        <div style={{ margin: `${u(6)} 0 0 ${u(4)}`, color: kAppSubTextColor, fontSize: u(14) }}>精准计算|社保医保不糊涂</div>
+        <h1 style={{ margin: `0 0 0 ${u(4)}`, color: '#FFFFFF', fontSize: u(26), fontWeight: 'bold', lineHeight: 1.3 }}>医保社保</h1>
+        <div style={{ margin: `${u(6)} 0 0 ${u(4)}`, color: 'rgba(255, 255, 255, 0.85)', fontSize: u(14) }}>精准计算|社保医保不糊涂</div>
 
         <_NoticeCard />
 

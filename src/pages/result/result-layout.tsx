@@ -39,14 +39,14 @@ export function backFromResult(): void {
 export function ResultLayout({ title, total, employerAmount, personalAmount, rows }: ResultLayoutProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: kAppBcgColor }}>
-      <MyAppBar title={title} backgroundColor="#FFFFFF" onBack={backFromResult} />
+      <MyAppBar title={title} backgroundColor={kAppThemeColor} onBack={backFromResult} />
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
         <div
           style={{
             height: u(150),
-            padding: `${u(24)} ${u(20)} 0`,
+            padding: `${u(16)} ${u(20)} 0`,
             boxSizing: 'border-box',
-            backgroundImage: `linear-gradient(135deg, ${kAppThemeColor}, #4E8BFF)`,
+            backgroundImage: `linear-gradient(160deg, ${kAppThemeColor}, #4E8BFF)`,
             color: '#FFFFFF',
           }}
         >

@@ -1,0 +1,203 @@
+// The calculators as a user meets them: from the home tab through the rewarded video to the
+// result, back to the filled-in inputs, and the validation messages.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, expect, test } from 'vitest';
+import { startServer, type BackendHandle } from '../server/app';
+import { loadEnv } from '../server/env-file';
+import { closeBrowser, openApp } from './harness';
+
+const env = loadEnv([resolve(import.meta.dirname, '../.env')]);
+const cleanups: (() => Promise<void> | void)[] = [];
+const shots = '/tmp/shots';
+
+afterEach(async () => {
+  for (const c of cleanups.splice(0).reverse()) await c();
+});
+afterAll(closeBrowser);
+
+async function backend(settings: Parameters<BackendHandle['settings']['set']>[0] = {}): Promise<BackendHandle> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'calculator-e2e-'));
+  const b = await startServer({ dataDir, appKey: env.VITE_APP_KEY!, desKey: env.VITE_DES_KEY!, log: () => {} });
+  b.settings.set(settings);
+  cleanups.push(async () => {
+    await b.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  return b;
+}
+
+type SimAd = { kind: string; slot: string };
+const openAds = (page: Page): Promise<SimAd[]> => page.evaluate(() => window.__sim?.openAds() ?? []);
+const adCalls = (page: Page): Promise<string[]> => page.evaluate(() => (window.__sim?.adCalls ?? []).map((c) => c.method));
+
+/** Presses the close control of the ad on top; ads stack when two are shown at once. */
+async function closeTopAd(page: Page): Promise<void> {
+  const ads = page.locator('[data-sim-ad]');
+  const topmost = await ads.evaluateAll((els) => {
+    const z = (el: Element) => Number(getComputedStyle(el).zIndex) || 0;
+    return els.reduce((best, el, i) => (z(el) > z(els[best]!) ? i : best), 0);
+  });
+  // Another ad may arrive on top meanwhile; the caller then simply tries again.
+  await ads
+    .nth(topmost)
+    .getByRole('button', { name: '关闭广告' })
+    .click({ timeout: 1_000 })
+    .catch(() => {});
+}
+
+/** Closes full-screen ads as they come until none has appeared for `quietMs`. */
+async function closeAdsUntilQuiet(page: Page, quietMs = 1_500): Promise<void> {
+  let quietSince = Date.now();
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if ((await openAds(page)).length > 0) {
+      await closeTopAd(page);
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs) {
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error('ads kept coming');
+}
+
+/**
+ * A user's step on a screen that ads may cover at any moment: close them, tap beside the one-time
+ * welcome dialog (an interstitial's end may bring it over any screen), then try again.
+ */
+async function whenClear(page: Page, step: () => Promise<unknown>): Promise<void> {
+  const barrier = page.locator('.kit-barrier');
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await closeAdsUntilQuiet(page, 1_000);
+    if ((await barrier.count()) > 0) {
+      await barrier.last().click({ position: { x: 5, y: 5 }, timeout: 2_000 }).catch(() => {});
+      continue;
+    }
+    try {
+      await step();
+      return;
+    } catch (e) {
+      if ((await openAds(page)).length === 0 && (await barrier.count()) === 0) throw e;
+    }
+  }
+  throw new Error('an ad covered the screen on every attempt');
+}
+
+/** The page on top of the route stack. */
+const top = (page: Page): Locator => page.locator('.kit-page:not(.kit-layer--covered)').last();
+
+async function startToHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible(), { timeout: 20_000 }).toBe(true);
+}
+
+/** Pictures loaded and the slide-in over, so a screenshot shows the screen as it stays. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(800);
+}
+
+async function fill(page: Page, values: string[]): Promise<void> {
+  const inputs = top(page).getByPlaceholder('请输入');
+  for (const [i, v] of values.entries()) await inputs.nth(i).fill(v);
+}
+
+async function inputValues(page: Page): Promise<string[]> {
+  return top(page).getByPlaceholder('请输入').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+}
+
+test('pension with ads on: the rewarded video stands before the result, "重新计算" returns to the inputs', async () => {
+  const b = await backend();
+  const { page, context, errors } = await openApp({ backendUrl: b.url });
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await closeAdsUntilQuiet(page);
+  await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
+
+  const quick = { timeout: 2_000 };
+  await whenClear(page, () => top(page).getByRole('button', { name: '养老保险' }).click(quick));
+  await expect.poll(() => top(page).getByRole('heading', { name: '养老保险计算' }).isVisible()).toBe(true);
+  await whenClear(page, async () => {
+    const inputs = top(page).getByPlaceholder('请输入');
+    for (const [i, v] of ['10000', '16', '8'].entries()) await inputs.nth(i).fill(v, quick);
+  });
+  const rewardShows = async () => (await adCalls(page)).filter((m) => /^show(Loaded)?RewardVideoAd$/.test(m)).length;
+  const rewardsBefore = await rewardShows();
+  await whenClear(page, () => top(page).getByRole('button', { name: '开始计算' }).click(quick));
+
+  await expect.poll(async () => (await openAds(page)).map((a) => a.kind), { timeout: 10_000 }).toContain('reward');
+  // No result while the video plays.
+  expect(await page.getByRole('heading', { name: '养老保险结果' }).count()).toBe(0);
+  await closeTopAd(page);
+
+  const result = page.locator('[data-route="/InsuranceResultPage"]');
+  await expect.poll(() => result.getByRole('heading', { name: '养老保险结果' }).isVisible(), { timeout: 10_000 }).toBe(true);
+  await closeAdsUntilQuiet(page);
+  expect(await result.count()).toBe(1);
+  expect(await result.getByTestId('result-total').innerText()).toBe('2400.00');
+  for (const text of ['1600.00', '800.00', '10000', '16.0%', '8.0%']) {
+    expect(await result.getByText(text, { exact: true }).count()).toBe(1);
+  }
+  expect(await rewardShows()).toBe(rewardsBefore + 1);
+
+  await whenClear(page, () => result.getByRole('button', { name: '重新计算' }).click(quick));
+  await expect.poll(() => page.locator('[data-route="/InsuranceResultPage"]').count()).toBe(0);
+  expect(await top(page).getByRole('heading', { name: '养老保险计算' }).isVisible()).toBe(true);
+  expect(await inputValues(page)).toEqual(['10000', '16', '8']);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 90_000);
+
+test('ads off: unemployment below the band, empty inputs, and the screens at 375 x 812', async () => {
+  mkdirSync(shots, { recursive: true });
+  const b = await backend({ ad_switch: 0 });
+  const { page, context, errors } = await openApp({ backendUrl: b.url, viewport: { width: 375, height: 812 } });
+  await startToHome(page);
+  await settled(page);
+  await page.screenshot({ path: `${shots}/home-375x812.png` });
+
+  // Empty inputs: the snackbar, and the calculator stays.
+  await top(page).getByRole('button', { name: '医保计算' }).click();
+  await expect.poll(() => top(page).getByRole('heading', { name: '医疗保险计算' }).isVisible()).toBe(true);
+  await top(page).getByRole('button', { name: '开始计算' }).click();
+  await expect.poll(() => page.getByRole('alert').textContent()).toBe('提示请输入正确的缴费基数');
+  expect(await page.locator('[data-route="/InsuranceResultPage"]').count()).toBe(0);
+  await settled(page);
+  await page.screenshot({ path: `${shots}/calculator-snackbar-375x812.png` });
+  await expect.poll(() => page.getByRole('alert').count(), { timeout: 5_000 }).toBe(0);
+
+  // One press, one result.
+  await fill(page, ['8000', '9.5', '2']);
+  await page.screenshot({ path: `${shots}/calculator-375x812.png` });
+  await top(page).getByRole('button', { name: '开始计算' }).click();
+  const insurance = page.locator('[data-route="/InsuranceResultPage"]');
+  await expect.poll(() => insurance.getByRole('heading', { name: '医疗保险结果' }).isVisible()).toBe(true);
+  expect(await insurance.count()).toBe(1);
+  expect(await insurance.getByTestId('result-total').innerText()).toBe('920.00');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/insurance-result-375x812.png` });
+
+  // Back to home, then the unemployment calculator with a wage below 60 % of the average.
+  await insurance.getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
+  await top(page).getByRole('button', { name: '失业保险' }).click();
+  await expect.poll(() => top(page).getByRole('heading', { name: '失业保险计算' }).isVisible()).toBe(true);
+  await fill(page, ['3000', '8000', '0.5', '0.5']);
+  await top(page).getByRole('button', { name: '开始计算' }).click();
+  const unemployment = page.locator('[data-route="/UnemploymentResultPage"]');
+  await expect.poll(() => unemployment.getByRole('heading', { name: '计算结果' }).isVisible()).toBe(true);
+  const rowText = (caption: string) =>
+    unemployment.getByText(caption, { exact: true }).locator('xpath=../..').innerText();
+  expect((await rowText('缴费基数')).replace(/\s+/g, '')).toBe('缴费基数计算依据4800');
+  expect((await rowText('每月工资')).replace(/\s+/g, '')).toBe('每月工资3000');
+  expect(await unemployment.getByTestId('result-total').innerText()).toBe('48.00');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/unemployment-result-375x812.png` });
+
+  expect(await adCalls(page)).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 60_000);
