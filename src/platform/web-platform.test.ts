@@ -132,8 +132,10 @@ describe('system', () => {
     ['4008001234', false],
   ] as const)('opens %s: %s', async ([url, opened]) => {
     const navigate = vi.fn();
-    expect(await new WebPlatform({ navigate }).openExternal(url)).toBe(opened);
+    const observe = vi.fn();
+    expect(await new WebPlatform({ navigate, observe }).openExternal(url)).toBe(opened);
     expect(navigate).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(observe).toHaveBeenCalledWith({ kind: 'openExternal', url, opened });
   });
 
   it('ending the process leaves a plain closed page, stops loading and never throws', () => {

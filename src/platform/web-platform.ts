@@ -38,7 +38,15 @@ export interface WebPlatformOptions {
   navigate?: (url: string) => void;
   /** Default: window.screen size × devicePixelRatio. */
   screenPx?: () => { width: number; height: number };
+  /** Sees what the platform did that leaves no trace in the page (for browser tests). */
+  observe?: (event: PlatformEvent) => void;
 }
+
+export type PlatformEvent =
+  | { kind: 'openExternal'; url: string; opened: boolean }
+  | { kind: 'startAnalytics'; appKey: string; channel: string }
+  | { kind: 'download'; name: string; size: number }
+  | { kind: 'clipboard'; text: string };
 
 const defaultDevice: Required<DeviceFacts> = { brand: 'Xiaomi', model: '23049RAD8C', id: 'UKQ1.230804.001', sdkInt: 34 };
 
@@ -131,7 +139,10 @@ export class WebPlatform implements Platform {
     this.files.writeFile(path, bytes);
     // In a browser the phone's download folder is out of reach: the person gets the file as a
     // download as well, or the save would exist only in this page's memory.
-    if (path.split('/').includes('Download')) (this.options.offerDownload ?? startDownload)(baseName(path), bytes);
+    if (path.split('/').includes('Download')) {
+      (this.options.offerDownload ?? startDownload)(baseName(path), bytes);
+      this.options.observe?.({ kind: 'download', name: baseName(path), size: bytes.length });
+    }
   }
 
   async fileExists(path: string): Promise<boolean> {
@@ -142,20 +153,16 @@ export class WebPlatform implements Platform {
     return this.files.readFile(path);
   }
 
-  copyToClipboard(text: string): Promise<void> {
-    return writeClipboard(text);
+  async copyToClipboard(text: string): Promise<void> {
+    await writeClipboard(text);
+    this.options.observe?.({ kind: 'clipboard', text });
   }
 
   async openExternal(url: string): Promise<boolean> {
-    let scheme: string;
-    try {
-      scheme = new URL(url).protocol;
-    } catch {
-      return false;
-    }
-    if (!openableSchemes.has(scheme)) return false;
-    (this.options.navigate ?? defaultNavigate)(url);
-    return true;
+    const opened = isOpenable(url);
+    if (opened) (this.options.navigate ?? defaultNavigate)(url);
+    this.options.observe?.({ kind: 'openExternal', url, opened });
+    return opened;
   }
 
   exitProcess(_code: number): void {
@@ -178,6 +185,15 @@ export class WebPlatform implements Platform {
 
   async startAnalytics(appKey: string, channel: string): Promise<void> {
     this.analyticsStarts.push({ appKey, channel });
+    this.options.observe?.({ kind: 'startAnalytics', appKey, channel });
+  }
+}
+
+function isOpenable(url: string): boolean {
+  try {
+    return openableSchemes.has(new URL(url).protocol);
+  } catch {
+    return false;
   }
 }
 

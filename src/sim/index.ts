@@ -1,7 +1,7 @@
 // The simulated host for the browser: it answers the device and ad SDK channels as the Android
 // shell would, and shows ads above the app. Bundled only when the build switch VITE_SIM is on.
 import { messenger, HostError, type HostSide, type StandardValue } from '../host/channel';
-import type { WebPlatformOptions } from '../platform/web-platform';
+import type { PlatformEvent, WebPlatformOptions } from '../platform/web-platform';
 import { SimAdSdk, type SimClock } from './ad-sdk';
 import { DeviceHost } from './device-host';
 import { parseSimSettings, type SimSettings } from './settings';
@@ -29,6 +29,8 @@ export interface SimTestHook {
   events: StandardValue[];
   adCalls: { method: string; args: StandardValue }[];
   deviceCalls: { method: string; args: StandardValue }[];
+  /** What the web platform did outside the page: tel: opens, downloads, clipboard, analytics. */
+  platformEvents: PlatformEvent[];
   openAds(): { kind: string; slot: string }[];
   /** Closes the topmost full-screen ad; false when none is open. */
   closeAd(): boolean;
@@ -68,7 +70,9 @@ export function installSimHost(options: SimHostOptions = {}): SimHost {
   };
   messenger.setHost(host);
 
+  const platformEvents: PlatformEvent[] = [];
   window.__sim = {
+    platformEvents,
     settings,
     events: ads.events,
     adCalls: ads.calls,
@@ -84,6 +88,7 @@ export function installSimHost(options: SimHostOptions = {}): SimHost {
     platformOptions: {
       device: () => ({ brand: settings.brand, model: settings.model, sdkInt: settings.sdk }),
       permission: () => settings.permission,
+      observe: (event) => platformEvents.push(event),
     },
     uninstall() {
       ads.dispose();
