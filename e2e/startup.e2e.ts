@@ -167,10 +167,13 @@ test('channel CSJ without review mode: one splash ad, then main with its one ent
 });
 
 test('ads switched off at the backend: main about two seconds after consent, no ad at all', async () => {
-  const b = await backend({ ad_switch: 0 });
+  const b = await backend({ ad_switch: 0, riseId: 777 });
   const { page, context, errors } = await openApp({ backendUrl: b.url });
   await page.getByRole('button', { name: '同意并继续' }).click();
   const t0 = Date.now();
+  // The splash screen waits its two seconds with the record's riseId in the corner.
+  await expect.poll(() => page.getByTestId('rise-id').textContent(), { interval: 50 }).toBe('777');
+  await page.screenshot({ path: '/tmp/shots/splash-after-consent-375x812.png' });
   await expect.poll(() => mainTab(page).isVisible(), { timeout: 6_000, interval: 100 }).toBe(true);
   const elapsed = Date.now() - t0;
   expect(elapsed).toBeGreaterThan(1_800);
