@@ -153,7 +153,7 @@ test('pension with ads on: the rewarded video stands before the result, "重新�
 test('ads off: unemployment below the band, empty inputs, and the screens at 375 x 812', async () => {
   mkdirSync(shots, { recursive: true });
   const b = await backend({ ad_switch: 0 });
-  const { page, context, errors } = await openApp({ backendUrl: b.url, viewport: { width: 375, height: 812 } });
+  const { page, context, errors, logs } = await openApp({ backendUrl: b.url, viewport: { width: 375, height: 812 } });
   await startToHome(page);
   await settled(page);
   await page.screenshot({ path: `${shots}/home-375x812.png` });
@@ -197,6 +197,10 @@ test('ads off: unemployment below the band, empty inputs, and the screens at 375
   await settled(page);
   await page.screenshot({ path: `${shots}/unemployment-result-375x812.png` });
 
+  // Anonymous screens, seen by the route observer under their screen names.
+  expect(logs).toContain('MyRouteObserver 路由进入：/CalculationPage，来自：/main');
+  expect(logs).toContain('MyRouteObserver 路由进入：/InsuranceResultPage，来自：/CalculationPage');
+  expect(logs).toContain('MyRouteObserver 路由进入：/UnemploymentResultPage，来自：/CalculationPage');
   expect(await adCalls(page)).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();

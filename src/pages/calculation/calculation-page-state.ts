@@ -25,7 +25,6 @@ export interface CalculationDeps {
 
 export class CalculationPageState extends GetxController {
   private readonly _inputs: Signal<string>[];
-  private _closed = false;
 
   constructor(
     readonly title: string,
@@ -43,14 +42,10 @@ export class CalculationPageState extends GetxController {
   override onInit(): void {
     // Every end of a rewarded video runs the calculation; a second result of the same kind over the
     // first is refused by the navigator, since it would bear the top route's name.
-    this.deps.jlspSucceedOn(() => {
-      // A publish already under way still reaches a listener that was just dropped.
-      if (!this._closed) this.calculate();
-    });
+    this.deps.jlspSucceedOn(() => this.calculate());
   }
 
   override onClose(): void {
-    this._closed = true;
     this.deps.jlspSucceedOff();
   }
 
