@@ -141,6 +141,15 @@ describe('showing', () => {
     expect(env.errors).toHaveLength(errors);
   });
 
+  it('a route call with a pooled interstitial shows it and also loads and shows one directly', async () => {
+    InterstitialAdManager._instance.updateAdState('onAdLoaded', AdsConst.cpList[1]!);
+    AdsUtils.showLoadedInterstitialAd2Call();
+    await env.frame();
+    expect(shows()).toHaveLength(2);
+    expect(shows()).toContain(`showLoadedInterstitialAd ${AdsConst.cpList[1]}`);
+    expect(shows().filter((c) => c.startsWith('showInterstitialAd '))).toHaveLength(1);
+  });
+
   it('a pooled interstitial that fails to show falls back to a direct show and moves the clock', async () => {
     InterstitialAdManager._instance.updateAdState('onAdLoaded', AdsConst.cpList[0]!);
     env.bridge.showLoadedInterstitialAd.mockImplementationOnce(() => Promise.resolve(false));
