@@ -39,6 +39,7 @@ export const defaultSplashDeps: SplashDeps = {
     TsPlugin.privacyAcceptTrue().catch((e: unknown) => KLog.w('privacyAcceptTrue failed', e));
   },
   isCSJ: () => AppConst.isCSJ,
+  peekIsCSJ: () => AppConst.channel.toUpperCase() === 'CSJ',
   kpSucceedOn: (listener) => eventBusUtils.kpSucceedOn(listener),
   kpSucceedOff: () => eventBusUtils.kpSucceedOff(),
   showSplashAd: () => AdsUtils.showSplashAd(),

@@ -4,6 +4,7 @@ import { NEXT_PAGE_DELAY_MS, SPLASH_DEADLINE_MS, VCSplashLogic, type SplashDeps 
 function fakeDeps(options: { accepted?: boolean; csj?: boolean; storedRiseId?: string; secondSplash?: boolean } = {}) {
   const kp: ((m: string) => void)[] = [];
   const calls: string[] = [];
+  const reads = { isCSJ: 0 };
   let dialog: { accept: () => void; refuse: () => void } | null = null;
   let sequence: { onNext: () => void; onRiseId: (id: number | undefined) => void; showing: () => boolean } | null = null;
   const deps: SplashDeps = {
@@ -11,7 +12,11 @@ function fakeDeps(options: { accepted?: boolean; csj?: boolean; storedRiseId?: s
     isPrivacyAccept: async () => options.accepted ?? true,
     putPrivacyAccept: () => calls.push('putPrivacyAccept'),
     privacyAcceptTrue: () => calls.push('privacyAcceptTrue'),
-    isCSJ: () => options.csj ?? false,
+    isCSJ: () => {
+      reads.isCSJ += 1;
+      return options.csj ?? false;
+    },
+    peekIsCSJ: () => options.csj ?? false,
     kpSucceedOn: (l) => kp.push(l),
     kpSucceedOff: () => {
       kp.length = 0;
@@ -36,6 +41,7 @@ function fakeDeps(options: { accepted?: boolean; csj?: boolean; storedRiseId?: s
   return {
     deps,
     calls,
+    reads,
     kpSucceed: () => [...kp].reverse().forEach((l) => l('')),
     dialog: () => dialog!,
     sequence: () => sequence!,
@@ -58,6 +64,8 @@ describe('VCSplashLogic', () => {
   it('with stored consent starts the sequence at once and shows no dialog', async () => {
     const s = await start();
     expect(s.calls).toEqual(['initAds']);
+    // The channel may still be on its way from the host: isCSJ must not be fixed this early.
+    expect(s.reads.isCSJ).toBe(0);
   });
 
   it('refusing ends the process with code 0, stores nothing and starts nothing', async () => {

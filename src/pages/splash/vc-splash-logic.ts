@@ -11,6 +11,8 @@ export interface SplashDeps {
   putPrivacyAccept(): void;
   privacyAcceptTrue(): void;
   isCSJ(): boolean;
+  /** The same answer without fixing it: the host may not have reported the channel yet. */
+  peekIsCSJ(): boolean;
   kpSucceedOn(listener: (message: string) => void): void;
   kpSucceedOff(): void;
   showSplashAd(): Promise<boolean>;
@@ -66,7 +68,9 @@ export class VCSplashLogic extends GetxController {
   }
 
   async init(): Promise<void> {
-    this.deps.log(`AppConfigLog 是否是CSJ isCSJ: ${this.deps.isCSJ()}`);
+    // isCSJ is fixed at its first read; reading it for a log line at the first frame could fix it
+    // before the host has reported the channel.
+    this.deps.log(`AppConfigLog 是否是CSJ isCSJ: ${this.deps.peekIsCSJ()}`);
     const accepted = await this.deps.isPrivacyAccept();
     if (this.closed) return;
     if (accepted) this.initADS();
