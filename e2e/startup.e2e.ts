@@ -112,6 +112,8 @@ test('consent, ads on: two splash ads, main, two interstitials, the welcome dial
   expect(await welcome(page).count()).toBe(0);
   await closeAd(page);
   await expect.poll(() => welcome(page).isVisible()).toBe(true);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/shots/welcome-375x812.png' });
   expect(await page.evaluate(() => localStorage.getItem('sp.isShowVipDialog'))).toContain('true');
   // The record's riseId and one space.
   expect(await page.getByTestId('main-rise-id').textContent()).toBe('12345 ');
