@@ -2,17 +2,23 @@ import { defineConfig } from 'vitest/config';
 
 const oxc = { jsx: { runtime: 'automatic' as const, importSource: 'preact' } };
 
+// Inline projects do not inherit the root's test options, so each one restores its own mocks.
 export default defineConfig({
   test: {
-    restoreMocks: true,
     projects: [
       {
         oxc,
         define: { __SIM__: 'true' },
-        test: { name: 'app', globals: true, environment: 'happy-dom', include: ['src/**/*.test.{ts,tsx}'] },
+        test: {
+          name: 'app',
+          globals: true,
+          restoreMocks: true,
+          environment: 'happy-dom',
+          include: ['src/**/*.test.{ts,tsx}'],
+        },
       },
       {
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
+        test: { name: 'server', restoreMocks: true, environment: 'node', include: ['server/**/*.test.ts'] },
       },
     ],
   },
