@@ -162,3 +162,29 @@ test('ads through the app: interstitial after a push, feed card, rewarded video 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a rewarded video the SDK cannot show takes its loading overlay away', async () => {
+  const b = await backend();
+  const { page, context } = await openApp({ backendUrl: b.url });
+  await reachHome(page);
+  await page.getByRole('button', { name: '养老保险' }).first().click();
+  await expect.poll(() => page.getByText('开始计算').isVisible()).toBe(true);
+  await closeAllAds(page);
+  // The SDK breaks after start-up, with a rewarded video already loaded.
+  await page.evaluate(() => {
+    if (window.__sim) window.__sim.settings.ads = 'fail';
+  });
+  await page.getByLabel('缴费基数 (元)').fill('10000');
+  await page.getByLabel('单位缴纳比例(%)').fill('16');
+  await page.getByLabel('个人缴纳比例(%)').fill('8');
+  const before = (await adCalls(page)).length;
+  await page.getByText('开始计算').click();
+  await expect.poll(async () => (await adCalls(page)).slice(before).map((c) => c.method)).toContain('showRewardVideoAd');
+  const loading = page.getByRole('progressbar', { name: '加载中' });
+  await expect.poll(() => loading.count()).toBe(0);
+  await page.screenshot({ path: '/tmp/shots/reward-video-failed-375x812.png' }).catch(() => {});
+  // The calculator can be used again.
+  expect(await page.getByText('开始计算').isVisible()).toBe(true);
+  expect(await openAds(page)).toEqual([]);
+  await context.close();
+});
