@@ -79,13 +79,28 @@ describe('install report and configuration', () => {
     expect(data.kzId).toMatch(/^[0-9a-f]{16}$/);
 
     const again = await call('/kz-tools-api/app/v2/install', { json: INSTALL });
-    const other = await call('/kz-tools-api/app/v2/install', { json: { ...INSTALL, androidId: 'ffff000011112222' } });
+    const other = await call('/kz-tools-api/app/v2/install', { json: { ...INSTALL, oaId: 'ffff0000-oaid' } });
     expect((again.json!.data as Record<string, unknown>).kzId).toBe(data.kzId);
     expect((other.json!.data as Record<string, unknown>).kzId).not.toBe(data.kzId);
 
     const installs = backend.records.installs();
     expect(installs).toHaveLength(3);
     expect(installs[0]).toEqual({ kzId: data.kzId, body: INSTALL, at: T });
+  });
+
+  // "androidId" is the firmware build id, the same on every phone of that build.
+  const phone = { ...INSTALL, androidId: 'UKQ1.230804.001', oaId: '', oaIdU: '', oaIdH: '', deviceId: '' };
+  it.for([
+    ['two phones on one firmware build', { ...phone, deviceId: 'dev-a' }, { ...phone, deviceId: 'dev-b' }, false],
+    ['two phones with ad tracking off', { ...phone, oaId: '00000000-0000-0000-0000-000000000000' }, { ...phone, oaId: '00000000-0000-0000-0000-000000000000' }, false],
+    ['phones without any id', phone, phone, false],
+    ['one phone whose advertising id turned up later', { ...phone, deviceId: 'dev-a' }, { ...phone, deviceId: 'dev-a', oaId: 'late-oaid' }, true],
+    ['one phone reporting by its advertising id', { ...phone, oaIdU: 'u-1' }, { ...phone, oaIdU: 'u-1' }, true],
+  ] as const)('tells installs apart by a per-phone id: %s', async ([, a, b, same]) => {
+    const first = await call('/kz-tools-api/app/v2/install', { json: a });
+    const second = await call('/kz-tools-api/app/v2/install', { json: b });
+    const ids = [first, second].map((r) => (r.json!.data as { kzId: string }).kzId);
+    expect(ids[0] === ids[1]).toBe(same);
   });
 
   it('answers the record with the install id and the settings in force, and records the fetch', async () => {

@@ -50,8 +50,13 @@ function text(v: unknown): string {
   return '';
 }
 
+// A device that reports again keeps its kzId, so reports are matched by an id of the phone. Not
+// by "androidId": it carries the firmware's build id, which every phone on that build shares; nor
+// by an advertising id of zeros, which is what a phone with ad tracking turned off answers. The
+// host's device id comes first because it is there from the first report on, while an
+// advertising id may turn up only later. Without any usable id each report gets a fresh kzId.
 function deviceKey(body: Record<string, unknown>): string | null {
-  const id = [body.androidId, body.oaId, body.oaIdU, body.deviceId].map(text).find((v) => v !== '');
+  const id = [body.deviceId, body.oaId, body.oaIdU, body.oaIdH].map(text).find((v) => v !== '' && !/^[0-]+$/.test(v));
   return id ? `${text(body.pkgName)}|${id}` : null;
 }
 
