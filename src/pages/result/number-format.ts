@@ -1,17 +1,33 @@
-// Fixed-point figures for the result screens: the closest value with the given decimal places,
-// no digit grouping, never exponent notation.
+// Fixed-point figures for the result screens: no digit grouping, never exponent notation.
+//
+// The figures come from decimals the user typed, but doubles hold most of them only nearly:
+// 1001 × 0.5 / 100 is stored as 5.00499999…, so plain toFixed would show 5.00 for an exact
+// 5.005 while 1003 × 0.5 / 100 shows 5.02. The value is therefore first taken to 15 significant
+// digits, as many as a double holds for sure, and a half of the last place shown is rounded away
+// from zero, the way people round money.
+
+const significant = 15;
 
 export function formatFixed(value: number, digits: number): string {
   if (!Number.isFinite(value)) return String(value);
-  let text: string;
-  if (Math.abs(value) >= 1e21) {
-    // toFixed falls back to exponent notation here; such doubles are whole numbers, so BigInt is exact.
-    text = BigInt(value).toString() + (digits > 0 ? '.' + '0'.repeat(digits) : '');
+  const [mantissa = '0', exponent = '0'] = Math.abs(value).toExponential(significant - 1).split('e');
+  const figures = mantissa.replace('.', '');
+  // How many of the 15 figures lie before the last place shown.
+  const kept = Number(exponent) + 1 + digits;
+  let scaled: bigint;
+  if (kept >= significant) {
+    // The last place shown lies beyond what the double holds for sure: show its exact digits.
+    const exact = Math.abs(value) >= 1e21 ? BigInt(Math.abs(value)).toString() + '0'.repeat(digits) : Math.abs(value).toFixed(digits).replace('.', '');
+    scaled = BigInt(exact);
+  } else if (kept < 0) {
+    scaled = 0n;
   } else {
-    text = value.toFixed(digits);
+    scaled = BigInt(figures.slice(0, kept) || '0') + (figures.charAt(kept) >= '5' ? 1n : 0n);
   }
-  // A tiny negative part rounds to zero; "-0.00" would read as a debt of nothing.
-  return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
+  let text = scaled.toString().padStart(digits + 1, '0');
+  if (digits > 0) text = text.slice(0, -digits) + '.' + text.slice(-digits);
+  // A part that rounds to zero shows no minus: "-0.00" would read as a debt of nothing.
+  return value < 0 && scaled !== 0n ? '-' + text : text;
 }
 
 /** Totals and parts: 2400.00. */
