@@ -93,6 +93,15 @@ describe('unemployment formula', () => {
     expect(shown('失业保险计算', inputs)).toEqual(expected);
   });
 
+  it.for<[string, string, string]>([
+    ['60 %', '4915.32', '8192.2'],
+    ['300 %', '24001.2', '8000.4'],
+    ['300 %', '3.6', '1.2'],
+  ])('a wage of exactly %s of the average is the base unchanged (%s of %s)', ([, wage, average]) => {
+    const o = calculate('失业保险计算', [wage, average, '1', '1']);
+    expect(o.kind === 'unemployment' && o.result.base).toBe(Number(wage));
+  });
+
   it('is chosen only by a title containing 失业保险', () => {
     expect(calculate('失业保险计算', ['3000', '8000', '1', '1']).kind).toBe('unemployment');
     expect(calculate('养老保险计算', ['3000', '8000', '1', '1']).kind).toBe('insurance');

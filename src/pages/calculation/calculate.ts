@@ -54,6 +54,14 @@ export function resultTitle(title: string): string {
   return title.split('计算').join('') + '结果';
 }
 
+/**
+ * 0.6 × 8192.2 lands a hair above 4915.32, so a wage typed as exactly 60 % or 300 % of the average
+ * would fall outside the band it belongs to; 15 significant digits are all a double holds for sure.
+ */
+function nearestTyped(value: number): number {
+  return Number(value.toPrecision(15));
+}
+
 function parts(base: number, employerRate: number, personalRate: number) {
   const employerAmount = (base * employerRate) / 100;
   const personalAmount = (base * personalRate) / 100;
@@ -80,8 +88,8 @@ export function calculateUnemployment(inputs: readonly string[]): CalculationOut
   const employerRate = parseInput(inputs[2]);
   const personalRate = parseInput(inputs[3]);
   if (!(wage > 0) || !(average > 0)) return { kind: 'invalid', message: invalidWageMessage };
-  const low = 0.6 * average;
-  const high = 3 * average;
+  const low = nearestTyped(0.6 * average);
+  const high = nearestTyped(3 * average);
   const base = wage < low ? low : wage > high ? high : wage;
   const { employerAmount, personalAmount, total } = parts(base, employerRate, personalRate);
   return {
