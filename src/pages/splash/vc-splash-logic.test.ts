@@ -135,6 +135,27 @@ describe('VCSplashLogic', () => {
     expect(s.calls).not.toContain('showSplashAd');
   });
 
+  it('gives the second splash ad a wait of its own, so a slow first one does not cut it short', async () => {
+    const s = await start();
+    await vi.advanceTimersByTimeAsync(SPLASH_DEADLINE_MS - 1000);
+    s.kpSucceed();
+    // The second ad is on screen past the first deadline; the main screen must not open under it.
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(s.calls).not.toContain('main');
+    s.kpSucceed();
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+    expect(s.calls.filter((c) => c === 'main')).toHaveLength(1);
+
+    // A second ad that never reports its end is bounded all the same.
+    const t = await start();
+    await vi.advanceTimersByTimeAsync(1000);
+    t.kpSucceed();
+    await vi.advanceTimersByTimeAsync(SPLASH_DEADLINE_MS + NEXT_PAGE_DELAY_MS - 1);
+    expect(t.calls).not.toContain('main');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.calls).toContain('main');
+  });
+
   it('does not start the deadline while the consent dialog waits for the user', async () => {
     const s = await start({ accepted: false });
     await vi.advanceTimersByTimeAsync(10 * SPLASH_DEADLINE_MS);

@@ -1,6 +1,7 @@
 // The splash controller: consent first, then the start-up sequence, then one or two splash ads,
-// then the main screen. Whatever the network, the host or the ad SDK do, the screen moves on
-// within SPLASH_DEADLINE_MS of the sequence's start, and nothing that arrives later is shown.
+// then the main screen. Whatever the network, the host or the ad SDK do, the screen waits at most
+// SPLASH_DEADLINE_MS for the sequence and the first splash ad and as long again for the second,
+// and nothing that arrives after it has moved on is shown.
 import { signal } from '@preact/signals';
 import { GetxController } from '../../kit/controller-registry';
 import { defaultSplashDeps } from './vc-splash-deps';
@@ -24,7 +25,10 @@ export interface SplashDeps {
   log(line: string): void;
 }
 
-/** From the start of the sequence: long enough for two splash ads, short enough to be bearable. */
+/**
+ * The longest wait for the sequence and the first splash ad, and again for the second one: long
+ * enough for a slow start and a full splash ad, short enough when the backend or the host is silent.
+ */
 export const SPLASH_DEADLINE_MS = 12_000;
 /** The pause between the end of the splash ads and the main screen. */
 export const NEXT_PAGE_DELAY_MS = 2_000;
@@ -89,11 +93,7 @@ export class VCSplashLogic extends GetxController {
   }
 
   initADS(): void {
-    this.deadline = setTimeout(() => {
-      this.deadline = null;
-      this.deps.log('AppConfigLog 开屏等待超时，进入首页');
-      this.toNextPage();
-    }, SPLASH_DEADLINE_MS);
+    this.armDeadline();
     this.deps.initAds(
       () => this.toNextPage(),
       (riseId) => this.onRiseId(riseId),
@@ -115,6 +115,8 @@ export class VCSplashLogic extends GetxController {
       return;
     }
     this._kpCount += 1;
+    // The second splash ad gets a wait of its own: the first one may have used most of the first.
+    this.armDeadline();
     // A second splash ad that cannot be shown never ends: move on instead of waiting for it.
     this.deps.showSplashAd().then(
       (shown) => {
@@ -135,6 +137,15 @@ export class VCSplashLogic extends GetxController {
       this.nextTimer = null;
       if (!this.closed) this.deps.offAllToMain();
     }, NEXT_PAGE_DELAY_MS);
+  }
+
+  private armDeadline(): void {
+    if (this.deadline) clearTimeout(this.deadline);
+    this.deadline = setTimeout(() => {
+      this.deadline = null;
+      this.deps.log('AppConfigLog 开屏等待超时，进入首页');
+      this.toNextPage();
+    }, SPLASH_DEADLINE_MS);
   }
 
   /** The stored riseId, unless the record's own value came first (late reads must not undo it). */
