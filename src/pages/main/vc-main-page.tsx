@@ -1,6 +1,7 @@
 // The tab shell: four tabs behind a bottom bar, switched only through the bar (no swiping), each
 // kept alive while off screen. The back key asks before leaving.
 import type { FunctionComponent } from 'preact';
+import { useState } from 'preact/hooks';
 import { useBackHandler } from '../../kit/navigator';
 import { KeepAliveWidget } from '../../kit/keep-alive';
 import { useController } from '../../kit/registry';
@@ -80,9 +81,8 @@ export function VCMainPage() {
     void DialogUtils.showBack();
     return true;
   });
-  // Read once when the screen is built, as the record stood then.
-  const riseId = UserSp.instance.data?.riseId;
-  const riseText = `${riseId ?? ''} `;
+  // Read once when the screen is built: a record that lands later must not change it on a redraw.
+  const [riseText] = useState(() => `${UserSp.instance.data?.riseId ?? ''} `);
   const selected = logic.selectedTab.value;
   return (
     <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F8F8F8' }}>
