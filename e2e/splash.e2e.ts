@@ -5,7 +5,7 @@ import { closeBrowser, openApp } from './harness';
 afterAll(closeBrowser);
 
 test('the built app opens on the splash layout, sized in design units, without a console error', async () => {
-  const { page, context, errors } = await openApp({ viewport: { width: 375, height: 812 } });
+  const { page, context, errors, logs } = await openApp({ viewport: { width: 375, height: 812 } });
   const loading = page.getByText('正在加载中...');
   await expect.poll(() => loading.isVisible()).toBe(true);
   await expect.poll(() => page.getByRole('progressbar', { name: '正在加载中' }).isVisible()).toBe(true);
@@ -34,6 +34,9 @@ test('the built app opens on the splash layout, sized in design units, without a
   mkdirSync('/tmp/shots', { recursive: true });
   await page.screenshot({ path: '/tmp/shots/splash-375x812.png' });
   expect(errors).toEqual([]);
+  // The route observer writes in every build; the debug logger only in a development build.
+  await expect.poll(() => logs.some((l) => l.startsWith('MyRouteObserver '))).toBe(true);
+  expect(logs.filter((l) => l.startsWith('AppConfigLog '))).toEqual([]);
   await context.close();
 });
 
