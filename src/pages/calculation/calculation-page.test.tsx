@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setOpenAds } from '../../ads/ads-utils';
 import { eventBusUtils } from '../../ads/event-bus';
 import { fakeAdEnv, type FakeAdEnv } from '../../ads/fake-ad-env';
+import { kAppThemeColor } from '../../app/colors';
 import { isFromGuide } from '../../app/guide-flag';
 import { Get, Navigator, navigation, type Route } from '../../kit/navigator';
 import { closeSnackbar, OverlayHost } from '../../kit/overlays';
@@ -188,6 +189,32 @@ describe('UnemploymentResultPage', () => {
     expect(row('单位缴存比例')).toBe('单位缴存比例1%');
     expect(result.getByText('48.00')).toBeTruthy();
     expect(result.getAllByText('24.00')).toHaveLength(2);
+  });
+});
+
+describe('result colours', () => {
+  // Colours as the page sees them, whatever notation the style was written in.
+  const painted = (css: string) => {
+    const probe = document.createElement('span');
+    probe.style.color = css;
+    return probe.style.color;
+  };
+
+  it.for<[string, () => ReturnType<typeof pensionCalculator>, string[]]>([
+    ['InsuranceResultPage', pensionCalculator, ['10000', '16', '8']],
+    ['UnemploymentResultPage', () => definitionOf(calculatorItems()[0]!), ['10000', '8000', '16', '8']],
+  ])('%s marks the employer orange and the personal part blue', async ([, definition, values]) => {
+    await open(definition());
+    await type(values);
+    await press('开始计算');
+    const result = within(top());
+    const badge = (caption: string) => {
+      const row = result.getByText(caption).parentElement!.parentElement!;
+      return painted(row.querySelector<HTMLElement>('span')!.style.color);
+    };
+    const dot = (label: string) => painted(result.getByText(label).querySelector<HTMLElement>('span')!.style.backgroundColor);
+    expect([badge('单位缴存比例'), dot('单位缴纳')]).toEqual([painted('#FF7D00'), painted('#FF7D00')]);
+    expect([badge('个人缴存比例'), dot('个人缴纳')]).toEqual([painted(kAppThemeColor), painted(kAppThemeColor)]);
   });
 });
 
