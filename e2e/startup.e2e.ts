@@ -32,6 +32,7 @@ async function backend(settings: Parameters<BackendHandle['settings']['set']>[0]
 type SimAd = { kind: string; slot: string };
 const openAds = (page: Page): Promise<SimAd[]> => page.evaluate(() => window.__sim?.openAds() ?? []);
 const adCalls = (page: Page): Promise<string[]> => page.evaluate(() => (window.__sim?.adCalls ?? []).map((c) => c.method));
+const deviceCalls = (page: Page): Promise<string[]> => page.evaluate(() => (window.__sim?.deviceCalls ?? []).map((c) => c.method));
 const stored = (page: Page): Promise<string[]> =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('sp.')));
 
@@ -54,6 +55,7 @@ test('first start, refuse: the app ends, nothing is stored, the next start asks 
   await page.getByRole('button', { name: '不同意' }).click();
   await expect.poll(() => page.getByText('应用已关闭').isVisible()).toBe(true);
   expect(await stored(page)).toEqual([]);
+  expect(await deviceCalls(page)).not.toContain('privacyAcceptTrue');
   expect(b.records.installs()).toEqual([]);
   expect(b.records.configFetches()).toEqual([]);
 
@@ -62,24 +64,27 @@ test('first start, refuse: the app ends, nothing is stored, the next start asks 
   await context.close();
 });
 
-test('the back key leaves the consent dialog open; the policy link opens the web page over it', async () => {
+test('the back key leaves the consent dialog open; each link opens its web page over it', async () => {
   const b = await backend();
-  const policyUrl = `http://127.0.0.1:${inject('backendPort')}/pages/policy.html`;
-  const { page, context, errors } = await openApp({ backendUrl: b.url, sim: { policyUrl } });
+  const pages = `http://127.0.0.1:${inject('backendPort')}/pages`;
+  const sim = { serviceUrl: `${pages}/agreement.html`, policyUrl: `${pages}/policy.html` };
+  const { page, context, errors } = await openApp({ backendUrl: b.url, sim });
   await expect.poll(() => consent(page).isVisible()).toBe(true);
   await page.goBack();
   await page.waitForTimeout(300);
   expect(await consent(page).isVisible()).toBe(true);
 
-  await page.getByText('《隐私政策》').click();
-  await expect.poll(() => page.locator('iframe').count()).toBe(1);
-  await expect.poll(() => page.getByText('隐私政策', { exact: true }).first().isVisible()).toBe(true);
-  const frame = page.frameLocator('iframe');
-  await expect.poll(() => frame.locator('body').innerText(), { timeout: 10_000 }).toContain('隐私政策');
+  for (const title of ['用户协议', '隐私政策']) {
+    await page.getByText(`《${title}》`).click();
+    await expect.poll(() => page.locator('iframe').count()).toBe(1);
+    await expect.poll(() => page.getByText(title, { exact: true }).first().isVisible()).toBe(true);
+    const frame = page.frameLocator('iframe');
+    await expect.poll(() => frame.locator('body').innerText(), { timeout: 10_000 }).toContain(title);
 
-  await page.getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => page.locator('iframe').count()).toBe(0);
-  expect(await consent(page).isVisible()).toBe(true);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.locator('iframe').count()).toBe(0);
+    expect(await consent(page).isVisible()).toBe(true);
+  }
   expect(await stored(page)).toEqual([]);
   expect(errors).toEqual([]);
 
@@ -118,6 +123,9 @@ test('consent, ads on: two splash ads, main, two interstitials, the welcome dial
   // The record's riseId and one space.
   expect(await page.getByTestId('main-rise-id').textContent()).toBe('12345 ');
   expect(b.records.installs()).toHaveLength(1);
+  // The host hears of the consent, and conversion tracking and analytics start with the decision.
+  expect(await deviceCalls(page)).toEqual(expect.arrayContaining(['privacyAcceptTrue', 'BDConvertInit']));
+  expect(await page.evaluate(() => window.__sim?.platformEvents.filter((e) => e.kind === 'startAnalytics').length)).toBe(1);
   expect(errors).toEqual([]);
   await page.close();
 
