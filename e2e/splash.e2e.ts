@@ -11,7 +11,7 @@ test('the built app opens on the splash layout, sized in design units, without a
   await expect.poll(() => page.getByRole('progressbar', { name: '正在加载中' }).isVisible()).toBe(true);
 
   const layout = await page.evaluate(() => {
-    const img = document.querySelector<HTMLImageElement>('img[src$="bg_launcher.svg"]')!;
+    const img = document.querySelector<HTMLImageElement>('img[src$="mipmap-xxhdpi/bg_launcher.png"]')!;
     const text = [...document.querySelectorAll('div')].filter((d) => d.textContent === '正在加载中...').pop()!;
     const bar = document.querySelector('[role="progressbar"]')!;
     const r = (el: Element) => el.getBoundingClientRect();

@@ -1,9 +1,12 @@
 // The first screen: the launch picture, a loading line near the bottom and the install's rise id
 // in the bottom-right corner.
+import { BrickKit } from '../../kit/brick-kit';
 import { LinearProgress } from '../../kit/progress';
 import { useController } from '../../kit/registry';
 import { u } from '../../kit/units';
 import { VCSplashLogic } from './vc-splash-logic';
+
+const launchBackground = 'android/app/src/main/res/mipmap-xxhdpi/bg_launcher.png';
 
 export interface SplashLayoutProps {
   /** Shown small and grey in the bottom-right corner; "" shows nothing. */
@@ -14,7 +17,7 @@ export function SplashLayout({ riseIdText }: SplashLayoutProps) {
   return (
     <div style={{ position: 'relative', flex: 1, overflow: 'hidden', background: '#165dff' }}>
       <img
-        src="assets/images/bg_launcher.svg"
+        src={BrickKit.instance.assetUrl(launchBackground)}
         alt=""
         draggable={false}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
