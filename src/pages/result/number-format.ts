@@ -10,15 +10,16 @@ const significant = 15;
 
 export function formatFixed(value: number, digits: number): string {
   if (!Number.isFinite(value)) return String(value);
-  const [mantissa = '0', exponent = '0'] = Math.abs(value).toExponential(significant - 1).split('e');
+  const size = Math.abs(value);
+  const [mantissa = '0', exponent = '0'] = size.toExponential(significant - 1).split('e');
   const figures = mantissa.replace('.', '');
-  // How many of the 15 figures lie before the last place shown.
+  // How many of the 15 figures lie up to the last place shown.
   const kept = Number(exponent) + 1 + digits;
   let scaled: bigint;
   if (kept >= significant) {
     // The last place shown lies beyond what the double holds for sure: show its exact digits.
-    const exact = Math.abs(value) >= 1e21 ? BigInt(Math.abs(value)).toString() + '0'.repeat(digits) : Math.abs(value).toFixed(digits).replace('.', '');
-    scaled = BigInt(exact);
+    // (toFixed turns to exponent notation from 1e21 on; such doubles are whole, so BigInt is exact.)
+    scaled = size >= 1e21 ? BigInt(size) * 10n ** BigInt(digits) : BigInt(size.toFixed(digits).replace('.', ''));
   } else if (kept < 0) {
     scaled = 0n;
   } else {
