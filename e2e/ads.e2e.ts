@@ -169,6 +169,8 @@ test('a rewarded video the SDK cannot show takes its loading overlay away', asyn
   await reachHome(page);
   await page.getByRole('button', { name: '养老保险' }).first().click();
   await expect.poll(() => page.getByText('开始计算').isVisible()).toBe(true);
+  // Both interstitials of the push, so that none turns up over the calculator later.
+  await expect.poll(async () => (await openAds(page)).filter((a) => a.kind === 'interstitial').length, { timeout: 10_000 }).toBe(2);
   await closeAllAds(page);
   // The SDK breaks after start-up, with a rewarded video already loaded.
   await page.evaluate(() => {
