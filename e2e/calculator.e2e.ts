@@ -205,3 +205,32 @@ test('ads off: unemployment below the band, empty inputs, and the screens at 375
   expect(errors).toEqual([]);
   await context.close();
 }, 60_000);
+
+test('no ad to fill: the calculation still comes, once, and the loading overlay goes', async () => {
+  const b = await backend();
+  const { page, context, errors } = await openApp({ backendUrl: b.url, sim: { ads: 'nofill' } });
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await closeAdsUntilQuiet(page);
+  await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible(), { timeout: 20_000 }).toBe(true);
+
+  const quick = { timeout: 2_000 };
+  await whenClear(page, () => top(page).getByRole('button', { name: '养老保险' }).click(quick));
+  await expect.poll(() => top(page).getByRole('heading', { name: '养老保险计算' }).isVisible()).toBe(true);
+  await whenClear(page, async () => {
+    const inputs = top(page).getByPlaceholder('请输入');
+    for (const [i, v] of ['1001', '0.5', '2.5'].entries()) await inputs.nth(i).fill(v, quick);
+  });
+  await whenClear(page, () => top(page).getByRole('button', { name: '开始计算' }).click(quick));
+
+  const result = page.locator('[data-route="/InsuranceResultPage"]');
+  await expect.poll(() => result.count(), { timeout: 10_000 }).toBe(1);
+  await expect.poll(() => page.getByRole('progressbar', { name: '加载中' }).count(), { timeout: 5_000 }).toBe(0);
+  expect(await adCalls(page)).toContain('showRewardVideoAd');
+  // Halves of a cent, typed as such, round up.
+  expect(await result.getByTestId('result-total').innerText()).toBe('30.03');
+  for (const text of ['5.01', '25.03', '1001', '0.5%', '2.5%']) {
+    expect(await result.getByText(text, { exact: true }).count()).toBe(1);
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+}, 90_000);
