@@ -119,7 +119,8 @@ class Messenger {
     const set = this.listeners.get(channel);
     if (!set) return;
     const encoded = encodeStandard(event, 'event');
-    for (const l of [...set]) l(encoded);
+    // A snapshot: a listener added by another listener hears the next event, not this one.
+    for (const l of Array.from(set)) l(encoded);
   }
 
   /**

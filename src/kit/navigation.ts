@@ -281,7 +281,8 @@ export class Navigation {
 
   // An observer's failure must not leave a navigation step half done.
   private notify(call: (o: NavigatorObserver) => void): void {
-    for (const o of [...this.observers]) {
+    // A snapshot: an observer added during this step hears the next one.
+    for (const o of Array.from(this.observers)) {
       try {
         call(o);
       } catch (e) {
