@@ -163,7 +163,7 @@ test('ads through the app: interstitial after a push, feed card, rewarded video 
   await context.close();
 });
 
-test('a rewarded video the SDK cannot show takes its loading overlay away', async () => {
+test('a rewarded video the SDK cannot show takes its loading overlay away and still gives the result', async () => {
   const b = await backend();
   const { page, context } = await openApp({ backendUrl: b.url });
   await reachHome(page);
@@ -184,9 +184,9 @@ test('a rewarded video the SDK cannot show takes its loading overlay away', asyn
   await expect.poll(async () => (await adCalls(page)).slice(before).map((c) => c.method)).toContain('showRewardVideoAd');
   const loading = page.getByRole('progressbar', { name: '加载中' });
   await expect.poll(() => loading.count()).toBe(0);
-  await page.screenshot({ path: '/tmp/shots/reward-video-failed-375x812.png' }).catch(() => {});
-  // The calculator can be used again.
-  expect(await page.getByText('开始计算').isVisible()).toBe(true);
+  // With no video to wait for, the calculation is not withheld from the user.
+  await expect.poll(() => page.getByText('养老保险结果').isVisible()).toBe(true);
+  await expect.poll(() => page.getByText('2400.00').count()).toBeGreaterThan(0);
   expect(await openAds(page)).toEqual([]);
   await context.close();
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsConst } from './ads-const';
 import { AdsUtils, CsjAdsUtils, isOpenAds, setOpenAds } from './ads-utils';
+import { eventBusUtils } from './event-bus';
 import { fakeAdEnv, settle, type FakeAdEnv } from './fake-ad-env';
 import { InterstitialAdManager } from './interstitial-ad-manager';
 import { RewardVideoAdManager } from './reward-video-ad-manager';
@@ -131,14 +132,36 @@ describe('showing', () => {
   });
 
   it.for([
-    { name: 'raises a host error', reply: () => Promise.reject(new Error('sdk gone')), errors: 1 },
-    { name: 'answers false', reply: () => Promise.resolve(false), errors: 0 },
-  ])('a direct rewarded show that $name takes the loading overlay away', async ({ reply, errors }) => {
+    // A host error leaves no SDK event to come, so the waiting screen is released at once; after a
+    // false reply the SDK still reports the failure as an event of its own.
+    { name: 'raises a host error', reply: () => Promise.reject(new Error('sdk gone')), errors: 1, ends: 1 },
+    { name: 'answers false', reply: () => Promise.resolve(false), errors: 0, ends: 0 },
+  ])('a direct rewarded show that $name takes the loading overlay away', async ({ reply, errors, ends }) => {
     env.bridge.showRewardVideoAd.mockImplementationOnce(reply);
+    const ended = vi.fn();
+    eventBusUtils.jlspSucceedOn(ended);
     void AdsUtils.showLoadedRewardVideoAd(() => {});
     await env.frame();
     expect(env.loading).toEqual([true, false]);
     expect(env.errors).toHaveLength(errors);
+    expect(ended).toHaveBeenCalledTimes(ends);
+    eventBusUtils.jlspSucceedOff();
+  });
+
+  it('a build without a rewarded slot leaves neither the overlay nor a waiting screen behind', async () => {
+    const slots = AdsConst.jlspnList;
+    Object.defineProperty(AdsConst, 'jlspnList', { value: [], configurable: true });
+    try {
+      const ended = vi.fn();
+      eventBusUtils.jlspSucceedOn(ended);
+      await AdsUtils.showLoadedRewardVideoAd(() => {});
+      expect(env.loading).toEqual([true, false]);
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(shows()).toEqual([]);
+    } finally {
+      Object.defineProperty(AdsConst, 'jlspnList', { value: slots, configurable: true });
+      eventBusUtils.jlspSucceedOff();
+    }
   });
 
   it('a route call with a pooled interstitial shows it and also loads and shows one directly', async () => {

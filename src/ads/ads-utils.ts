@@ -21,6 +21,7 @@ import { hanleAdEvent } from './ad-event';
 import { dispatchAdEvent } from './ad-event-dispatcher';
 import { AdFeedWidget, type AdFeedWidgetProps } from './ad-feed-widget';
 import { AdsConst } from './ads-const';
+import { eventBusUtils } from './event-bus';
 import { InterstitialAdManager } from './interstitial-ad-manager';
 import { RewardVideoAdManager } from './reward-video-ad-manager';
 import { GromoreAds } from '../host/gromore-ads';
@@ -144,11 +145,25 @@ export class AdsUtils {
       callback?.();
       return;
     }
-    const slot = drawSlot(AdsConst.jlspnList);
+    let slot: string;
+    try {
+      slot = drawSlot(AdsConst.jlspnList);
+    } catch (e) {
+      // A build without a rewarded slot: nothing will be shown, so nobody may be left waiting.
+      adEnv.hideLoading();
+      eventBusUtils.jlspSucceedEmit();
+      adEnv.reportError(e);
+      return;
+    }
     void AdsUtils._afterFrame(async () => {
       let shown = false;
       try {
         shown = await adEnv.bridge.showRewardVideoAd(slot);
+      } catch (e) {
+        // A raised error means the SDK will send no event at all, so the screen waiting for the
+        // video's end would wait for ever: end it as a failed video ("onAdError") would.
+        eventBusUtils.jlspSucceedEmit();
+        throw e;
       } finally {
         // No video means no SDK event will ever take the loading overlay away.
         if (!shown) adEnv.hideLoading();
