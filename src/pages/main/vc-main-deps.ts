@@ -11,7 +11,13 @@ export const defaultMainDeps: MainDeps = {
   putIsShowVipDialog: () => void UserSp.instance.putIsShowVipDialog(),
   isOpenAds: () => isOpenAds,
   isCSJ: () => AppConst.isCSJ,
-  showLoadedInterstitialAd: () => void AdsUtils.showLoadedInterstitialAd(),
+  showLoadedInterstitialAd: () => {
+    // The placement refuses a request that comes too soon without saying so; its clock moves, at
+    // once, only for a request it takes.
+    const before = AdsUtils._lastInterstitialTime;
+    void AdsUtils.showLoadedInterstitialAd();
+    return !isOpenAds || AdsUtils._lastInterstitialTime !== before;
+  },
   showLoadedInterstitialAd2Call: () => AdsUtils.showLoadedInterstitialAd2Call(),
   cpSucceedOn: (listener) => eventBusUtils.cpSucceedOn(listener),
   cpSucceedOff: () => eventBusUtils.cpSucceedOff(),

@@ -1,7 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AdsUtils, setOpenAds } from '../../ads/ads-utils';
+import { fakeAdEnv } from '../../ads/fake-ad-env';
+import { InterstitialAdManager } from '../../ads/interstitial-ad-manager';
+import { defaultMainDeps } from './vc-main-deps';
 import { VCMainLogic, type MainDeps } from './vc-main-logic';
 
-function world(options: { shown?: boolean; ads?: boolean; csj?: boolean } = {}) {
+function world(options: { shown?: boolean; ads?: boolean; csj?: boolean; refused?: number[] } = {}) {
+  let interstitials = 0;
   const calls: string[] = [];
   const subscribers: ((m: string) => void)[] = [];
   const store = { isShowVipDialog: options.shown ?? false };
@@ -13,7 +18,11 @@ function world(options: { shown?: boolean; ads?: boolean; csj?: boolean } = {}) 
     },
     isOpenAds: () => options.ads ?? true,
     isCSJ: () => options.csj ?? false,
-    showLoadedInterstitialAd: () => calls.push('interstitial'),
+    showLoadedInterstitialAd: () => {
+      calls.push('interstitial');
+      interstitials += 1;
+      return !(options.refused ?? []).includes(interstitials);
+    },
     showLoadedInterstitialAd2Call: () => calls.push('interstitial2Call'),
     cpSucceedOn: (l) => subscribers.push(l),
     cpSucceedOff: () => {
@@ -75,6 +84,22 @@ describe('VCMainLogic', () => {
   });
 
   it.for([
+    { name: 'the first', refused: [1], calls: ['collect', 'interstitial', 'cpSucceedOff'] },
+    { name: 'the second', refused: [2], calls: ['collect', 'interstitial', 'interstitial', 'cpSucceedOff'] },
+  ])('$name entry interstitial refused as too soon: the sequence ends, later interstitials open no dialog', async ({ refused, calls }) => {
+    const w = world({ refused });
+    new VCMainLogic(w.deps).onReady();
+    await vi.waitFor(() => expect(w.calls).toContain('interstitial'));
+    if (refused[0] === 2) w.interstitialEnds();
+    expect(w.subscribers).toHaveLength(0);
+    // Interstitials of other screens end later on.
+    w.interstitialEnds();
+    w.interstitialEnds();
+    expect(w.calls).toEqual(calls);
+    expect(w.store.isShowVipDialog).toBe(false);
+  });
+
+  it.for([
     { name: 'ads off', options: { ads: false }, calls: ['collect'] },
     { name: 'CSJ', options: { csj: true }, calls: ['collect', 'interstitial'] },
   ])('$name: no first-entry sequence and never the welcome dialog', async ({ options, calls }) => {
@@ -84,5 +109,25 @@ describe('VCMainLogic', () => {
     w.interstitialEnds();
     w.interstitialEnds();
     expect(w.calls).toEqual(calls);
+  });
+});
+
+describe('the real interstitial request of the entry sequence', () => {
+  afterEach(() => setOpenAds(false));
+
+  it('tells a request the four-second limit refused from one it took', () => {
+    const env = fakeAdEnv();
+    try {
+      InterstitialAdManager.resetForTest();
+      AdsUtils._lastInterstitialTime = 0;
+      setOpenAds(true);
+      expect(defaultMainDeps.showLoadedInterstitialAd()).toBe(true);
+      env.time += 3999;
+      expect(defaultMainDeps.showLoadedInterstitialAd()).toBe(false);
+      env.time += 1;
+      expect(defaultMainDeps.showLoadedInterstitialAd()).toBe(true);
+    } finally {
+      env.restore();
+    }
   });
 });

@@ -9,7 +9,8 @@ export interface MainDeps {
   putIsShowVipDialog(): void;
   isOpenAds(): boolean;
   isCSJ(): boolean;
-  showLoadedInterstitialAd(): void;
+  /** Asks for an interstitial; false when the four-second limit refused it. */
+  showLoadedInterstitialAd(): boolean | void;
   showLoadedInterstitialAd2Call(): void;
   cpSucceedOn(listener: (message: string) => void): void;
   cpSucceedOff(): void;
@@ -70,10 +71,15 @@ export class VCMainLogic extends GetxController {
     }
     if (!d.isOpenAds()) return;
     let count = 0;
+    // A refused interstitial never ends, so the sequence ends with it for this entry: left
+    // subscribed, the end of some later interstitial would open the dialog over another screen.
+    const request = (): void => {
+      if (d.showLoadedInterstitialAd() === false) d.cpSucceedOff();
+    };
     d.cpSucceedOn(() => {
       if (count === 1) {
         count = 2;
-        d.showLoadedInterstitialAd();
+        request();
         return;
       }
       d.cpSucceedOff();
@@ -81,6 +87,6 @@ export class VCMainLogic extends GetxController {
       d.openWelcomeDialog();
     });
     count = 1;
-    d.showLoadedInterstitialAd();
+    request();
   }
 }
