@@ -63,7 +63,10 @@ export interface AppConfigDeps {
 
 export type OnNext = () => void;
 export type OnRiseId = (riseId: number | undefined) => void;
-/** False once the splash screen has moved on: a splash ad shown then would cover the main screen. */
+/**
+ * Asked right before a splash ad is requested. False once the splash screen has moved on (a splash
+ * ad shown then would cover the main screen); true means the splash screen now waits for that ad.
+ */
 export type SplashShowing = () => boolean;
 
 const TAG = 'AppConfigLog ';

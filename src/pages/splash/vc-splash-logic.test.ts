@@ -135,6 +135,16 @@ describe('VCSplashLogic', () => {
     expect(s.calls).not.toContain('showSplashAd');
   });
 
+  it('gives the splash ad a wait of its own when a slow sequence asks for it late', async () => {
+    const s = await start();
+    await vi.advanceTimersByTimeAsync(SPLASH_DEADLINE_MS - 1000);
+    expect(s.sequence().showing()).toBe(true);
+    await vi.advanceTimersByTimeAsync(SPLASH_DEADLINE_MS + NEXT_PAGE_DELAY_MS - 1);
+    expect(s.calls).not.toContain('main');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.calls).toContain('main');
+  });
+
   it('gives the second splash ad a wait of its own, so a slow first one does not cut it short', async () => {
     const s = await start();
     await vi.advanceTimersByTimeAsync(SPLASH_DEADLINE_MS - 1000);

@@ -1,7 +1,7 @@
 // The splash controller: consent first, then the start-up sequence, then one or two splash ads,
 // then the main screen. Whatever the network, the host or the ad SDK do, the screen waits at most
-// SPLASH_DEADLINE_MS for the sequence and the first splash ad and as long again for the second,
-// and nothing that arrives after it has moved on is shown.
+// SPLASH_DEADLINE_MS for the sequence to ask for a splash ad, as long for that ad to end and as
+// long again for the second one, and nothing that arrives after it has moved on is shown.
 import { signal } from '@preact/signals';
 import { GetxController } from '../../kit/controller-registry';
 import { defaultSplashDeps } from './vc-splash-deps';
@@ -26,8 +26,8 @@ export interface SplashDeps {
 }
 
 /**
- * The longest wait for the sequence and the first splash ad, and again for the second one: long
- * enough for a slow start and a full splash ad, short enough when the backend or the host is silent.
+ * The longest wait for each step: the sequence up to its splash ad, then each splash ad. Long
+ * enough for a slow start or a full splash ad, short enough when the backend or the host is silent.
  */
 export const SPLASH_DEADLINE_MS = 12_000;
 /** The pause between the end of the splash ads and the main screen. */
@@ -97,7 +97,12 @@ export class VCSplashLogic extends GetxController {
     this.deps.initAds(
       () => this.toNextPage(),
       (riseId) => this.onRiseId(riseId),
-      () => !this.leaving && !this.closed,
+      () => {
+        if (this.leaving || this.closed) return false;
+        // The sequence may have used most of the wait; the splash ad it now asks for gets its own.
+        this.armDeadline();
+        return true;
+      },
     );
   }
 
