@@ -96,16 +96,14 @@ test('refusing consent ends the app: a plain closed page, and nothing of the app
 
 test('a feed ad card reports its rendered size, the app fits its box to it, and "关闭" removes it', async () => {
   await withBackend(async (backendUrl) => {
-    // Full-screen ads close by themselves; after the first start's interstitials the welcome
-    // dialog shows the feed ad preloaded at start-up. Opening a screen asks for one more.
+    // Full-screen ads close by themselves; the calculator holds a feed ad slot.
     const { page, context, errors, logs } = await openApp({ backendUrl, sim: { adMs: 300 } });
     await page.getByRole('button', { name: '同意并继续' }).click();
     await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible(), { timeout: 15_000 }).toBe(true);
-    // Past the four-second limit between interstitials, so the screen change may ask for one.
-    await page.waitForTimeout(4500);
-    await page.getByText('医保计算').click();
-    const card = page.locator('[data-testid="welcome-dialog"] [data-sim-feed]');
-    await expect.poll(() => card.isVisible(), { timeout: 30_000 }).toBe(true);
+    await page.getByRole('button', { name: '养老保险' }).first().click();
+    await expect.poll(() => page.getByText('开始计算').isVisible()).toBe(true);
+    const card = page.locator('[data-route="/CalculationPage"] [data-sim-feed]');
+    await expect.poll(() => card.isVisible(), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => logs.some((l) => l.startsWith('adResize ')), { timeout: 5_000 }).toBe(true);
     const fit = await card.evaluate((el) => {
       const box = el.parentElement!.getBoundingClientRect();
@@ -114,10 +112,13 @@ test('a feed ad card reports its rendered size, the app fits its box to it, and 
     });
     expect(fit.box).toEqual(fit.card);
 
+    const feedSlot = (await card.getAttribute('data-sim-feed'))!;
+    expect(env.VITE_XXL_IDS!.split(',')).toContain(feedSlot);
+    // Ads that close by themselves may still be on their way out; the card sits beneath them.
+    await expect.poll(() => page.evaluate(() => window.__sim!.openAds().length), { timeout: 10_000 }).toBe(0);
     await card.getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => card.count()).toBe(0);
     const events = (await page.evaluate(() => window.__sim!.events)) as SimEvent[];
-    const feedSlot = env.VITE_XXL_IDS!.split(',')[0]!;
     expect(events.filter((e) => e.adId === feedSlot).map((e) => e.action)).toEqual(
       expect.arrayContaining(['onAdLoaded', 'onAdExposure', 'onAdEcpm', 'onAdClosed']),
     );
