@@ -1,7 +1,7 @@
 // The two base layers of the view kit: the tap detector and the decorated box. Every other
 // primitive prepares its content and hands it down through buildRealChild.
 import { Component, cloneElement, isValidElement, type ComponentChild, type CSSProperties } from 'preact';
-import { boxStyle, type Alignment, type Color, type Insets } from './ui-style';
+import { boxStyle, type BoxProps } from './ui-style';
 
 /** Raised while a view is made from a description the kit cannot honour; never by a screen. */
 export class UnsupportedOperationError extends Error {
@@ -65,20 +65,7 @@ export class UIClick<P extends UIClickProps = UIClickProps> extends Component<P>
 
 // ---------------------------------------------------------------------------------------------
 
-export interface UIContainerProps extends UIClickProps {
-  /** Corner radius of all four corners, in design units; 0 by default. */
-  radius?: number;
-  color?: Color;
-  /** With a start colour the background is a left-to-right gradient to endColor (transparent when absent). */
-  startColor?: Color;
-  endColor?: Color;
-  alignment?: Alignment;
-  inset?: Insets;
-  /** Design units; 'full' takes the whole available width. */
-  width?: number | 'full';
-  height?: number;
-  margin?: Insets;
-}
+export interface UIContainerProps extends UIClickProps, BoxProps {}
 
 export class UIContainer<P extends UIContainerProps = UIContainerProps> extends UIClick<P> {
   override buildRealChild(supportChildList?: ComponentChild[]): ComponentChild {

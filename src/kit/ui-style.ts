@@ -55,12 +55,15 @@ const place: Record<Alignment, [string, string]> = {
 };
 
 export interface BoxProps {
+  /** Corner radius of all four corners, in design units; 0 by default. */
   radius?: number;
   color?: Color;
+  /** With a start colour the background is a left-to-right gradient to endColor (transparent when absent). */
   startColor?: Color;
   endColor?: Color;
   alignment?: Alignment;
   inset?: Insets;
+  /** Design units; 'full' takes the whole available width. */
   width?: number | 'full';
   height?: number;
   margin?: Insets;
