@@ -1,46 +1,17 @@
 // The ads a person sees in the browser, with the simulated host and the local backend: feed cards
 // in their slots, an interstitial after a screen opens, a rewarded video behind the loading
 // overlay before a calculation, and the backend's record of every request, load, exposure and click.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, expect, test } from 'vitest';
-import { startServer, type BackendHandle } from '../server/app';
-import { loadEnv } from '../server/env-file';
+import { afterAll, expect, test } from 'vitest';
+import { adCalls, backend, closeAd, closeAllAds, env, openAds, shot, waitForAd } from './fixtures';
 import { closeBrowser, openApp } from './harness';
 
-const env = loadEnv([resolve(import.meta.dirname, '../.env')]);
 const slots = (key: string) => (env[key] ?? '').split(',').filter(Boolean);
 const cpList = slots('VITE_CP_IDS');
 const jlspList = slots('VITE_JLSP_IDS');
 const xxlList = slots('VITE_XXL_IDS');
-const cleanups: (() => Promise<void> | void)[] = [];
 
-afterEach(async () => {
-  for (const c of cleanups.splice(0).reverse()) await c();
-});
 afterAll(closeBrowser);
-
-async function backend(): Promise<BackendHandle> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'ads-e2e-'));
-  const b = await startServer({ dataDir, appKey: env.VITE_APP_KEY!, desKey: env.VITE_DES_KEY!, log: () => {} });
-  cleanups.push(async () => {
-    await b.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-  return b;
-}
-
-type SimAd = { kind: string; slot: string };
-const openAds = (page: Page): Promise<SimAd[]> => page.evaluate(() => window.__sim?.openAds() ?? []);
-const adCalls = (page: Page): Promise<{ method: string; posId: string }[]> =>
-  page.evaluate(() =>
-    (window.__sim?.adCalls ?? []).map((c) => ({
-      method: c.method,
-      posId: String((c.args as { posId?: unknown } | null)?.posId ?? ''),
-    })),
-  );
 
 /** Whether the SDK has sent `action` for `slot`. */
 function sawEvent(page: Page, action: string, slot: string): Promise<boolean> {
@@ -50,25 +21,11 @@ function sawEvent(page: Page, action: string, slot: string): Promise<boolean> {
   );
 }
 
-async function waitForAd(page: Page, kind: string): Promise<void> {
-  await expect.poll(async () => (await openAds(page)).map((a) => a.kind), { timeout: 15_000 }).toContain(kind);
-}
-
-/** Closes the topmost full-screen ad with its close control, as a person would. */
-async function closeAd(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '关闭广告' }).last().click();
-}
-
-/** Closes full-screen ads until none is left, also those that follow quickly. */
-async function closeAllAds(page: Page): Promise<void> {
-  while ((await openAds(page)).length > 0) {
-    await page.getByRole('button', { name: '关闭广告' }).last().click();
-    await page.waitForTimeout(100);
-  }
-}
-
-/** First start to the home tab: consent, the splash ads, the entry interstitials, the welcome dialog. */
-async function reachHome(page: Page): Promise<void> {
+/**
+ * First start to the home tab: consent, the splash ads, the entry interstitials, the welcome dialog.
+ * Kept here rather than the shared reachHome: it walks and checks every ad of a first start.
+ */
+async function firstStartToHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: '同意并继续' }).click();
   const home = page.getByRole('tab', { name: '首页' });
   const welcome = page.getByTestId('welcome-dialog');
@@ -97,7 +54,7 @@ async function reachHome(page: Page): Promise<void> {
 test('ads through the app: interstitial after a push, feed card, rewarded video before a result, all reported', async () => {
   const b = await backend();
   const { page, context, errors, logs } = await openApp({ backendUrl: b.url });
-  await reachHome(page);
+  await firstStartToHome(page);
 
   // Opening a calculator is a push that asks for two interstitials: pool (or its fallback) and direct.
   const before = (await adCalls(page)).length;
@@ -111,7 +68,7 @@ test('ads through the app: interstitial after a push, feed card, rewarded video 
   expect(logs.some((l) => l.startsWith('MyRouteObserver 路由进入：/CalculationPage，来自：/main'))).toBe(true);
   // Both are on screen, one above the other.
   await expect.poll(async () => (await openAds(page)).filter((a) => a.kind === 'interstitial').length).toBe(2);
-  await page.screenshot({ path: '/tmp/shots/interstitial-after-push-375x812.png' }).catch(() => {});
+  await shot(page, 'interstitial-after-push-375x812').catch(() => {});
   await closeAllAds(page);
 
   // The calculator's feed slot holds a card once the host has sized it.
@@ -119,7 +76,7 @@ test('ads through the app: interstitial after a push, feed card, rewarded video 
   await expect.poll(() => card.isVisible(), { timeout: 10_000 }).toBe(true);
   await expect.poll(() => logs.some((l) => /^adResize \d/.test(l))).toBe(true);
   await card.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/shots/calculator-feed-card-375x812.png' }).catch(() => {});
+  await shot(page, 'calculator-feed-card-375x812').catch(() => {});
   await card.click();
 
   await page.getByLabel('缴费基数 (元)').fill('10000');
@@ -131,7 +88,7 @@ test('ads through the app: interstitial after a push, feed card, rewarded video 
   await waitForAd(page, 'reward');
   // The overlay goes as soon as the video is on screen.
   await expect.poll(() => loading.count()).toBe(0);
-  await page.screenshot({ path: '/tmp/shots/reward-video-375x812.png' }).catch(() => {});
+  await shot(page, 'reward-video-375x812').catch(() => {});
   expect((await adCalls(page)).some((c) => c.method.startsWith('show') && c.method.endsWith('RewardVideoAd') && jlspList.includes(c.posId))).toBe(true);
   // Watched long enough for the SDK to count the exposure.
   await expect.poll(() => sawEvent(page, 'onAdEcpm', jlspList[0]!)).toBe(true);
@@ -166,7 +123,7 @@ test('ads through the app: interstitial after a push, feed card, rewarded video 
 test('a rewarded video the SDK cannot show takes its loading overlay away and still gives the result', async () => {
   const b = await backend();
   const { page, context } = await openApp({ backendUrl: b.url });
-  await reachHome(page);
+  await firstStartToHome(page);
   await page.getByRole('button', { name: '养老保险' }).first().click();
   await expect.poll(() => page.getByText('开始计算').isVisible()).toBe(true);
   // Both interstitials of the push, so that none turns up over the calculator later.

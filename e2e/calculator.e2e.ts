@@ -1,37 +1,11 @@
 // The calculators as a user meets them: from the home tab through the rewarded video to the
 // result, back to the filled-in inputs, and the validation messages.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, expect, test } from 'vitest';
-import { startServer, type BackendHandle } from '../server/app';
-import { loadEnv } from '../server/env-file';
+import { afterAll, expect, test } from 'vitest';
+import { adMethods, backend, openAds, reachHome, shot } from './fixtures';
 import { closeBrowser, openApp } from './harness';
 
-const env = loadEnv([resolve(import.meta.dirname, '../.env')]);
-const cleanups: (() => Promise<void> | void)[] = [];
-const shots = '/tmp/shots';
-
-afterEach(async () => {
-  for (const c of cleanups.splice(0).reverse()) await c();
-});
 afterAll(closeBrowser);
-
-async function backend(settings: Parameters<BackendHandle['settings']['set']>[0] = {}): Promise<BackendHandle> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'calculator-e2e-'));
-  const b = await startServer({ dataDir, appKey: env.VITE_APP_KEY!, desKey: env.VITE_DES_KEY!, log: () => {} });
-  b.settings.set(settings);
-  cleanups.push(async () => {
-    await b.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-  return b;
-}
-
-type SimAd = { kind: string; slot: string };
-const openAds = (page: Page): Promise<SimAd[]> => page.evaluate(() => window.__sim?.openAds() ?? []);
-const adCalls = (page: Page): Promise<string[]> => page.evaluate(() => (window.__sim?.adCalls ?? []).map((c) => c.method));
 
 /** Presses the close control of the ad on top; ads stack when two are shown at once. */
 async function closeTopAd(page: Page): Promise<void> {
@@ -89,11 +63,6 @@ async function whenClear(page: Page, step: () => Promise<unknown>): Promise<void
 /** The page on top of the route stack. */
 const top = (page: Page): Locator => page.locator('.kit-page:not(.kit-layer--covered)').last();
 
-async function startToHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible(), { timeout: 20_000 }).toBe(true);
-}
-
 /** Pictures loaded and the slide-in over, so a screenshot shows the screen as it stays. */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
@@ -123,7 +92,7 @@ test('pension with ads on: the rewarded video stands before the result, "重新�
     const inputs = top(page).getByPlaceholder('请输入');
     for (const [i, v] of ['10000', '16', '8'].entries()) await inputs.nth(i).fill(v, quick);
   });
-  const rewardShows = async () => (await adCalls(page)).filter((m) => /^show(Loaded)?RewardVideoAd$/.test(m)).length;
+  const rewardShows = async () => (await adMethods(page)).filter((m) => /^show(Loaded)?RewardVideoAd$/.test(m)).length;
   const rewardsBefore = await rewardShows();
   await whenClear(page, () => top(page).getByRole('button', { name: '开始计算' }).click(quick));
 
@@ -151,12 +120,11 @@ test('pension with ads on: the rewarded video stands before the result, "重新�
 }, 90_000);
 
 test('ads off: unemployment below the band, empty inputs, and the screens at 375 x 812', async () => {
-  mkdirSync(shots, { recursive: true });
   const b = await backend({ ad_switch: 0 });
   const { page, context, errors, logs } = await openApp({ backendUrl: b.url, viewport: { width: 375, height: 812 } });
-  await startToHome(page);
+  await reachHome(page);
   await settled(page);
-  await page.screenshot({ path: `${shots}/home-375x812.png` });
+  await shot(page, 'home-375x812');
 
   // Empty inputs: the snackbar, and the calculator stays.
   await top(page).getByRole('button', { name: '医保计算' }).click();
@@ -165,19 +133,19 @@ test('ads off: unemployment below the band, empty inputs, and the screens at 375
   await expect.poll(() => page.getByRole('alert').textContent()).toBe('提示请输入正确的缴费基数');
   expect(await page.locator('[data-route="/InsuranceResultPage"]').count()).toBe(0);
   await settled(page);
-  await page.screenshot({ path: `${shots}/calculator-snackbar-375x812.png` });
+  await shot(page, 'calculator-snackbar-375x812');
   await expect.poll(() => page.getByRole('alert').count(), { timeout: 5_000 }).toBe(0);
 
   // One press, one result.
   await fill(page, ['8000', '9.5', '2']);
-  await page.screenshot({ path: `${shots}/calculator-375x812.png` });
+  await shot(page, 'calculator-375x812');
   await top(page).getByRole('button', { name: '开始计算' }).click();
   const insurance = page.locator('[data-route="/InsuranceResultPage"]');
   await expect.poll(() => insurance.getByRole('heading', { name: '医疗保险结果' }).isVisible()).toBe(true);
   expect(await insurance.count()).toBe(1);
   expect(await insurance.getByTestId('result-total').innerText()).toBe('920.00');
   await settled(page);
-  await page.screenshot({ path: `${shots}/insurance-result-375x812.png` });
+  await shot(page, 'insurance-result-375x812');
 
   // Back to home, then the unemployment calculator with a wage below 60 % of the average.
   await insurance.getByRole('button', { name: '返回' }).click();
@@ -195,13 +163,13 @@ test('ads off: unemployment below the band, empty inputs, and the screens at 375
   expect((await rowText('每月工资')).replace(/\s+/g, '')).toBe('每月工资3000');
   expect(await unemployment.getByTestId('result-total').innerText()).toBe('48.00');
   await settled(page);
-  await page.screenshot({ path: `${shots}/unemployment-result-375x812.png` });
+  await shot(page, 'unemployment-result-375x812');
 
   // Anonymous screens, seen by the route observer under their screen names.
   expect(logs).toContain('MyRouteObserver 路由进入：/CalculationPage，来自：/main');
   expect(logs).toContain('MyRouteObserver 路由进入：/InsuranceResultPage，来自：/CalculationPage');
   expect(logs).toContain('MyRouteObserver 路由进入：/UnemploymentResultPage，来自：/CalculationPage');
-  expect(await adCalls(page)).toEqual([]);
+  expect(await adMethods(page)).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 }, 60_000);
@@ -225,7 +193,7 @@ test('no ad to fill: the calculation still comes, once, and the loading overlay 
   const result = page.locator('[data-route="/InsuranceResultPage"]');
   await expect.poll(() => result.count(), { timeout: 10_000 }).toBe(1);
   await expect.poll(() => page.getByRole('progressbar', { name: '加载中' }).count(), { timeout: 5_000 }).toBe(0);
-  expect(await adCalls(page)).toContain('showRewardVideoAd');
+  expect(await adMethods(page)).toContain('showRewardVideoAd');
   // Halves of a cent, typed as such, round up.
   expect(await result.getByTestId('result-total').innerText()).toBe('30.03');
   for (const text of ['5.01', '25.03', '1001', '0.5%', '2.5%']) {

@@ -1,49 +1,21 @@
 // The tab shell in the browser: the bottom bar, tab switching without swiping, the exit dialog.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, expect, test } from 'vitest';
-import { startServer, type BackendHandle } from '../server/app';
-import { loadEnv } from '../server/env-file';
+import { afterAll, expect, test } from 'vitest';
+import { adMethods, backend, openAds, reachHome, shot } from './fixtures';
 import { closeBrowser, newProfile, openApp } from './harness';
 
-const env = loadEnv([resolve(import.meta.dirname, '../.env')]);
-const cleanups: (() => Promise<void>)[] = [];
-
-afterEach(async () => {
-  for (const c of cleanups.splice(0).reverse()) await c();
-});
 afterAll(closeBrowser);
 
-async function backend(settings: Parameters<BackendHandle['settings']['set']>[0]): Promise<BackendHandle> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'main-e2e-'));
-  const b = await startServer({ dataDir, appKey: env.VITE_APP_KEY!, desKey: env.VITE_DES_KEY!, log: () => {} });
-  b.settings.set(settings);
-  cleanups.push(async () => {
-    await b.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-  return b;
-}
-
-const interstitialShows = (page: Page): Promise<number> =>
-  page.evaluate(
-    () => (window.__sim?.adCalls ?? []).filter((c) => c.method === 'showInterstitialAd' || c.method === 'showLoadedInterstitialAd').length,
-  );
-const openAdCount = (page: Page): Promise<number> => page.evaluate(() => window.__sim?.openAds().length ?? 0);
+const interstitialShows = async (page: Page): Promise<number> =>
+  (await adMethods(page)).filter((m) => m === 'showInterstitialAd' || m === 'showLoadedInterstitialAd').length;
+const openAdCount = async (page: Page): Promise<number> => (await openAds(page)).length;
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const exitText = (page: Page) => page.getByText('精彩内容不容错过，确定退出？');
-
-async function toMain(page: Page, consent = true): Promise<void> {
-  if (consent) await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect.poll(() => tab(page, '首页').isVisible(), { timeout: 20_000 }).toBe(true);
-}
 
 test('bottom bar: four tabs tinted by selection, switched by tap only, not by swiping', async () => {
   const b = await backend({ ad_switch: 0 });
   const { page, context, errors } = await openApp({ backendUrl: b.url });
-  await toMain(page);
+  await reachHome(page);
   const tint = (name: string) =>
     tab(page, name)
       .locator('[data-icon]')
@@ -60,8 +32,7 @@ test('bottom bar: four tabs tinted by selection, switched by tap only, not by sw
     expect(res.ok(), icon).toBe(true);
     expect(await res.text()).toContain('<svg');
   }
-  mkdirSync('/tmp/shots', { recursive: true });
-  await page.screenshot({ path: '/tmp/shots/main-375x812.png' });
+  await shot(page, 'main-375x812');
 
   await tab(page, '记账').click();
   expect(await tab(page, '记账').getAttribute('aria-selected')).toBe('true');
@@ -87,7 +58,7 @@ test('back key on a tab opens the exit dialog; "再看看" closes it and asks fo
     localStorage.setItem('sp.isShowVipDialog', JSON.stringify({ t: 'b', v: true }));
   });
   const { page, errors } = await openApp({ context, sim: { adMs: 300 } });
-  await toMain(page, false);
+  await reachHome(page, { consent: false });
   await expect.poll(() => interstitialShows(page), { timeout: 10_000 }).toBeGreaterThan(0);
   await expect.poll(() => openAdCount(page), { timeout: 10_000 }).toBe(0);
   // Past the four-second limit of the last interstitial.
@@ -98,7 +69,7 @@ test('back key on a tab opens the exit dialog; "再看看" closes it and asks fo
   expect(await tab(page, '首页').isVisible()).toBe(true);
   // Let the dialog's feed ad arrive and the fade-in end before the picture.
   await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/shots/exit-dialog-375x812.png' });
+  await shot(page, 'exit-dialog-375x812');
   const before = await interstitialShows(page);
   await page.getByRole('button', { name: '再看看' }).click();
   await expect.poll(() => exitText(page).count()).toBe(0);

@@ -1,80 +1,56 @@
 // The simulated host in a real browser: full-screen ads sit above the app and end by their close
 // control, a host without ads never leaves the app waiting, and ending the app leaves a plain page.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { afterAll, expect, test } from 'vitest';
-import { startServer } from '../server/app';
-import { loadEnv } from '../server/env-file';
+import { backend, env, reachHome } from './fixtures';
 import { closeBrowser, openApp } from './harness';
 
-const env = loadEnv([resolve(import.meta.dirname, '../.env')]);
 afterAll(closeBrowser);
 
-async function withBackend(run: (url: string) => Promise<void>): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'sim-e2e-'));
-  const b = await startServer({
-    dataDir,
-    appKey: env.VITE_APP_KEY!,
-    desKey: env.VITE_DES_KEY!,
-    encryptResponses: false,
-    log: () => {},
-    settings: { ad_switch: 1 },
-  });
-  try {
-    await run(b.url);
-  } finally {
-    await b.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-}
+const simBackend = () => backend({ ad_switch: 1 }, { encryptResponses: false });
 
 type SimEvent = { action: string; adId: string; [k: string]: unknown };
 
 test('splash ads cover the app, report their events, and end with "关闭广告"; then the app goes on', async () => {
-  await withBackend(async (backendUrl) => {
-    const { page, context, errors } = await openApp({ backendUrl });
-    await page.getByRole('button', { name: '同意并继续' }).click();
+  const { url: backendUrl } = await simBackend();
+  const { page, context, errors } = await openApp({ backendUrl });
+  await page.getByRole('button', { name: '同意并继续' }).click();
 
-    const splash = page.getByRole('dialog', { name: '开屏广告' });
-    for (let shown = 0; shown < 2; shown++) {
-      await expect.poll(() => splash.isVisible(), { timeout: 15_000 }).toBe(true);
-      const onTop = await page.evaluate(() => {
-        const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-        return hit?.closest('[data-sim-ad]') !== null;
-      });
-      expect(onTop).toBe(true);
-      await expect
-        .poll(() => page.evaluate(() => (window.__sim!.events as SimEvent[]).filter((e) => e.action === 'onAdEcpm').length))
-        .toBe(shown + 1);
-      await page.getByRole('button', { name: '关闭广告' }).click();
-      await expect.poll(() => splash.count()).toBe(0);
-    }
+  const splash = page.getByRole('dialog', { name: '开屏广告' });
+  for (let shown = 0; shown < 2; shown++) {
+    await expect.poll(() => splash.isVisible(), { timeout: 15_000 }).toBe(true);
+    const onTop = await page.evaluate(() => {
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return hit?.closest('[data-sim-ad]') !== null;
+    });
+    expect(onTop).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => (window.__sim!.events as SimEvent[]).filter((e) => e.action === 'onAdEcpm').length))
+      .toBe(shown + 1);
+    await page.getByRole('button', { name: '关闭广告' }).click();
+    await expect.poll(() => splash.count()).toBe(0);
+  }
 
-    await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible(), { timeout: 10_000 }).toBe(true);
-    const events = (await page.evaluate(() => window.__sim!.events)) as SimEvent[];
-    const splashSlot = env.VITE_KP_IDS!.split(',')[0]!;
-    const splashActions = events.filter((e) => e.adId === splashSlot).map((e) => e.action);
-    expect(splashActions.slice(0, 6)).toEqual(['onAdRequest', 'onAdLoaded', 'onAdPresent', 'onAdExposure', 'onAdEcpm', 'onAdClosed']);
-    expect(splashActions.filter((a) => a === 'onAdClosed')).toHaveLength(2);
-    const ecpm = events.find((e) => e.action === 'onAdEcpm')!;
-    expect(ecpm).toMatchObject({ ecpm: expect.stringMatching(/^\d+\.\d\d$/), sdkName: expect.any(String) });
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible(), { timeout: 10_000 }).toBe(true);
+  const events = (await page.evaluate(() => window.__sim!.events)) as SimEvent[];
+  const splashSlot = env.VITE_KP_IDS!.split(',')[0]!;
+  const splashActions = events.filter((e) => e.adId === splashSlot).map((e) => e.action);
+  expect(splashActions.slice(0, 6)).toEqual(['onAdRequest', 'onAdLoaded', 'onAdPresent', 'onAdExposure', 'onAdEcpm', 'onAdClosed']);
+  expect(splashActions.filter((a) => a === 'onAdClosed')).toHaveLength(2);
+  const ecpm = events.find((e) => e.action === 'onAdEcpm')!;
+  expect(ecpm).toMatchObject({ ecpm: expect.stringMatching(/^\d+\.\d\d$/), sdkName: expect.any(String) });
+  expect(errors).toEqual([]);
+  await context.close();
 });
 
 test('with no fill the app reaches its tabs without waiting on an ad', async () => {
-  await withBackend(async (backendUrl) => {
-    const { page, context, errors } = await openApp({ backendUrl, sim: { ads: 'nofill' } });
-    await page.getByRole('button', { name: '同意并继续' }).click();
-    await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible(), { timeout: 15_000 }).toBe(true);
-    expect(await page.getByRole('button', { name: '关闭广告' }).count()).toBe(0);
-    const errorsSent = await page.evaluate(() => (window.__sim!.events as SimEvent[]).filter((e) => e.action === 'onAdError').length);
-    expect(errorsSent).toBeGreaterThan(0);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  const { url: backendUrl } = await simBackend();
+  const { page, context, errors } = await openApp({ backendUrl, sim: { ads: 'nofill' } });
+  await reachHome(page, { timeout: 15_000 });
+  expect(await page.getByRole('button', { name: '关闭广告' }).count()).toBe(0);
+  const errorsSent = await page.evaluate(() => (window.__sim!.events as SimEvent[]).filter((e) => e.action === 'onAdError').length);
+  expect(errorsSent).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+  await context.close();
 });
 
 test('refusing consent ends the app: a plain closed page, and nothing of the app runs on', async () => {
@@ -95,34 +71,32 @@ test('refusing consent ends the app: a plain closed page, and nothing of the app
 });
 
 test('a feed ad card reports its rendered size, the app fits its box to it, and "关闭" removes it', async () => {
-  await withBackend(async (backendUrl) => {
-    // Full-screen ads close by themselves; the calculator holds a feed ad slot.
-    const { page, context, errors, logs } = await openApp({ backendUrl, sim: { adMs: 300 } });
-    await page.getByRole('button', { name: '同意并继续' }).click();
-    await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible(), { timeout: 15_000 }).toBe(true);
-    await page.getByRole('button', { name: '养老保险' }).first().click();
-    await expect.poll(() => page.getByText('开始计算').isVisible()).toBe(true);
-    const card = page.locator('[data-route="/CalculationPage"] [data-sim-feed]');
-    await expect.poll(() => card.isVisible(), { timeout: 15_000 }).toBe(true);
-    await expect.poll(() => logs.some((l) => l.startsWith('adResize ')), { timeout: 5_000 }).toBe(true);
-    const fit = await card.evaluate((el) => {
-      const box = el.parentElement!.getBoundingClientRect();
-      const own = el.getBoundingClientRect();
-      return { box: [Math.round(box.width), Math.round(box.height)], card: [Math.round(own.width), Math.round(own.height)] };
-    });
-    expect(fit.box).toEqual(fit.card);
-
-    const feedSlot = (await card.getAttribute('data-sim-feed'))!;
-    expect(env.VITE_XXL_IDS!.split(',')).toContain(feedSlot);
-    // Ads that close by themselves may still be on their way out; the card sits beneath them.
-    await expect.poll(() => page.evaluate(() => window.__sim!.openAds().length), { timeout: 10_000 }).toBe(0);
-    await card.getByRole('button', { name: '关闭' }).click();
-    await expect.poll(() => card.count()).toBe(0);
-    const events = (await page.evaluate(() => window.__sim!.events)) as SimEvent[];
-    expect(events.filter((e) => e.adId === feedSlot).map((e) => e.action)).toEqual(
-      expect.arrayContaining(['onAdLoaded', 'onAdExposure', 'onAdEcpm', 'onAdClosed']),
-    );
-    expect(errors).toEqual([]);
-    await context.close();
+  const { url: backendUrl } = await simBackend();
+  // Full-screen ads close by themselves; the calculator holds a feed ad slot.
+  const { page, context, errors, logs } = await openApp({ backendUrl, sim: { adMs: 300 } });
+  await reachHome(page, { timeout: 15_000 });
+  await page.getByRole('button', { name: '养老保险' }).first().click();
+  await expect.poll(() => page.getByText('开始计算').isVisible()).toBe(true);
+  const card = page.locator('[data-route="/CalculationPage"] [data-sim-feed]');
+  await expect.poll(() => card.isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => logs.some((l) => l.startsWith('adResize ')), { timeout: 5_000 }).toBe(true);
+  const fit = await card.evaluate((el) => {
+    const box = el.parentElement!.getBoundingClientRect();
+    const own = el.getBoundingClientRect();
+    return { box: [Math.round(box.width), Math.round(box.height)], card: [Math.round(own.width), Math.round(own.height)] };
   });
+  expect(fit.box).toEqual(fit.card);
+
+  const feedSlot = (await card.getAttribute('data-sim-feed'))!;
+  expect(env.VITE_XXL_IDS!.split(',')).toContain(feedSlot);
+  // Ads that close by themselves may still be on their way out; the card sits beneath them.
+  await expect.poll(() => page.evaluate(() => window.__sim!.openAds().length), { timeout: 10_000 }).toBe(0);
+  await card.getByRole('button', { name: '关闭' }).click();
+  await expect.poll(() => card.count()).toBe(0);
+  const events = (await page.evaluate(() => window.__sim!.events)) as SimEvent[];
+  expect(events.filter((e) => e.adId === feedSlot).map((e) => e.action)).toEqual(
+    expect.arrayContaining(['onAdLoaded', 'onAdExposure', 'onAdEcpm', 'onAdClosed']),
+  );
+  expect(errors).toEqual([]);
+  await context.close();
 });

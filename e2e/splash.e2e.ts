@@ -1,5 +1,5 @@
-import { mkdirSync } from 'node:fs';
 import { afterAll, expect, test } from 'vitest';
+import { shot } from './fixtures';
 import { closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
@@ -31,8 +31,7 @@ test('the built app opens on the splash layout, sized in design units, without a
   expect(layout.text.bottom).toBeLessThanOrEqual(layout.bar.top);
   expect(layout.bar.bottom).toBeGreaterThan(812 - 120);
 
-  mkdirSync('/tmp/shots', { recursive: true });
-  await page.screenshot({ path: '/tmp/shots/splash-375x812.png' });
+  await shot(page, 'splash-375x812');
   expect(errors).toEqual([]);
   // The route observer writes in every build; the debug logger only in a development build.
   await expect.poll(() => logs.some((l) => l.startsWith('MyRouteObserver '))).toBe(true);
@@ -47,7 +46,7 @@ test('on a desktop-wide window the app is a centred column of at most 480 px', a
   expect(root).toMatchObject({ x: 400, width: 480 });
   const fontSize = await page.getByText('正在加载中...').evaluate((el) => getComputedStyle(el).fontSize);
   expect(parseFloat(fontSize)).toBeCloseTo((14 * 480) / 375, 1);
-  await page.screenshot({ path: '/tmp/shots/splash-desktop.png' });
+  await shot(page, 'splash-desktop');
   expect(errors).toEqual([]);
   await context.close();
 });

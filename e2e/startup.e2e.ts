@@ -1,48 +1,14 @@
 // The path of every start: consent, the configuration sequence, the splash ads, the main screen's
 // first-entry interstitials and the welcome dialog, against the local backend and the simulated host.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, expect, inject, test } from 'vitest';
-import { startServer, type BackendHandle } from '../server/app';
-import { loadEnv } from '../server/env-file';
+import { afterAll, expect, inject, onTestFinished, test } from 'vitest';
+import { adMethods, backend, closeAd, openAds, reachHome, shot, storedKeys, waitForAd } from './fixtures';
 import { closeBrowser, newProfile, openApp } from './harness';
 
-const env = loadEnv([resolve(import.meta.dirname, '../.env')]);
-const cleanups: (() => Promise<void> | void)[] = [];
-
-afterEach(async () => {
-  for (const c of cleanups.splice(0).reverse()) await c();
-});
 afterAll(closeBrowser);
 
-async function backend(settings: Parameters<BackendHandle['settings']['set']>[0] = {}): Promise<BackendHandle> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'startup-e2e-'));
-  const b = await startServer({ dataDir, appKey: env.VITE_APP_KEY!, desKey: env.VITE_DES_KEY!, log: () => {} });
-  b.settings.set(settings);
-  cleanups.push(async () => {
-    await b.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-  return b;
-}
-
-type SimAd = { kind: string; slot: string };
-const openAds = (page: Page): Promise<SimAd[]> => page.evaluate(() => window.__sim?.openAds() ?? []);
-const adCalls = (page: Page): Promise<string[]> => page.evaluate(() => (window.__sim?.adCalls ?? []).map((c) => c.method));
 const deviceCalls = (page: Page): Promise<string[]> => page.evaluate(() => (window.__sim?.deviceCalls ?? []).map((c) => c.method));
-const stored = (page: Page): Promise<string[]> =>
-  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('sp.')));
-
-async function waitForAd(page: Page, kind: string): Promise<void> {
-  await expect.poll(async () => (await openAds(page)).map((a) => a.kind), { timeout: 15_000 }).toContain(kind);
-}
-
-async function closeAd(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '关闭广告' }).last().click();
-}
 
 const consent = (page: Page) => page.getByText('隐私保护指引概要');
 const mainTab = (page: Page) => page.getByRole('tab', { name: '首页' });
@@ -54,7 +20,7 @@ test('first start, refuse: the app ends, nothing is stored, the next start asks 
   await expect.poll(() => consent(page).isVisible()).toBe(true);
   await page.getByRole('button', { name: '不同意' }).click();
   await expect.poll(() => page.getByText('应用已关闭').isVisible()).toBe(true);
-  expect(await stored(page)).toEqual([]);
+  expect(await storedKeys(page)).toEqual([]);
   expect(await deviceCalls(page)).not.toContain('privacyAcceptTrue');
   expect(b.records.installs()).toEqual([]);
   expect(b.records.configFetches()).toEqual([]);
@@ -85,11 +51,10 @@ test('the back key leaves the consent dialog open; each link opens its web page 
     await expect.poll(() => page.locator('iframe').count()).toBe(0);
     expect(await consent(page).isVisible()).toBe(true);
   }
-  expect(await stored(page)).toEqual([]);
+  expect(await storedKeys(page)).toEqual([]);
   expect(errors).toEqual([]);
 
-  mkdirSync('/tmp/shots', { recursive: true });
-  await page.screenshot({ path: '/tmp/shots/consent-375x812.png' });
+  await shot(page, 'consent-375x812');
   await context.close();
 });
 
@@ -100,12 +65,12 @@ test('consent, ads on: two splash ads, main, two interstitials, the welcome dial
   await page.getByRole('button', { name: '同意并继续' }).click();
 
   await waitForAd(page, 'splash');
-  await page.screenshot({ path: '/tmp/shots/splash-ad-375x812.png' });
+  await shot(page, 'splash-ad-375x812');
   expect(await page.getByTestId('rise-id').innerText()).toBe('12345');
   await closeAd(page);
   // Outside CSJ the end of the first splash ad asks for a second one.
   await waitForAd(page, 'splash');
-  expect((await adCalls(page)).filter((m) => m === 'showSplashAd')).toHaveLength(2);
+  expect((await adMethods(page)).filter((m) => m === 'showSplashAd')).toHaveLength(2);
   await closeAd(page);
 
   await expect.poll(() => mainTab(page).isVisible(), { timeout: 5_000 }).toBe(true);
@@ -118,7 +83,7 @@ test('consent, ads on: two splash ads, main, two interstitials, the welcome dial
   await closeAd(page);
   await expect.poll(() => welcome(page).isVisible()).toBe(true);
   await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/shots/welcome-375x812.png' });
+  await shot(page, 'welcome-375x812');
   expect(await page.evaluate(() => localStorage.getItem('sp.isShowVipDialog'))).toContain('true');
   // The record's riseId and one space.
   expect(await page.getByTestId('main-rise-id').textContent()).toBe('12345 ');
@@ -153,7 +118,7 @@ test('channel CSJ in review mode: one splash ad, then main, and no other ad in t
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('tab', { name: '记账' }).click();
   await page.waitForTimeout(1_500);
-  const calls = await adCalls(page);
+  const calls = await adMethods(page);
   expect(calls.filter((m) => m.startsWith('show'))).toEqual(['showSplashAd']);
   expect(calls.filter((m) => m.startsWith('load'))).toEqual([]);
   expect(await openAds(page)).toEqual([]);
@@ -168,7 +133,7 @@ test('channel CSJ without review mode: one splash ad, then main with its one ent
   await waitForAd(page, 'splash');
   await closeAd(page);
   await expect.poll(() => mainTab(page).isVisible(), { timeout: 5_000 }).toBe(true);
-  expect((await adCalls(page)).filter((m) => m === 'showSplashAd')).toHaveLength(1);
+  expect((await adMethods(page)).filter((m) => m === 'showSplashAd')).toHaveLength(1);
   await waitForAd(page, 'interstitial');
   await closeAd(page);
   await page.waitForTimeout(1_000);
@@ -183,12 +148,12 @@ test('ads switched off at the backend: main about two seconds after consent, no 
   const t0 = Date.now();
   // The splash screen waits its two seconds with the record's riseId in the corner.
   await expect.poll(() => page.getByTestId('rise-id').textContent(), { interval: 50 }).toBe('777');
-  await page.screenshot({ path: '/tmp/shots/splash-after-consent-375x812.png' });
+  await shot(page, 'splash-after-consent-375x812');
   await expect.poll(() => mainTab(page).isVisible(), { timeout: 6_000, interval: 100 }).toBe(true);
   const elapsed = Date.now() - t0;
   expect(elapsed).toBeGreaterThan(1_800);
   expect(elapsed).toBeLessThan(4_500);
-  expect(await adCalls(page)).toEqual([]);
+  expect(await adMethods(page)).toEqual([]);
   expect(b.records.installs()).toHaveLength(1);
   expect(errors).toEqual([]);
   await context.close();
@@ -196,9 +161,8 @@ test('ads switched off at the backend: main about two seconds after consent, no 
 
 test('a dead backend still reaches main two seconds after consent', async () => {
   const { page, context } = await openApp();
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect.poll(() => mainTab(page).isVisible(), { timeout: 6_000 }).toBe(true);
-  expect(await adCalls(page)).toEqual([]);
+  await reachHome(page, { timeout: 6_000 });
+  expect(await adMethods(page)).toEqual([]);
   await context.close();
 });
 
@@ -206,7 +170,7 @@ test('a backend that takes the connection and never answers: main within the spl
   const sockets = new Set<import('node:net').Socket>();
   const silent: Server = createServer((s) => sockets.add(s));
   await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
-  cleanups.push(
+  onTestFinished(
     () =>
       new Promise<void>((r) => {
         for (const s of sockets) s.destroy();
@@ -220,6 +184,6 @@ test('a backend that takes the connection and never answers: main within the spl
   const t0 = Date.now();
   await expect.poll(() => mainTab(page).isVisible(), { timeout: 20_000, interval: 250 }).toBe(true);
   expect(Date.now() - t0).toBeGreaterThan(11_000);
-  expect(await adCalls(page)).toEqual([]);
+  expect(await adMethods(page)).toEqual([]);
   await context.close();
 }, 40_000);

@@ -1,33 +1,19 @@
 // The in-app web page on the built app: a backend page in the frame under the app bar, the back
 // arrow, and addresses that must never load.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, expect, inject, test } from 'vitest';
-import { startServer } from '../server/app';
-import { loadEnv } from '../server/env-file';
+import { afterAll, expect, inject, onTestFinished, test } from 'vitest';
 import type { TestSurface } from '../src/app/sim-test-surface';
+import { backend, shot } from './fixtures';
 import { closeBrowser, openApp } from './harness';
 
 declare const window: { __app: TestSurface; __ranInFrame?: boolean };
 
-const env = loadEnv([resolve(import.meta.dirname, '../.env')]);
-const cleanups: (() => Promise<void> | void)[] = [];
-afterEach(async () => {
-  for (const c of cleanups.splice(0).reverse()) await c();
-});
 afterAll(closeBrowser);
 
 async function started() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'web-view-e2e-'));
-  const b = await startServer({ dataDir, appKey: env.VITE_APP_KEY!, desKey: env.VITE_DES_KEY!, log: () => {} });
-  cleanups.push(async () => {
-    await b.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  const b = await backend();
   const app = await openApp({ backendUrl: b.url });
-  cleanups.push(() => app.context.close());
+  onTestFinished(() => app.context.close());
   await app.page.waitForFunction(() => window.__app?.routeNames().includes('/splash'));
   return app;
 }
@@ -52,8 +38,7 @@ test('a backend page opens in the frame under its title; the back arrow closes i
   expect(box!.y + box!.height).toBeCloseTo(812, 0);
 
   await page.waitForTimeout(400); // let the slide-in finish before the picture
-  mkdirSync('/tmp/shots', { recursive: true });
-  await page.screenshot({ path: '/tmp/shots/web-view.png' });
+  await shot(page, 'web-view');
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => page.evaluate(() => window.__app.routeNames().includes('/webView'))).toBe(false);
