@@ -5,9 +5,10 @@ import { useController, useRoute, useRouteArguments } from '../../kit/navigator-
 import { showSnackbar } from '../../kit/overlays';
 import { BrickKit } from '../../kit/brick-kit';
 import { u } from '../../kit/units';
+import { PrimaryButton } from '../result/primary-button';
 import { homeAssets } from '../home/home-assets';
 import { MyAdFeedView } from '../../ads/my-ad-feed-view';
-import { kAppSub2TextColor, kAppTextColor, kAppThemeColor } from '../../app/colors';
+import { kAppSub2TextColor, kAppTextColor } from '../../app/colors';
 import { InsuranceResultPage } from '../result/insurance-result-page';
 import { UnemploymentResultPage } from '../result/unemployment-result-page';
 import { adsDeps, CalculationPageState, type CalculationDeps } from './calculation-page-state';
@@ -62,25 +63,7 @@ export function CalculationPage() {
           {state.fields.map((field, i) => (
             <_InputItem key={i} field={field} value={state.inputs[i]?.value ?? ''} onInput={(text) => state.setInput(i, text)} />
           ))}
-          <button
-            type="button"
-            onClick={() => state.start()}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: u(48),
-              marginTop: u(24),
-              border: 'none',
-              borderRadius: u(24),
-              backgroundColor: kAppThemeColor,
-              color: '#FFFFFF',
-              fontSize: u(16),
-              fontWeight: 'bold',
-              cursor: 'pointer',
-            }}
-          >
-            开始计算
-          </button>
+          <PrimaryButton label="开始计算" onTap={() => state.start()} style={{ marginTop: u(24) }} />
         </div>
       </div>
     </div>

@@ -4,6 +4,7 @@ import type { ComponentChild } from 'preact';
 import { Get } from '../../kit/get';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { u } from '../../kit/units';
+import { PrimaryButton } from './primary-button';
 import { MyAdFeedView } from '../../ads/my-ad-feed-view';
 import { isFromGuide } from '../../app/guide-flag';
 import { kAppBcgColor, kAppSub2TextColor, kAppSubTextColor, kAppTextColor, kAppThemeColor } from '../../app/colors';
@@ -89,25 +90,11 @@ export function ResultLayout({ title, total, employerAmount, personalAmount, row
           padding: `${u(12)} ${u(16)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))`,
         }}
       >
-        <button
-          type="button"
-          onClick={() => Get.back()}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: u(48),
-            border: 'none',
-            borderRadius: u(24),
-            backgroundColor: kAppThemeColor,
-            color: '#FFFFFF',
-            fontSize: u(16),
-            fontWeight: 'bold',
-            cursor: 'pointer',
-            boxShadow: `0 ${u(4)} ${u(12)} rgba(22, 93, 255, 0.3)`,
-          }}
-        >
-          重新计算
-        </button>
+        <PrimaryButton
+          label="重新计算"
+          onTap={() => Get.back()}
+          style={{ boxShadow: `0 ${u(4)} ${u(12)} rgba(22, 93, 255, 0.3)` }}
+        />
       </div>
     </div>
   );
