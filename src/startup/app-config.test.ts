@@ -313,6 +313,16 @@ describe('AppConfig start-up sequence', () => {
       ads: ['setAdEvent', 'initAd', 'showSplashAdCSJ'],
     },
     {
+      name: 'CSJ with csjCheckFlag 1.5: no review mode, ads on',
+      world: { channel: 'CSJ', install: okRecord({ adSwitch: 0, csjCheckFlag: 1.5 }) },
+      requests: ['install'],
+      hostAsked: ['oaid', 'oaidu'],
+      stored: {},
+      openAds: true,
+      onNext: false,
+      ads: SPLASH_AND_PRELOADS,
+    },
+    {
       name: 'csjCheckFlag 1 on an ordinary channel means nothing',
       world: { install: okRecord({ adSwitch: 1, csjCheckFlag: 1 }) },
       requests: ['install'],

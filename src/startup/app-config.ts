@@ -249,7 +249,8 @@ export class AppConfig {
         onNext();
         return;
       }
-      if (isCSJ && asInt(record?.csjCheckFlag) === 1) {
+      // The flag is matched exactly: cutting off a fraction is the ad switch's rule only.
+      if (isCSJ && record?.csjCheckFlag === 1) {
         // Review mode: after this splash ad no other ad is requested in this process.
         d.ads.setOpenAds(false);
         if (!splashShowing()) {
