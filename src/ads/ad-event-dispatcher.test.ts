@@ -11,6 +11,7 @@ import { bus } from './event-bus';
 import { fakeAdEnv, settle, type FakeAdEnv } from './fake-ad-env';
 import { InterstitialAdManager } from './interstitial-ad-manager';
 import { RewardVideoAdManager } from './reward-video-ad-manager';
+import { splashAdPresence } from './splash-ad-presence';
 
 // The shared config does not restore spies between tests.
 afterEach(() => {
@@ -68,6 +69,21 @@ describe('dispatcher', () => {
     ['exposure with no network named', { action: 'onAdEcpm', adId: cp, ecpm: '1' }, ['cp onAdEcpm', `report [0,"",2,"${cp}","","1"]`]],
   ])('%s', ([, json, expected]) => {
     expect(dispatch(json)).toEqual(expected);
+  });
+
+  it.for(['onAdClosed', 'onAdSkip', 'onAdError'])('a splash ad is on screen from its presentation until %s', async (end) => {
+    let gone = false;
+    dispatch({ action: 'onAdPresent', adId: kp });
+    expect(splashAdPresence.onScreen).toBe(true);
+    void splashAdPresence.whenGone().then(() => (gone = true));
+    // Other kinds of ad leave it up.
+    dispatch({ action: 'onAdClosed', adId: cp });
+    await settle();
+    expect(gone).toBe(false);
+    dispatch({ action: end, adId: kp, errCode: 1 });
+    await settle();
+    expect(gone).toBe(true);
+    expect(splashAdPresence.onScreen).toBe(false);
   });
 
   it('writes the report lines with the slot label', () => {

@@ -9,8 +9,11 @@ import { AdsConst } from './ads-const';
 import { eventBusUtils } from './event-bus';
 import { InterstitialAdManager } from './interstitial-ad-manager';
 import { RewardVideoAdManager } from './reward-video-ad-manager';
+import { splashAdPresence } from './splash-ad-presence';
 
 const endActions = new Set(['onAdClosed', 'onAdSkip', 'onAdError']);
+/** A full-screen ad is up. */
+const onScreenActions = new Set(['onAdPresent', 'onAdExposure']);
 /** The rewarded video is on screen, or will never be. */
 const overlayDoneActions = new Set(['onAdError', 'onAdLoaded', 'onAdPresent', 'onAdExposure', 'onAdClosed']);
 
@@ -22,7 +25,13 @@ export function dispatchAdEvent(event: AdEvent): void {
   const ended = endActions.has(action);
 
   if (interstitial) InterstitialAdManager._instance.updateAdState(action, adId);
-  if (AdsConst.kpList.includes(adId) && ended) eventBusUtils.kpSucceedEmit();
+  if (AdsConst.kpList.includes(adId)) {
+    if (onScreenActions.has(action)) splashAdPresence.shown();
+    if (ended) {
+      splashAdPresence.gone();
+      eventBusUtils.kpSucceedEmit();
+    }
+  }
   if (rewarded) RewardVideoAdManager._instance.updateAdState(action, adId);
   if (rewarded) {
     if (ended) eventBusUtils.jlspSucceedEmit();

@@ -2,6 +2,7 @@
 import type { MainDeps } from './vc-main-logic';
 import { AdsUtils, isOpenAds } from '../../ads/ads-utils';
 import { eventBusUtils } from '../../ads/event-bus';
+import { splashAdPresence } from '../../ads/splash-ad-presence';
 import { AppConst } from '../../app/app-const';
 import { UserSp } from '../../store/user-sp';
 import { showWelcomeDialog } from './welcome-dialog';
@@ -22,6 +23,7 @@ export const defaultMainDeps: MainDeps = {
   cpSucceedOn: (listener) => eventBusUtils.cpSucceedOn(listener),
   cpSucceedOff: () => eventBusUtils.cpSucceedOff(),
   openWelcomeDialog: () => void showWelcomeDialog(),
+  whenSplashAdGone: () => splashAdPresence.whenGone(),
   // The medical tab's controller is registered here, permanently, once that tab exists.
   registerCollectLogic: () => {},
 };

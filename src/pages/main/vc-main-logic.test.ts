@@ -5,7 +5,15 @@ import { InterstitialAdManager } from '../../ads/interstitial-ad-manager';
 import { defaultMainDeps } from './vc-main-deps';
 import { VCMainLogic, type MainDeps } from './vc-main-logic';
 
-function world(options: { shown?: boolean; ads?: boolean; csj?: boolean; refused?: number[] } = {}) {
+interface WorldOptions {
+  shown?: boolean;
+  ads?: boolean;
+  csj?: boolean;
+  refused?: number[];
+  splashGone?: Promise<void>;
+}
+
+function world(options: WorldOptions = {}) {
   let interstitials = 0;
   const calls: string[] = [];
   const subscribers: ((m: string) => void)[] = [];
@@ -31,6 +39,7 @@ function world(options: { shown?: boolean; ads?: boolean; csj?: boolean; refused
     },
     openWelcomeDialog: () => calls.push('welcome'),
     registerCollectLogic: () => calls.push('collect'),
+    whenSplashAdGone: () => options.splashGone ?? Promise.resolve(),
   };
   const interstitialEnds = () => [...subscribers].reverse().forEach((l) => l(''));
   return { deps, calls, store, interstitialEnds, subscribers };
@@ -109,6 +118,32 @@ describe('VCMainLogic', () => {
     w.interstitialEnds();
     w.interstitialEnds();
     expect(w.calls).toEqual(calls);
+  });
+});
+
+describe('a splash ad still on screen when the main screen comes up', () => {
+  it.for([
+    { name: 'ordinary channel', csj: false, first: ['collect', 'interstitial'] },
+    { name: 'CSJ', csj: true, first: ['collect', 'interstitial'] },
+  ])('$name: the entry interstitial waits for the splash ad to go', async ({ csj, first }) => {
+    let gone!: () => void;
+    const w = world({ csj, splashGone: new Promise<void>((r) => (gone = r)) });
+    new VCMainLogic(w.deps).onReady();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(w.calls).toEqual(['collect']);
+    gone();
+    await vi.waitFor(() => expect(w.calls).toEqual(first));
+  });
+
+  it('a screen closed before the splash ad went asks for nothing', async () => {
+    let gone!: () => void;
+    const w = world({ splashGone: new Promise<void>((r) => (gone = r)) });
+    const logic = new VCMainLogic(w.deps);
+    logic.onReady();
+    logic.onClose();
+    gone();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(w.calls).toEqual(['collect']);
   });
 });
 

@@ -15,6 +15,8 @@ export interface MainDeps {
   cpSucceedOn(listener: (message: string) => void): void;
   cpSucceedOff(): void;
   openWelcomeDialog(): void;
+  /** Settles once no splash ad is on screen. */
+  whenSplashAdGone(): Promise<void>;
   /** The medical tab's controller outlives this route. */
   registerCollectLogic(): void;
 }
@@ -39,6 +41,7 @@ export class VCMainLogic extends GetxController {
   readonly bottomItems = bottomItems;
   private currentTab = 0;
   private readonly deps: MainDeps;
+  private closed = false;
 
   constructor(deps: MainDeps = VCMainLogic.deps) {
     super();
@@ -59,8 +62,17 @@ export class VCMainLogic extends GetxController {
   }
 
   override onReady(): void {
-    if (this.deps.isCSJ()) this.deps.showLoadedInterstitialAd();
-    else void this.initVip1();
+    // The splash screen's bound may have brought this screen up while a user is still inside a
+    // splash ad; the entry interstitials would stack over it.
+    void this.deps.whenSplashAdGone().then(() => {
+      if (this.closed) return;
+      if (this.deps.isCSJ()) this.deps.showLoadedInterstitialAd();
+      else void this.initVip1();
+    });
+  }
+
+  override onClose(): void {
+    this.closed = true;
   }
 
   async initVip1(): Promise<void> {
