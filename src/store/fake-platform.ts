@@ -4,17 +4,19 @@ import type { AndroidDeviceInfo, PackageInfo, Platform, PreferenceStore } from '
 
 export class MemoryPrefs implements PreferenceStore {
   readonly values = new Map<string, string | boolean>();
+  /** A full store: writes answer false, the in-memory copy still changes. */
+  refuseWrites = false;
   get(key: string): string | boolean | undefined {
     return this.values.get(key);
   }
   // Like the real store: the in-memory copy changes at once, persisting completes later.
   async setString(key: string, value: string): Promise<boolean> {
     this.values.set(key, value);
-    return true;
+    return !this.refuseWrites;
   }
   async setBool(key: string, value: boolean): Promise<boolean> {
     this.values.set(key, value);
-    return true;
+    return !this.refuseWrites;
   }
   async remove(key: string): Promise<boolean> {
     return this.values.delete(key);

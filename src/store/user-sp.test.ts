@@ -51,6 +51,21 @@ describe('UserSp', () => {
     expect(prefs.values.get('key_privacy_accept')).toBe(true);
   });
 
+  it('a write the store refuses is reported with its key; consent says so to its caller', async () => {
+    const { sp, prefs } = setup();
+    prefs.refuseWrites = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await sp.putPrivacyAccept()).toBe(false);
+    await sp._putKzid('kz-9');
+    await vi.waitFor(() => expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      'preference not stored: key_privacy_accept',
+      'preference not stored: kzid',
+    ]));
+    // The rest of this run still sees the values.
+    expect(await sp.isPrivacyAccept()).toBe(true);
+    expect(await sp.getKzid()).toBe('kz-9');
+  });
+
   it('writes only texts and booleans', async () => {
     setup();
     expect(await SpUtils.instance.put('n', 12)).toBe(false);

@@ -30,9 +30,15 @@ async function text(key: string): Promise<string | undefined> {
   return typeof v === 'string' ? v : undefined;
 }
 
-// Writes are started and not waited for; the store's in-memory copy serves later reads.
-function write(key: string, value: string | boolean): void {
-  void sp().put(key, value);
+// Writes are started and not waited for; the store's in-memory copy serves later reads. A refused
+// write (storage full or blocked) would otherwise be lost without a trace at the next start.
+function write(key: string, value: string | boolean): Promise<boolean> {
+  return sp()
+    .put(key, value)
+    .then((stored) => {
+      if (!stored) console.warn(`preference not stored: ${key}`);
+      return stored;
+    });
 }
 
 export class UserSp {
@@ -55,8 +61,9 @@ export class UserSp {
     return bool(SpKeys.privacyAccept, false);
   }
 
-  async putPrivacyAccept(): Promise<void> {
-    write(SpKeys.privacyAccept, true);
+  /** Whether the store took it; the consent screen tells the user when it did not. */
+  putPrivacyAccept(): Promise<boolean> {
+    return write(SpKeys.privacyAccept, true);
   }
 
   isFirstApp(): Promise<boolean> {
@@ -64,7 +71,7 @@ export class UserSp {
   }
 
   async putIsFirstApp(): Promise<void> {
-    write(SpKeys.isFirstApp, false);
+    void write(SpKeys.isFirstApp, false);
   }
 
   isShowVipDialog(): Promise<boolean> {
@@ -72,7 +79,7 @@ export class UserSp {
   }
 
   async putIsShowVipDialog(): Promise<void> {
-    write(SpKeys.isShowVipDialog, true);
+    void write(SpKeys.isShowVipDialog, true);
   }
 
   getKzid(): Promise<string | undefined> {
@@ -80,7 +87,7 @@ export class UserSp {
   }
 
   async _putKzid(value: string): Promise<void> {
-    write(SpKeys.kzid, value);
+    void write(SpKeys.kzid, value);
   }
 
   getRiseId(): Promise<string | undefined> {
@@ -88,7 +95,7 @@ export class UserSp {
   }
 
   async _putRiseId(value: string): Promise<void> {
-    write(SpKeys.riseId, value);
+    void write(SpKeys.riseId, value);
   }
 
   async getOaId(): Promise<string> {
@@ -106,13 +113,13 @@ export class UserSp {
   /** Asks the host for the identifier and stores it; a failing host call fails this. */
   async saveOaId(): Promise<void> {
     const value = await TsPlugin.getOaId();
-    write(SpKeys.oaid, value);
+    void write(SpKeys.oaid, value);
     debugLog('getOaId ' + value);
   }
 
   async saveOaIdU(): Promise<void> {
     const value = await TsPlugin.getOaIdU();
-    write(SpKeys.oaidu, value);
+    void write(SpKeys.oaidu, value);
     debugLog('getOaIdU ' + value);
   }
 
@@ -120,7 +127,7 @@ export class UserSp {
   async saveOaIdH(): Promise<void> {
     if (!(await DevicePackageInfo.instance.isHuaweiOrHonorDevice())) return;
     const value = await TsPlugin.getOaIdH();
-    write(SpKeys.oaidh, value);
+    void write(SpKeys.oaidh, value);
     debugLog('getOaIdH ' + value);
   }
 
@@ -136,7 +143,7 @@ export class UserSp {
   }
 
   async putAppConfig(value: string): Promise<void> {
-    write(SpKeys.appConfig, value);
+    void write(SpKeys.appConfig, value);
   }
 
   /**

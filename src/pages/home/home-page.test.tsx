@@ -28,6 +28,7 @@ function mainLogic(): VCMainLogic {
     cpSucceedOff: noop,
     openWelcomeDialog: noop,
     registerCollectLogic: noop,
+    whenSplashAdGone: async () => {},
   };
   return new VCMainLogic(deps);
 }

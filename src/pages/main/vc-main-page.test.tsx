@@ -29,6 +29,7 @@ beforeEach(() => {
     cpSucceedOff: noop,
     openWelcomeDialog: noop,
     registerCollectLogic: noop,
+    whenSplashAdGone: async () => {},
   };
   VCMainLogic.deps = deps;
   controllers.setFrameScheduler(() => {});

@@ -9,6 +9,7 @@ import { AppConst } from '../../app/app-const';
 import { KLog } from '../../app/k-log';
 import { TsPlugin } from '../../host/ts-plugin';
 import { Get } from '../../kit/navigator';
+import { showToast } from '../../kit/overlay-state';
 import { platform } from '../../platform/platform';
 import { AppConfig } from '../../startup/app-config';
 import { UserSp } from '../../store/user-sp';
@@ -34,7 +35,8 @@ function openPrivacyDialog(onAccept: () => void, onRefuse: () => void): void {
 export const defaultSplashDeps: SplashDeps = {
   getRiseId: () => UserSp.instance.getRiseId(),
   isPrivacyAccept: () => UserSp.instance.isPrivacyAccept(),
-  putPrivacyAccept: () => void UserSp.instance.putPrivacyAccept(),
+  putPrivacyAccept: () => UserSp.instance.putPrivacyAccept(),
+  showToast,
   privacyAcceptTrue: () => {
     TsPlugin.privacyAcceptTrue().catch((e: unknown) => KLog.w('privacyAcceptTrue failed', e));
   },

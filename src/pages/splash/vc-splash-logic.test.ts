@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NEXT_PAGE_DELAY_MS, SPLASH_DEADLINE_MS, VCSplashLogic, type SplashDeps } from './vc-splash-logic';
+import { CONSENT_NOT_STORED, NEXT_PAGE_DELAY_MS, SPLASH_DEADLINE_MS, VCSplashLogic, type SplashDeps } from './vc-splash-logic';
 
-function fakeDeps(options: { accepted?: boolean; csj?: boolean; storedRiseId?: string; secondSplash?: boolean } = {}) {
+function fakeDeps(
+  options: { accepted?: boolean; csj?: boolean; storedRiseId?: string; secondSplash?: boolean; storeFull?: boolean } = {},
+) {
   const kp: ((m: string) => void)[] = [];
   const calls: string[] = [];
   const reads = { isCSJ: 0 };
@@ -10,7 +12,11 @@ function fakeDeps(options: { accepted?: boolean; csj?: boolean; storedRiseId?: s
   const deps: SplashDeps = {
     getRiseId: async () => options.storedRiseId,
     isPrivacyAccept: async () => options.accepted ?? true,
-    putPrivacyAccept: () => calls.push('putPrivacyAccept'),
+    putPrivacyAccept: async () => {
+      calls.push('putPrivacyAccept');
+      return !options.storeFull;
+    },
+    showToast: (text) => calls.push(`toast ${text}`),
     privacyAcceptTrue: () => calls.push('privacyAcceptTrue'),
     isCSJ: () => {
       reads.isCSJ += 1;
@@ -79,6 +85,13 @@ describe('VCSplashLogic', () => {
     const s = await start({ accepted: false });
     s.dialog().accept();
     expect(s.calls).toEqual(['dialog', 'putPrivacyAccept', 'privacyAcceptTrue', 'initAds']);
+  });
+
+  it('consent the store refused: the user is told, and the start goes on', async () => {
+    const s = await start({ accepted: false, storeFull: true });
+    s.dialog().accept();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.calls).toEqual(['dialog', 'putPrivacyAccept', 'privacyAcceptTrue', 'initAds', `toast ${CONSENT_NOT_STORED}`]);
   });
 
   it('outside CSJ asks for a second splash ad and moves on two seconds after it ends', async () => {

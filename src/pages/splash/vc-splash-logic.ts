@@ -9,7 +9,9 @@ import { defaultSplashDeps } from './vc-splash-deps';
 export interface SplashDeps {
   getRiseId(): Promise<string | null | undefined>;
   isPrivacyAccept(): Promise<boolean>;
-  putPrivacyAccept(): void;
+  /** Whether the store took the consent. */
+  putPrivacyAccept(): Promise<boolean>;
+  showToast(text: string): void;
   privacyAcceptTrue(): void;
   isCSJ(): boolean;
   /** The same answer without fixing it: the host may not have reported the channel yet. */
@@ -30,6 +32,8 @@ export interface SplashDeps {
  * enough for a slow start or a full splash ad, short enough when the backend or the host is silent.
  */
 export const SPLASH_DEADLINE_MS = 12_000;
+/** Consent that could not be stored will be asked for again at the next start; the user should know why. */
+export const CONSENT_NOT_STORED = '手机存储空间不足，同意记录未能保存，下次打开时需再次确认';
 /** The pause between the end of the splash ads and the main screen. */
 export const NEXT_PAGE_DELAY_MS = 2_000;
 
@@ -84,7 +88,9 @@ export class VCSplashLogic extends GetxController {
   onShowPrivacyDialog(): void {
     this.deps.openPrivacyDialog(
       () => {
-        this.deps.putPrivacyAccept();
+        void this.deps.putPrivacyAccept().then((stored) => {
+          if (!stored) this.deps.showToast(CONSENT_NOT_STORED);
+        });
         this.deps.privacyAcceptTrue();
         this.initADS();
       },
