@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { startServer, type BackendHandle } from './app';
 import { desDecrypt } from './des';
 import { ConfigBean } from '../src/net/config-bean';
@@ -38,7 +39,7 @@ let backend: BackendHandle;
 let clock: number;
 let logLines: string[];
 
-async function start(extra: { encryptResponses?: boolean } = {}) {
+async function start(extra: { encryptResponses?: boolean; logRequests?: boolean } = {}) {
   backend = await startServer({
     port: 0,
     dataDir: dir,
@@ -210,6 +211,8 @@ describe('whitelist', () => {
   });
 
   it('never writes the password to its log or its database file', async () => {
+    await backend.close();
+    await start({ logRequests: true });
     const kzId = await installedKzId();
     await call('/kz-tools-api/app/v2/addWhiteList', { json: { password: PASSWORD, appVersion: '1.0.0', kzId } });
     await call('/kz-tools-api/app/v2/addWhiteList', { json: { password: 'guess-1234', appVersion: '1.0.0', kzId } });
@@ -330,6 +333,126 @@ describe('support operations', () => {
     const list = await call('/kz-tools-api/app/v2/report', { json: [1, 2] });
     expect([big.json?.code, list.json?.code]).toEqual([413, 400]);
     expect(backend.records.reports()).toEqual([]);
+  });
+});
+
+describe('wrong whitelist passwords', () => {
+  const toggle = (kzId: string, password: string, o: SendOptions = {}) =>
+    call('/kz-tools-api/app/v2/addWhiteList', { json: { password, appVersion: '1.0.0', kzId }, ...o });
+  const held = { code: 429, msg: '密码错误次数过多，请1分钟后再试' };
+
+  it('allows five a minute for one install, then refuses even the right one until the minute is over', async () => {
+    const kzId = await installedKzId();
+    const other = ((await call('/kz-tools-api/app/v2/install', { json: { ...INSTALL, oaId: 'other-oaid' } })).json!.data as { kzId: string }).kzId;
+    for (let i = 0; i < 5; i++) {
+      expect((await toggle(kzId, `guess-${i}`)).json?.msg).toBe('密码错误');
+      clock += 1000;
+    }
+    expect((await toggle(kzId, PASSWORD)).json).toEqual(held);
+    expect(backend.records.whitelist()).toEqual([]);
+    // Another install from the same address still has its own guesses.
+    expect((await toggle(other, PASSWORD)).json?.code).toBe(200);
+
+    clock = T + 59_999;
+    expect((await toggle(kzId, PASSWORD)).json).toEqual(held);
+    clock = T + 60_000;
+    expect((await toggle(kzId, PASSWORD)).json).toMatchObject({ code: 200, data: { status: 0 } });
+  });
+
+  it('allows ten a minute from one address, whatever installs they name', async () => {
+    const kzId = await installedKzId();
+    for (let i = 0; i < 10; i++) expect((await toggle(`made-up-${i}`, 'guess')).json?.msg).toBe('密码错误');
+    expect((await toggle(kzId, PASSWORD)).json).toEqual(held);
+    expect((await toggle(kzId, PASSWORD, { localAddress: '127.0.0.2' })).json).toMatchObject({ code: 200, data: { status: 0 } });
+    clock += 60_000;
+    expect((await toggle(kzId, PASSWORD)).json).toMatchObject({ code: 200, data: { status: 1 } });
+  });
+});
+
+describe('text that is not UTF-8', () => {
+  const notText = { code: 400, msg: '请求内容包含无效字符' };
+  const bytes = (...pieces: (string | number[])[]) =>
+    new Uint8Array(Buffer.concat(pieces.map((p) => (typeof p === 'string' ? Buffer.from(p, 'utf8') : Buffer.from(p)))));
+
+  it.for([
+    ['a byte that starts no character', bytes('{"actionType":0,"kzId":"a', [0xff], '"}')],
+    ['a character cut short', bytes('{"actionType":0,"kzId":"', [0xe5, 0xb9], '"}')],
+    ['an overlong encoding', bytes('{"actionType":0,"kzId":"', [0xc0, 0xaf], '"}')],
+    ['a surrogate encoded as UTF-8', bytes('{"actionType":0,"kzId":"', [0xed, 0xa0, 0x80], '"}')],
+    ['an escaped lone high surrogate', bytes('{"actionType":0,"kzId":"\\ud800"}')],
+    ['an escaped lone low surrogate in a nested key', bytes('{"actionType":0,"extra":[{"\\udc00x":1}]}')],
+  ] as const)('refuses a JSON body with %s and stores nothing', async ([, rawJson]) => {
+    const r = await call('/kz-tools-api/app/v2/report', { rawJson });
+    expect(r.status).toBe(200);
+    expect(r.json).toEqual(notText);
+    expect(backend.records.reports()).toEqual([]);
+  });
+
+  it('stores characters outside the BMP, escaped or not, as sent', async () => {
+    const rawJson = bytes('{"actionType":0,"kzId":"\\ud83d\\ude00😀"}');
+    expect((await call('/kz-tools-api/app/v2/report', { rawJson })).json?.code).toBe(200);
+    expect(backend.records.reports()).toEqual([{ kzId: '😀😀', body: { actionType: 0, kzId: '😀😀' }, at: T }]);
+  });
+
+  it.for([
+    ['a byte that starts no character', [0xff]],
+    ['a surrogate encoded as UTF-8', [0xed, 0xa0, 0x80]],
+  ] as const)('refuses a form whose text field holds %s, without keeping the screenshot', async ([, bad]) => {
+    const marker = Buffer.from('@@bad@@');
+    const r = await call('/kz-tools-api/vip/problemFeedback', {
+      parts: feedbackParts({ content: `广告${marker.toString()}关不掉` }),
+      // A form's bytes are not signed, so they can be changed after signing.
+      afterSigning: (s) => {
+        const body = Buffer.from(s.body!);
+        const at = body.indexOf(marker);
+        s.body = new Uint8Array(Buffer.concat([body.subarray(0, at), Buffer.from(bad), body.subarray(at + marker.length)]));
+      },
+    });
+    expect(r.json).toEqual(notText);
+    expect(backend.records.feedback()).toEqual([]);
+    expect(readdirSync(join(dir, 'uploads'))).toEqual([]);
+  });
+});
+
+describe('a database locked by another connection', () => {
+  it('refuses writes at once with a message, keeps answering reads, and writes again once it is free', async () => {
+    const kzId = await installedKzId();
+    const other = new Database(join(dir, 'backend.sqlite'));
+    try {
+      expect(other.pragma('journal_mode', { simple: true })).toBe('wal');
+      other.exec('BEGIN IMMEDIATE');
+      const started = performance.now();
+      const busy = { code: 503, msg: '服务器繁忙，请稍后重试' };
+      expect((await call('/kz-tools-api/app/v2/report', { json: { actionType: 0, kzId } })).json).toEqual(busy);
+      expect((await call('/kz-tools-api/vip/problemFeedback', { parts: feedbackParts({ kzId }) })).json).toEqual(busy);
+      expect(performance.now() - started).toBeLessThan(1500);
+      expect(readdirSync(join(dir, 'uploads'))).toEqual([]);
+
+      const list = await call('/kz-tools-api/vip/problemFeedback/list', { query: { appId: TEST_APP_KEY, kzId } });
+      expect(list.json).toEqual({ code: 200, msg: 'success', data: [] });
+      // The app starts from this record; missing one entry of the fetch list is the lesser harm.
+      const config = await call('/kz-tools-api/app/v2/config', { query: { kzId } });
+      expect(config.json).toMatchObject({ code: 200, data: { kzId } });
+      expect(logLines.some((l) => l.startsWith('POST /kz-tools-api/app/v2/report 503'))).toBe(true);
+    } finally {
+      if (other.inTransaction) other.exec('ROLLBACK');
+      other.close();
+    }
+    expect((await call('/kz-tools-api/app/v2/report', { json: { actionType: 0, kzId } })).json?.code).toBe(200);
+    expect(backend.records.reports()).toHaveLength(1);
+  });
+});
+
+describe('logging', () => {
+  it.for([
+    ['only errors by default', false, []],
+    ['one line per request when asked', true, ['GET /kz-tools-api/vip/issuesList 200', 'GET /pages/policy.html 200']],
+  ] as const)('logs %s', async ([, logRequests, lines]) => {
+    await backend.close();
+    await start({ logRequests });
+    await call('/kz-tools-api/vip/issuesList');
+    await fetch(`${backend.url}/pages/policy.html`).then((r) => r.text());
+    expect(logLines).toEqual(lines);
   });
 });
 

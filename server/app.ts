@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { BackendDb, type AdReport, type AfterSalesForm, type ConfigFetch, type FeedbackRecord, type InstallReport, type WhitelistEntry } from './db';
+import { BackendDb, isBusy, type AdReport, type AfterSalesForm, type ConfigFetch, type FeedbackRecord, type InstallReport, type WhitelistEntry } from './db';
 import { DEFAULT_SETTINGS, type BackendSettings } from './catalogue';
 import { desEncrypt } from './des';
 import { MultipartError, boundaryOf, parseMultipart } from './multipart';
@@ -12,6 +12,8 @@ import { MAX_SCREENSHOT_BYTES, OPERATIONS, type Envelope, type OperationContext,
 import { checkHeaders, isMultipart, verifyRequest, type RejectReason } from './signing';
 import { servePage } from './pages';
 import { TooLarge, drain, readBody } from './body';
+import { NotText, hasLoneSurrogate, utf8Text } from './text';
+import { GuessLimiter } from './guess-limit';
 
 export interface ServerOptions {
   /** 0 or absent: a free port. */
@@ -24,8 +26,10 @@ export interface ServerOptions {
   /** Empty or absent: the whitelist cannot be changed. */
   whitelistPassword?: string;
   now?: () => number;
-  /** Where the one line per request goes; console.log by default. */
+  /** Where log lines go; by default request lines to console.log and errors to console.error. */
   log?: (line: string) => void;
+  /** One log line per request; off by default, when only errors are logged. */
+  logRequests?: boolean;
   settings?: Partial<BackendSettings>;
 }
 
@@ -71,6 +75,9 @@ const JSON_LIMIT = 64 * 1024;
 /** Room for the text fields and part headers around the screenshot. */
 const UPLOAD_LIMIT = MAX_SCREENSHOT_BYTES + 64 * 1024;
 const API_PREFIX = '/kz-tools-api/';
+const BAD_FORMAT: Envelope = { code: 400, msg: '请求数据格式错误' };
+const NOT_TEXT: Envelope = { code: 400, msg: '请求内容包含无效字符' };
+const BUSY: Envelope = { code: 503, msg: '服务器繁忙，请稍后重试' };
 const ALLOWED_HEADERS = 'Content-Type, X-Up-Timestamp, X-Up-UA, X-Up-Key, X-Up-Signature';
 /** The in-memory request lists keep this many recent entries. */
 const KEEP_RECENT = 1000;
@@ -88,7 +95,8 @@ export async function startServer(options: ServerOptions): Promise<BackendHandle
   if (!/^[0-9a-f]{34}$/.test(options.appKey)) throw new Error('appKey must be 34 lowercase hexadecimal characters');
   if (Buffer.byteLength(options.desKey, 'utf8') !== 8) throw new Error('desKey must be 8 bytes');
   const now = options.now ?? Date.now;
-  const log = options.log ?? ((line: string) => console.log(line));
+  const logRequest = options.logRequests ? (options.log ?? ((line: string) => console.log(line))) : () => {};
+  const logError = options.log ?? ((line: string) => console.error(line));
   mkdirSync(options.dataDir, { recursive: true });
   const uploadsDir = join(options.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
@@ -99,6 +107,7 @@ export async function startServer(options: ServerOptions): Promise<BackendHandle
     settings,
     appKey: options.appKey,
     whitelistPassword: options.whitelistPassword ?? '',
+    guesses: new GuessLimiter(),
     uploadsDir,
     now,
   };
@@ -145,7 +154,7 @@ export async function startServer(options: ServerOptions): Promise<BackendHandle
       return refuse(pre.reason, pre.msg);
     }
     const contentType = String(req.headers['content-type']);
-    const input: OperationInput = { query };
+    const input: OperationInput = { query, address: req.socket.remoteAddress ?? '' };
 
     if (op.body === 'multipart') {
       // The signature does not cover a form's bytes, so an upload is judged before it is read.
@@ -169,6 +178,7 @@ export async function startServer(options: ServerOptions): Promise<BackendHandle
         input.form = parseMultipart(body, contentType);
       } catch (e) {
         if (e instanceof MultipartError) return [200, { code: 400, msg: '上传内容不完整，请重新提交' }, 'accepted'];
+        if (e instanceof NotText) return [200, NOT_TEXT, 'accepted'];
         throw e;
       }
     } else {
@@ -182,18 +192,34 @@ export async function startServer(options: ServerOptions): Promise<BackendHandle
       const verdict = verifyRequest({ method, path, headers: req.headers, body }, options.appKey, now());
       if (!verdict.ok) return refuse(verdict.reason, verdict.msg);
       if (op.body === 'json') {
+        if (isMultipart(contentType)) return [200, BAD_FORMAT, 'accepted'];
+        let raw: string;
+        try {
+          raw = utf8Text(body);
+        } catch (e) {
+          if (e instanceof NotText) return [200, NOT_TEXT, 'accepted'];
+          throw e;
+        }
         let json: unknown;
         try {
-          json = isMultipart(contentType) ? undefined : JSON.parse(body.toString('utf8'));
+          json = JSON.parse(raw);
         } catch {
           json = undefined;
         }
-        if (!isPlainObject(json)) return [200, { code: 400, msg: '请求数据格式错误' }, 'accepted'];
+        if (!isPlainObject(json)) return [200, BAD_FORMAT, 'accepted'];
+        if (hasLoneSurrogate(json)) return [200, NOT_TEXT, 'accepted'];
         input.json = json;
-        input.rawBody = body.toString('utf8');
+        input.rawBody = raw;
       }
     }
-    return [200, op.handle(input, ctx), 'accepted'];
+    try {
+      return [200, op.handle(input, ctx), 'accepted'];
+    } catch (e) {
+      // Another connection holds the database: say so at once rather than keep the client waiting.
+      if (!isBusy(e)) throw e;
+      logError(`${method} ${path} ${BUSY.code} ${(e as Error).message}`);
+      return [200, BUSY, 'accepted'];
+    }
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -207,7 +233,7 @@ export async function startServer(options: ServerOptions): Promise<BackendHandle
 
     const done = (code: number, signature: RequestLogEntry['signature']) => {
       remember(requests, { method, path, code, signature });
-      log(`${method} ${path} ${code}`);
+      logRequest(`${method} ${path} ${code}`);
     };
 
     if (method === 'OPTIONS') {
@@ -231,7 +257,7 @@ export async function startServer(options: ServerOptions): Promise<BackendHandle
       sendEnvelope(res, status, envelope);
       done(envelope.code, signature);
     } catch (e) {
-      log(`${method} ${path} 500 ${e instanceof Error ? e.message : String(e)}`);
+      logError(`${method} ${path} 500 ${e instanceof Error ? e.message : String(e)}`);
       if (!res.headersSent) sendEnvelope(res, 500, { code: 500, msg: '服务器内部错误' });
       else res.end();
       remember(requests, { method, path, code: 500, signature: 'unsigned' });
@@ -240,7 +266,7 @@ export async function startServer(options: ServerOptions): Promise<BackendHandle
 
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
-      log(`${req.method ?? ''} ${req.url?.split('?')[0] ?? ''} 500 ${e instanceof Error ? e.message : String(e)}`);
+      logError(`${req.method ?? ''} ${req.url?.split('?')[0] ?? ''} 500 ${e instanceof Error ? e.message : String(e)}`);
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('服务器内部错误');
       else res.end();
     });

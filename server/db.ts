@@ -87,11 +87,24 @@ function feedbackFromRow(r: FeedbackRow): FeedbackRecord {
   };
 }
 
+/**
+ * How long a write waits for another connection's lock. better-sqlite3 waits synchronously, so
+ * this is also how long every other request stalls behind it.
+ */
+export const BUSY_TIMEOUT_MS = 100;
+
+/** The database was locked by another connection for longer than the busy time-out. */
+export function isBusy(e: unknown): boolean {
+  return e instanceof Database.SqliteError && /^SQLITE_(BUSY|LOCKED)/.test(e.code);
+}
+
 export class BackendDb {
   private readonly db: Database.Database;
 
   constructor(file: string) {
-    this.db = new Database(file);
+    this.db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
+    // Readers go on while another connection writes.
+    this.db.pragma('journal_mode = WAL');
     this.db.exec(SCHEMA);
   }
 

@@ -44,6 +44,7 @@ try {
     desKey: required('VITE_DES_KEY'),
     encryptResponses: env.ENCRYPT_RESPONSES === '1',
     whitelistPassword: env.WHITELIST_PASSWORD ?? '',
+    logRequests: env.LOG_REQUESTS === '1',
     settings,
   });
   console.log(`local backend at ${backend.url}${env.ENCRYPT_RESPONSES === '1' ? ' (encrypted answers)' : ''}`);

@@ -1,5 +1,6 @@
 // multipart/form-data reader for the feedback upload. The body is already bounded in size by the
 // caller; this only has to be strict about structure so a truncated upload is refused, not stored.
+import { utf8Text } from './text';
 
 export interface FilePart {
   /** The client's file name; for display only, never used in a path. */
@@ -75,7 +76,8 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartForm
     if (filename !== undefined) {
       form.files.set(name, { filename, contentType: headers.get('content-type') ?? '', data: Buffer.from(data) });
     } else {
-      form.fields.set(name, data.toString('utf8'));
+      // Throws NotText for a field that is not UTF-8, which the caller refuses on its own terms.
+      form.fields.set(name, utf8Text(data));
     }
     pos = next + 2;
   }

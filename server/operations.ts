@@ -2,7 +2,8 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BackendDb } from './db';
+import { isBusy, type BackendDb } from './db';
+import type { GuessLimiter } from './guess-limit';
 import { commonConfig, configRecord, ISSUE_TYPES, issueName, type BackendSettings } from './catalogue';
 import { detectImage, saveUpload } from './images';
 import type { MultipartForm } from './multipart';
@@ -18,12 +19,15 @@ export interface OperationContext {
   settings: BackendSettings;
   appKey: string;
   whitelistPassword: string;
+  guesses: GuessLimiter;
   uploadsDir: string;
   now: () => number;
 }
 
 export interface OperationInput {
   query: URLSearchParams;
+  /** The client's network address. */
+  address: string;
   /** The raw JSON body text, for operations that store a body as received. */
   rawBody?: string;
   json?: Record<string, unknown>;
@@ -83,7 +87,12 @@ const getConfig: Operation = {
   handle({ query }, ctx) {
     const asked = query.get('kzId') ?? '';
     const kzId = asked !== '' && ctx.db.isKnownInstall(asked) ? asked : null;
-    ctx.db.recordConfigFetch(asked || null, Object.fromEntries(query), ctx.now());
+    try {
+      ctx.db.recordConfigFetch(asked || null, Object.fromEntries(query), ctx.now());
+    } catch (e) {
+      // The app cannot start without its record; the list of fetches can miss one.
+      if (!isBusy(e)) throw e;
+    }
     return ok(record(ctx, query.get('pkgName') ?? '', query.get('channel') ?? '', kzId));
   },
 };
@@ -101,13 +110,18 @@ const install: Operation = {
 const addWhiteList: Operation = {
   method: 'POST',
   body: 'json',
-  handle({ json }, ctx) {
+  handle({ json, address }, ctx) {
     const body = json!;
     const password = typeof body.password === 'string' ? body.password : '';
     if (password === '') return fail(400, '请输入密码');
     if (ctx.whitelistPassword === '') return fail(403, '白名单功能未开启');
-    if (!samePassword(password, ctx.whitelistPassword)) return fail(403, '密码错误');
     const kzId = text(body.kzId);
+    // Checked before the password, so that a right guess is not confirmed during the wait.
+    if (ctx.guesses.blocked(kzId, address, ctx.now())) return fail(429, '密码错误次数过多，请1分钟后再试');
+    if (!samePassword(password, ctx.whitelistPassword)) {
+      ctx.guesses.wrongGuess(kzId, address, ctx.now());
+      return fail(403, '密码错误');
+    }
     if (kzId === '' || !ctx.db.isKnownInstall(kzId)) return fail(400, '未获取到设备标识，请重启应用后再试');
     const listed = ctx.db.toggleWhitelist(kzId, text(body.appVersion), ctx.now());
     return ok({ status: listed ? 0 : 1, kzId });

@@ -1,5 +1,6 @@
 // Test client that signs requests with the app's own signing helpers, so every backend test is
 // also a check that the two sides agree on the signature.
+import { request } from 'node:http';
 import {
   JSON_CONTENT_TYPE,
   compactJson,
@@ -20,6 +21,8 @@ export interface SendOptions {
   method?: 'GET' | 'POST';
   query?: Record<string, string>;
   json?: JsonValue;
+  /** Bytes sent and signed as a JSON body as they are, e.g. ones that are not UTF-8. */
+  rawJson?: Uint8Array<ArrayBuffer>;
   parts?: MultipartPart[];
   key?: string;
   timestamp?: number;
@@ -27,6 +30,8 @@ export interface SendOptions {
   signedPath?: string;
   /** Change what is sent after signing, to model tampering on the way. */
   afterSigning?: (r: { headers: Record<string, string>; body?: Uint8Array<ArrayBuffer> }) => void;
+  /** Send from this loopback address (127.x.y.z) to look like another client. */
+  localAddress?: string;
 }
 
 export interface Answer {
@@ -38,7 +43,7 @@ export interface Answer {
 }
 
 export async function send(baseUrl: string, path: string, o: SendOptions = {}): Promise<Answer> {
-  const method = o.method ?? (o.json !== undefined || o.parts ? 'POST' : 'GET');
+  const method = o.method ?? (o.json !== undefined || o.rawJson || o.parts ? 'POST' : 'GET');
   let body: Uint8Array<ArrayBuffer> | undefined;
   let contentType = JSON_CONTENT_TYPE;
   let bodyDigest: string | null = null;
@@ -46,8 +51,8 @@ export async function send(baseUrl: string, path: string, o: SendOptions = {}): 
     const boundary = '----app-form-0123456789abcdef01234567';
     contentType = multipartContentType(boundary);
     body = multipartBody(o.parts, boundary);
-  } else if (o.json !== undefined) {
-    body = utf8Bytes(compactJson(o.json));
+  } else if (o.json !== undefined || o.rawJson) {
+    body = o.rawJson ?? utf8Bytes(compactJson(o.json!));
     bodyDigest = md5HexUpper(body);
   }
   const key = o.key ?? TEST_APP_KEY;
@@ -62,15 +67,35 @@ export async function send(baseUrl: string, path: string, o: SendOptions = {}): 
   const sent = { headers, body };
   o.afterSigning?.(sent);
   const qs = o.query ? `?${new URLSearchParams(o.query).toString()}` : '';
-  const res = await fetch(baseUrl + path + qs, { method, headers: sent.headers, body: sent.body });
-  const text = await res.text();
+  const url = baseUrl + path + qs;
+  const res = o.localAddress
+    ? await sendFrom(o.localAddress, url, method, sent.headers, sent.body)
+    : await fetch(url, { method, headers: sent.headers, body: sent.body }).then(async (r) => ({
+        status: r.status,
+        contentType: r.headers.get('content-type') ?? '',
+        text: await r.text(),
+      }));
   let json: Answer['json'];
   try {
-    json = JSON.parse(text) as Answer['json'];
+    json = JSON.parse(res.text) as Answer['json'];
   } catch {
     json = undefined;
   }
-  return { status: res.status, contentType: res.headers.get('content-type') ?? '', text, json };
+  return { ...res, json };
+}
+
+// fetch cannot choose the address it sends from; node:http can.
+function sendFrom(localAddress: string, url: string, method: string, headers: Record<string, string>, body?: Uint8Array) {
+  return new Promise<Omit<Answer, 'json'>>((resolve, reject) => {
+    const req = request(url, { method, headers, localAddress }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, contentType: res.headers['content-type'] ?? '', text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 /** Smallest byte strings that pass for each picture format. */
