@@ -202,3 +202,33 @@ test('no ad to fill: the calculation still comes, once, and the loading overlay 
   expect(errors).toEqual([]);
   await context.close();
 }, 90_000);
+
+test('ads off: the figures keep their typed decimals, and a result out of range is refused', async () => {
+  const b = await backend({ ad_switch: 0 });
+  const { page, context, errors } = await openApp({ backendUrl: b.url });
+  await reachHome(page);
+
+  await top(page).getByRole('button', { name: '失业保险' }).click();
+  await expect.poll(() => top(page).getByRole('heading', { name: '失业保险计算' }).isVisible()).toBe(true);
+  await fill(page, ['3000', '8000', '0.5', '0.5']);
+  await top(page).getByRole('button', { name: '开始计算' }).click();
+  const unemployment = page.locator('[data-route="/UnemploymentResultPage"]');
+  await expect.poll(() => unemployment.getByRole('heading', { name: '计算结果' }).isVisible()).toBe(true);
+  expect(await unemployment.getByTestId('result-total').innerText()).toBe('48.00');
+  const count = (text: string) => unemployment.getByText(text, { exact: true }).count();
+  expect([await count('4800'), await count('24.00'), await count('0.5%')]).toEqual([1, 2, 2]);
+
+  // Back to home, then a base whose parts overflow.
+  await unemployment.getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
+  await top(page).getByRole('button', { name: '养老保险' }).click();
+  await expect.poll(() => top(page).getByRole('heading', { name: '养老保险计算' }).isVisible()).toBe(true);
+  await fill(page, ['1e308', '16', '8']);
+  await top(page).getByRole('button', { name: '开始计算' }).click();
+  await expect.poll(() => page.getByRole('alert').textContent()).toBe('提示请输入正确的缴费基数');
+  expect(await page.locator('[data-route="/InsuranceResultPage"]').count()).toBe(0);
+  expect(await inputValues(page)).toEqual(['1e308', '16', '8']);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 60_000);

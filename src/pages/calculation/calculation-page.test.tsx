@@ -186,7 +186,7 @@ describe('UnemploymentResultPage', () => {
     const row = (caption: string) => result.getByText(caption).parentElement!.parentElement!.textContent;
     expect(row('缴费基数')).toBe('缴费基数计算依据4800');
     expect(row('每月工资')).toBe('每月工资3000');
-    expect(row('单位缴存比例')).toBe('单位缴存比例1%');
+    expect(row('单位缴存比例')).toBe('单位缴存比例0.5%');
     expect(result.getByText('48.00')).toBeTruthy();
     expect(result.getAllByText('24.00')).toHaveLength(2);
   });

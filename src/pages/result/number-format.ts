@@ -1,41 +1,72 @@
 // Fixed-point figures for the result screens: no digit grouping, never exponent notation.
 //
-// The figures come from decimals the user typed, but doubles hold most of them only nearly:
-// 1001 × 0.5 / 100 is stored as 5.00499999…, so plain toFixed would show 5.00 for an exact
-// 5.005 while 1003 × 0.5 / 100 shows 5.02. The value is therefore first taken to 15 significant
-// digits, as many as a double holds for sure, and a half of the last place shown is rounded away
-// from zero, the way people round money.
+// A figure shows the closest representation of its double, except where its exact decimal lies
+// exactly on a half of the last place shown: 1001 × 0.5 % is 5.005 but stored as 5.00499…, and
+// people round such a half away from zero. A rate, base or wage never loses a decimal it has, up
+// to four, so 0.5 % does not read as 1 %.
+import type { InsuranceResult, UnemploymentResult } from '../calculation/calculate';
+import { decimalPlaces, halfAwayFromZero, parseDecimal, zeroDecimal, type Figure } from '../calculation/figure';
 
-const significant = 15;
+const maxPlaces = 4;
 
-export function formatFixed(value: number, digits: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  const size = Math.abs(value);
-  const [mantissa = '0', exponent = '0'] = size.toExponential(significant - 1).split('e');
-  const figures = mantissa.replace('.', '');
-  // How many of the 15 figures lie up to the last place shown.
-  const kept = Number(exponent) + 1 + digits;
-  let scaled: bigint;
-  if (kept >= significant) {
-    // The last place shown lies beyond what the double holds for sure: show its exact digits.
-    // (toFixed turns to exponent notation from 1e21 on; such doubles are whole, so BigInt is exact.)
-    scaled = size >= 1e21 ? BigInt(size) * 10n ** BigInt(digits) : BigInt(size.toFixed(digits).replace('.', ''));
-  } else if (kept < 0) {
-    scaled = 0n;
-  } else {
-    scaled = BigInt(figures.slice(0, kept) || '0') + (figures.charAt(kept) >= '5' ? 1n : 0n);
-  }
-  let text = scaled.toString().padStart(digits + 1, '0');
-  if (digits > 0) text = text.slice(0, -digits) + '.' + text.slice(-digits);
-  // A part that rounds to zero shows no minus: "-0.00" would read as a debt of nothing.
-  return value < 0 && scaled !== 0n ? '-' + text : text;
+/** digits over 10^places as text. */
+function pointed(scaled: bigint, places: number): string {
+  const sign = scaled < 0n ? '-' : '';
+  const digits = (scaled < 0n ? -scaled : scaled).toString().padStart(places + 1, '0');
+  return places === 0 ? sign + digits : `${sign}${digits.slice(0, -places)}.${digits.slice(-places)}`;
 }
 
-/** Totals and parts: 2400.00. */
-export const formatAmount = (value: number): string => formatFixed(value, 2);
-/** Bases and wages: 10000. */
-export const formatWhole = (value: number): string => formatFixed(value, 0);
-/** Rates on the insurance result: 16.0%. */
-export const formatRate1 = (value: number): string => formatFixed(value, 1) + '%';
-/** Rates on the unemployment result: 16%. */
-export const formatRate0 = (value: number): string => formatFixed(value, 0) + '%';
+/** Exactly `places` decimals. */
+export function formatFixed(figure: Figure, places: number): string {
+  const { value, exact } = figure;
+  if (!Number.isFinite(value)) return String(value);
+  const half = exact && halfAwayFromZero(exact, places);
+  let text: string;
+  if (half !== undefined) text = pointed(half, places);
+  // toFixed rounds the exact binary value but turns to exponent notation from 1e21 on, where
+  // every double is whole.
+  else if (Math.abs(value) < 1e21) text = value.toFixed(places);
+  else text = pointed(BigInt(value) * 10n ** BigInt(places), places);
+  // A part that rounds to zero shows no minus: "-0.00" would read as a debt of nothing.
+  return /^-[0.]*$/.test(text) ? text.slice(1) : text;
+}
+
+/** At least `minPlaces` decimals, more (up to four) when the figure has them. */
+export function formatFigure(figure: Figure, minPlaces: number): string {
+  if (!Number.isFinite(figure.value)) return String(figure.value);
+  // Without typed texts behind it, a double's decimals are those of its shortest text.
+  const exact = figure.exact ?? parseDecimal(String(figure.value)) ?? zeroDecimal;
+  const places = Math.min(Math.max(decimalPlaces(exact), minPlaces), maxPlaces);
+  const [whole = '', fraction = ''] = formatFixed(figure, places).split('.');
+  // Rounding to four places can end in zeros the figure does not need.
+  const kept = fraction.replace(/0+$/, '').padEnd(minPlaces, '0');
+  return kept ? `${whole}.${kept}` : whole;
+}
+
+const amount = (f: Figure) => formatFixed(f, 2);
+const rate = (f: Figure, minPlaces: number) => formatFigure(f, minPlaces) + '%';
+
+/** Every figure of `InsuranceResultPage` as shown. */
+export function insuranceFigures(r: InsuranceResult) {
+  return {
+    total: amount(r.total),
+    employerAmount: amount(r.employerAmount),
+    personalAmount: amount(r.personalAmount),
+    base: formatFigure(r.base, 0),
+    employerRate: rate(r.employerRate, 1),
+    personalRate: rate(r.personalRate, 1),
+  };
+}
+
+/** Every figure of `UnemploymentResultPage` as shown. */
+export function unemploymentFigures(r: UnemploymentResult) {
+  return {
+    total: amount(r.total),
+    employerAmount: amount(r.employerAmount),
+    personalAmount: amount(r.personalAmount),
+    base: formatFigure(r.base, 0),
+    wage: formatFigure(r.wage, 0),
+    employerRate: rate(r.employerRate, 0),
+    personalRate: rate(r.personalRate, 0),
+  };
+}
