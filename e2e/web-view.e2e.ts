@@ -45,9 +45,16 @@ test('a backend page opens in the frame under its title; the back arrow closes i
   expect(errors).toEqual([]);
 });
 
-test('addresses outside https and the backend never load: an empty page instead', async () => {
+test('addresses outside https and the backend, or with a user name, never load: an empty page instead', async () => {
   const { page } = await started();
-  for (const webUrl of ['javascript:window.top.__ranInFrame=true', 'http://example.com/agreement.html', 'file:///etc/passwd']) {
+  const refused = [
+    'javascript:window.top.__ranInFrame=true',
+    'http://example.com/agreement.html',
+    'file:///etc/passwd',
+    'https://www.gov.cn@example.invalid/',
+    'https://user:pw@example.invalid/',
+  ];
+  for (const webUrl of refused) {
     await openWebView(page, { webUrl, title: '协议' });
     await expect.poll(() => page.getByRole('heading', { name: '协议' }).isVisible()).toBe(true);
     expect(await page.locator('iframe').count()).toBe(0);

@@ -1,3 +1,4 @@
+import nodeConsole from 'node:console';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messenger, type StandardValue } from '../../host/channel';
@@ -15,6 +16,13 @@ Home.screenName = 'Home';
 let hostCalls: string[];
 
 beforeEach(() => {
+  // The test DOM cannot load frames and says so, with a stack, on the process console it was
+  // created with; the browser tests load the real page. Anything else still gets through.
+  const error = nodeConsole.error.bind(nodeConsole);
+  vi.spyOn(nodeConsole, 'error').mockImplementation((...args: unknown[]) => {
+    const message = (args[0] as { message?: unknown } | undefined)?.message;
+    if (!(typeof message === 'string' && message.includes('Iframe page loading is disabled'))) error(...args);
+  });
   hostCalls = [];
   controllers.setFrameScheduler(() => {});
   messenger.setHost({
@@ -127,6 +135,9 @@ describe('loadableAddress', () => {
     ['http://example.com/', '', null],
     ['ftp://example.com/', 'http://127.0.0.1:8787', null],
     ['blob:https://example.com/1', 'http://127.0.0.1:8787', null],
+    ['https://user:pw@example.com/', 'http://127.0.0.1:8787', null],
+    ['https://www.gov.cn@example.invalid/', 'http://127.0.0.1:8787', null],
+    ['http://x@127.0.0.1:8787/pages/policy.html', 'http://127.0.0.1:8787', null],
   ] as const)('%s (backend %s) → %s', ([raw, backend, expected]) => {
     expect(loadableAddress(raw, backend)).toBe(expected);
   });
