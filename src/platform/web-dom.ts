@@ -70,10 +70,8 @@ export function showClosedPage(): void {
   document.title = '应用已关闭';
   const page = document.createElement('main');
   page.textContent = '应用已关闭';
-  page.setAttribute(
-    'style',
-    'display:flex;align-items:center;justify-content:center;min-height:100vh;margin:0;font:16px sans-serif;color:#333;background:#fff',
-  );
+  page.style.cssText =
+    'display:flex;align-items:center;justify-content:center;min-height:100vh;margin:0;font:16px sans-serif;color:#333;background:#fff';
   document.body.replaceChildren(page);
   document.body.style.margin = '0';
 

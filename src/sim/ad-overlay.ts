@@ -29,7 +29,7 @@ let depth = 0;
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
-  node.setAttribute('style', style);
+  node.style.cssText = style; // through the CSSOM: the page's policy forbids style attributes
   if (text !== undefined) node.textContent = text;
   return node;
 }
