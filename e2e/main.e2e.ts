@@ -66,7 +66,7 @@ test('back key on a tab opens the exit dialog; "再看看" closes it and asks fo
 
   await page.goBack();
   await expect.poll(() => exitText(page).isVisible()).toBe(true);
-  expect(await tab(page, '首页').isVisible()).toBe(true);
+  expect(await page.getByRole('tab', { name: '首页', includeHidden: true }).isVisible()).toBe(true);
   // Let the dialog's feed ad arrive and the fade-in end before the picture.
   await page.waitForTimeout(800);
   await shot(page, 'exit-dialog-375x812');
@@ -83,3 +83,33 @@ test('back key on a tab opens the exit dialog; "再看看" closes it and asks fo
   expect(errors).toEqual([]);
   await context.close();
 }, 60_000);
+
+test('the exit dialog keeps Tab and Shift+Tab among its own buttons', async () => {
+  const b = await backend({ ad_switch: 0 });
+  const context = await newProfile({ backendUrl: b.url });
+  await context.addInitScript(() => {
+    localStorage.setItem('sp.key_privacy_accept', JSON.stringify({ t: 'b', v: true }));
+    localStorage.setItem('sp.isShowVipDialog', JSON.stringify({ t: 'b', v: true }));
+  });
+  const { page, errors } = await openApp({ context });
+  await reachHome(page, { consent: false });
+  await page.goBack();
+  await expect.poll(() => exitText(page).isVisible()).toBe(true);
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return { inside: !!el?.closest('[role="dialog"][aria-label="退出确认"]'), name: el?.getAttribute('aria-label') || el?.textContent || '' };
+    });
+  const seen: string[] = [];
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    const f = await focused();
+    expect(f.inside, `${key} left the dialog`).toBe(true);
+    seen.push(f.name);
+  }
+  expect(new Set(seen)).toEqual(new Set(['关闭', '立即退出', '再看看']));
+  // The tab bar behind the dialog takes no focus.
+  expect(await page.locator('[role="tab"]').first().evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});

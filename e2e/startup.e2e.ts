@@ -30,7 +30,7 @@ test('first start, refuse: the app ends, nothing is stored, the next start asks 
   await context.close();
 });
 
-test('the back key leaves the consent dialog open; each link opens its web page over it', async () => {
+test('the back key leaves the consent dialog open; each link opens its web page over it, by keyboard too', async () => {
   const b = await backend();
   const pages = `http://127.0.0.1:${inject('backendPort')}/pages`;
   const sim = { serviceUrl: `${pages}/agreement.html`, policyUrl: `${pages}/policy.html` };
@@ -40,8 +40,19 @@ test('the back key leaves the consent dialog open; each link opens its web page 
   await page.waitForTimeout(300);
   expect(await consent(page).isVisible()).toBe(true);
 
+  // The dialog holds the focus: the first Tab reaches the agreement link, Enter opens it.
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('隐私保护指引概要');
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('《用户协议》');
+  const opens: Record<string, () => Promise<void>> = {
+    用户协议: () => page.keyboard.press('Enter'),
+    隐私政策: async () => {
+      await page.getByRole('button', { name: '《隐私政策》' }).focus();
+      await page.keyboard.press('Space');
+    },
+  };
   for (const title of ['用户协议', '隐私政策']) {
-    await page.getByText(`《${title}》`).click();
+    await opens[title]!();
     await expect.poll(() => page.locator('iframe').count()).toBe(1);
     await expect.poll(() => page.getByText(title, { exact: true }).first().isVisible()).toBe(true);
     const frame = page.frameLocator('iframe');

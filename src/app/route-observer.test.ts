@@ -126,7 +126,7 @@ describe('MyRouteObserver on the navigator', () => {
       Get.back();
       void Get.toNamed('/guide');
       Get.off(CalculationPage);
-      void Get.dialog(h('p', null, 'dialog'));
+      void Get.dialog(h('p', null, 'dialog'), { label: 'dialog' });
       Get.back();
       Get.back();
       for (const name of named.slice(3)) {

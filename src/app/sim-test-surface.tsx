@@ -53,12 +53,13 @@ const surface = {
   /** A dialog whose back key is refused until `allow` is set. */
   guardedDialog(text: string, guard: { allow: boolean }) {
     return Get.dialog(<div style={{ background: '#fff', padding: u(20) }}>{text}</div>, {
+      label: text,
       barrierDismissible: false,
       onWillPop: () => guard.allow,
     });
   },
   dialog(text: string) {
-    return Get.dialog(<div style={{ background: '#fff', padding: u(20) }}>{text}</div>);
+    return Get.dialog(<div style={{ background: '#fff', padding: u(20) }}>{text}</div>, { label: text });
   },
 };
 

@@ -32,10 +32,10 @@ export const Get = {
   systemBack(): Promise<void> {
     return navigation.systemBack();
   },
-  dialog<T = unknown>(content: ComponentChild, options?: PopupRequest): Promise<T | undefined> {
+  dialog<T = unknown>(content: ComponentChild, options: PopupRequest): Promise<T | undefined> {
     return navigation.dialog<T>(content, options);
   },
-  bottomSheet<T = unknown>(content: ComponentChild, options?: PopupRequest): Promise<T | undefined> {
+  bottomSheet<T = unknown>(content: ComponentChild, options: PopupRequest): Promise<T | undefined> {
     return navigation.bottomSheet<T>(content, options);
   },
   /** The arguments of the current page route (popups have none of their own). */

@@ -142,7 +142,7 @@ describe('navigation rules', () => {
   it('replaces the whole stack, reporting a push and then each removed route', () => {
     void Get.toNamed('/plain');
     void Get.to(PlainPageTwo);
-    void Get.dialog(<p>d</p>);
+    void Get.dialog(<p>d</p>, { label: 'd' });
     log.length = 0;
     Get.offAllNamed('/one');
     expect(names()).toEqual(['/one']);
@@ -190,7 +190,7 @@ describe('system back', () => {
   it('asks a popup first: a refusal keeps it open, and a barrier tap follows barrierDismissible', async () => {
     void Get.toNamed('/plain');
     let allow = false;
-    const closed = Get.dialog(<p>privacy</p>, { barrierDismissible: false, onWillPop: () => allow });
+    const closed = Get.dialog(<p>privacy</p>, { label: 'privacy', barrierDismissible: false, onWillPop: () => allow });
     await Get.systemBack();
     await navigation.barrierTap(navigation.stack.value.at(-1)!.id);
     expect(names()).toEqual(['/plain', null]);
@@ -199,7 +199,7 @@ describe('system back', () => {
     expect(names()).toEqual(['/plain']);
     await expect(closed).resolves.toBeUndefined();
 
-    void Get.bottomSheet(<p>sheet</p>);
+    void Get.bottomSheet(<p>sheet</p>, { label: 'sheet' });
     await navigation.barrierTap(navigation.stack.value.at(-1)!.id);
     expect(names()).toEqual(['/plain']);
     expect(closeApp).not.toHaveBeenCalled();
@@ -296,5 +296,43 @@ describe('controllers and the route life', () => {
     expect(Get.put(new TraceLogic('b'), { owner: null })).toBe(first);
     expect(events).toEqual(['a:init']);
     expect(() => Get.find(LazyLogic)).toThrow(/LazyLogic is not registered/);
+  });
+});
+
+describe('popups and the keyboard', () => {
+  const OpenerPage = Object.assign(() => <button type="button">打开</button>, { screenName: 'OpenerPage' });
+
+  it('a dialog takes the focus under its name, keeps Tab inside, shuts the page off, and gives the focus back', async () => {
+    render(<Navigator />);
+    await act(() => void Get.to(OpenerPage));
+    const opener = screen.getByRole('button', { name: '打开' });
+    opener.focus();
+    await act(() => {
+      void Get.dialog(
+        <div>
+          <button type="button">一</button>
+          <button type="button">二</button>
+        </div>,
+        { label: '确认' },
+      );
+    });
+    const dialog = screen.getByRole('dialog', { name: '确认' });
+    expect(document.activeElement).toBe(dialog);
+    const page = opener.closest('.kit-page')!;
+    expect(page.hasAttribute('inert')).toBe(true);
+    expect(page.getAttribute('aria-hidden')).toBe('true');
+
+    const [first, second] = [screen.getByRole('button', { name: '一' }), screen.getByRole('button', { name: '二' })];
+    second.focus();
+    await act(() => void dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true })));
+    expect(document.activeElement).toBe(first);
+    await act(() => void first.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey: true, bubbles: true })));
+    expect(document.activeElement).toBe(second);
+
+    second.blur();
+    await act(() => void Get.back());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(page.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
   });
 });

@@ -36,6 +36,8 @@ export interface PushOptions {
 }
 
 export interface PopupRequest {
+  /** What a screen reader announces when the popup opens. */
+  label: string;
   barrierDismissible?: boolean;
   onWillPop?: () => boolean | Promise<boolean>;
   barrierColor?: string;
@@ -160,11 +162,11 @@ export class Navigation {
     await this.closePopup(routeId);
   }
 
-  dialog<T = unknown>(content: ComponentChild, options: PopupRequest = {}): Promise<T | undefined> {
+  dialog<T = unknown>(content: ComponentChild, options: PopupRequest): Promise<T | undefined> {
     return this.pushPopup('dialog', content, { barrierDismissible: true, ...options });
   }
 
-  bottomSheet<T = unknown>(content: ComponentChild, options: PopupRequest = {}): Promise<T | undefined> {
+  bottomSheet<T = unknown>(content: ComponentChild, options: PopupRequest): Promise<T | undefined> {
     return this.pushPopup('bottomSheet', content, { barrierDismissible: true, ...options });
   }
 
@@ -233,7 +235,7 @@ export class Navigation {
   }
 
   private pushPopup<T>(kind: PopupOptions['kind'], content: ComponentChild, options: PopupRequest): Promise<T | undefined> {
-    const popup: PopupOptions = { kind, barrierDismissible: options.barrierDismissible ?? true };
+    const popup: PopupOptions = { kind, barrierDismissible: options.barrierDismissible ?? true, label: options.label };
     if (options.onWillPop) popup.onWillPop = options.onWillPop;
     if (options.barrierColor) popup.barrierColor = options.barrierColor;
     return this.push<T>(this.makeRoute(null, null, undefined, popup, content));

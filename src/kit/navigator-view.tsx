@@ -1,7 +1,7 @@
 // Renders the route stack: every route in its own layer, routes below the top kept mounted so they
 // keep their state, popups over a dimmed layer, and a back-swipe strip at the top page's left edge.
 import { Component, createContext, type ComponentChild } from 'preact';
-import { useContext, useEffect, useRef } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { controllers, type GetxController } from './controller-registry';
 import { navigation, type BackHandler } from './navigation';
 import type { Route } from './route-stack';
@@ -21,6 +21,8 @@ interface LayerProps {
   route: Route;
   /** A page route lies above this one: it stays mounted but is hidden. */
   covered: boolean;
+  /** A popup lies above this one: it stays visible but takes no focus, taps or reading. */
+  inert: boolean;
   /** First route of the stack: it appears without sliding in. */
   first: boolean;
 }
@@ -30,14 +32,14 @@ const layerElements = new Map<number, HTMLDivElement>();
 
 class RouteLayer extends Component<LayerProps> {
   override shouldComponentUpdate(next: LayerProps): boolean {
-    return next.route !== this.props.route || next.covered !== this.props.covered;
+    return next.route !== this.props.route || next.covered !== this.props.covered || next.inert !== this.props.inert;
   }
 
   override componentWillUnmount(): void {
     layerElements.delete(this.props.route.id);
   }
 
-  render({ route, covered, first }: LayerProps) {
+  render({ route, covered, inert, first }: LayerProps) {
     const content = (
       <RouteContext.Provider value={route}>
         <BuildMark routeId={route.id} />
@@ -45,7 +47,7 @@ class RouteLayer extends Component<LayerProps> {
         <BuildMark routeId={null} />
       </RouteContext.Provider>
     );
-    if (route.popup) return <PopupLayer route={route} covered={covered}>{content}</PopupLayer>;
+    if (route.popup) return <PopupLayer route={route} covered={covered} inert={inert}>{content}</PopupLayer>;
     let cls = 'kit-layer kit-page';
     if (!first) cls += ' kit-page--enter';
     if (covered) cls += ' kit-layer--covered';
@@ -55,7 +57,8 @@ class RouteLayer extends Component<LayerProps> {
         ref={(el) => {
           if (el) layerElements.set(route.id, el);
         }}
-        aria-hidden={covered ? 'true' : undefined}
+        aria-hidden={covered || inert ? 'true' : undefined}
+        inert={inert || undefined}
         data-route={route.name ?? ''}
       >
         {content}
@@ -64,19 +67,68 @@ class RouteLayer extends Component<LayerProps> {
   }
 }
 
-function PopupLayer({ route, covered, children }: { route: Route; covered: boolean; children: ComponentChild }) {
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+function focusables(scope: HTMLElement): HTMLElement[] {
+  return Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => !el.closest('[inert]'));
+}
+
+/**
+ * A modal popup takes the focus when it opens, keeps Tab and Shift+Tab among its own controls, and
+ * gives the focus back to what held it before, unless something else has taken it meanwhile.
+ */
+function useModalFocus(body: { current: HTMLDivElement | null }): (e: KeyboardEvent) => void {
+  // Before the first paint, so that no key pressed once the popup shows lands behind it.
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!el) return undefined;
+    const opener = document.activeElement;
+    el.focus({ preventScroll: true });
+    return () => {
+      setTimeout(() => {
+        const now = document.activeElement;
+        const free = !now || now === document.body;
+        if (free && opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+      }, 0);
+    };
+  }, [body]);
+  return (e) => {
+    const el = body.current;
+    if (e.key !== 'Tab' || !el) return;
+    const items = focusables(el);
+    const first = items[0];
+    const last = items[items.length - 1];
+    const at = document.activeElement;
+    if (!first || !last) {
+      e.preventDefault();
+      return;
+    }
+    if (e.shiftKey && (at === first || at === el)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && at === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+}
+
+function PopupLayer({ route, covered, inert, children }: { route: Route; covered: boolean; inert: boolean; children: ComponentChild }) {
   const popup = route.popup!;
   const sheet = popup.kind === 'bottomSheet';
+  const body = useRef<HTMLDivElement>(null);
+  const onKeyDown = useModalFocus(body);
   let cls = `kit-layer kit-popup ${sheet ? 'kit-popup--sheet' : 'kit-popup--dialog'}`;
   if (covered) cls += ' kit-layer--covered';
   return (
-    <div class={cls} role="presentation" aria-hidden={covered ? 'true' : undefined}>
+    <div class={cls} role="presentation" aria-hidden={covered || inert ? 'true' : undefined} inert={inert || undefined}>
       <div
         class="kit-barrier"
         style={popup.barrierColor ? { background: popup.barrierColor } : undefined}
         onClick={() => void navigation.barrierTap(route.id)}
       />
-      <div class="kit-popup__body" role="dialog" aria-modal="true">
+      <div class="kit-popup__body" role="dialog" aria-modal="true" aria-label={popup.label} tabIndex={-1} ref={body} onKeyDown={onKeyDown}>
         {children}
       </div>
     </div>
@@ -157,10 +209,12 @@ export function Navigator() {
   }
   const top = stack[stack.length - 1];
   const swipeable = top && stack.length > 1 && !top.popup;
+  // Under a popup everything else is out of reach, as on a phone.
+  const interactiveFrom = top?.popup ? stack.length - 1 : 0;
   return (
     <div class="kit-navigator">
       {stack.map((route, i) => (
-        <RouteLayer key={route.id} route={route} first={i === 0} covered={i < lastPage} />
+        <RouteLayer key={route.id} route={route} first={i === 0} covered={i < lastPage} inert={i < interactiveFrom} />
       ))}
       {swipeable && <SwipeStrip key={top.id} layer={() => layerElements.get(top.id) ?? null} />}
     </div>

@@ -7,7 +7,7 @@ const popup = (id: number): Route => ({
   name: null,
   arguments: undefined,
   view: () => null,
-  popup: { kind: 'dialog', barrierDismissible: true },
+  popup: { kind: 'dialog', barrierDismissible: true, label: 'd' },
 });
 
 const A = page(1, '/a');

@@ -10,6 +10,8 @@ export interface PopupOptions {
   /** Asked before a back key or a barrier tap closes the popup; false keeps it open. */
   onWillPop?: () => boolean | Promise<boolean>;
   barrierColor?: string;
+  /** The popup's accessible name. */
+  label: string;
 }
 
 export interface Route {

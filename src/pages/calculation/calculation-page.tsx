@@ -78,6 +78,7 @@ function _InputItem({ field, value, onInput }: { field: CalculationField; value:
     <label style={{ display: 'block', paddingTop: u(16) }}>
       <div style={{ color: kAppTextColor, fontSize: u(15), fontWeight: 500, lineHeight: 1.4 }}>{field.label}</div>
       <div
+        class="kit-field"
         style={{
           display: 'flex',
           alignItems: 'center',

@@ -78,6 +78,6 @@ function BackDialog() {
 export class DialogUtils {
   /** A tap outside closes it and nothing else happens. */
   static showBack(): Promise<unknown> {
-    return Get.dialog(<BackDialog />, { barrierDismissible: true });
+    return Get.dialog(<BackDialog />, { label: '退出确认', barrierDismissible: true });
   }
 }

@@ -24,5 +24,5 @@ export function WelcomeDialog({ guide }: WelcomeDialogProps) {
 
 /** A tap outside dismisses it. */
 export function showWelcomeDialog(): Promise<unknown> {
-  return Get.dialog(<WelcomeDialog />, { barrierDismissible: true });
+  return Get.dialog(<WelcomeDialog />, { label: '新手引导', barrierDismissible: true });
 }

@@ -11,8 +11,6 @@ export interface PrivacyWidgetProps {
   feed?: ComponentChild;
 }
 
-const linkStyle = { color: '#165DFF', cursor: 'pointer' };
-
 export function PrivacyWidget({ onAccept, onRefuse, onOpenAgreement, onOpenPolicy, feed }: PrivacyWidgetProps) {
   return (
     <div
@@ -42,13 +40,13 @@ export function PrivacyWidget({ onAccept, onRefuse, onOpenAgreement, onOpenPolic
         </div>
         <div style={{ fontSize: u(14), lineHeight: 1.6, color: '#333333', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
           {'请你务必审慎阅读、充分理解:\n'}
-          <a role="link" tabIndex={0} style={linkStyle} onClick={onOpenAgreement}>
+          <button type="button" class="kit-text-link" onClick={onOpenAgreement}>
             《用户协议》
-          </a>
+          </button>
           及
-          <a role="link" tabIndex={0} style={linkStyle} onClick={onOpenPolicy}>
+          <button type="button" class="kit-text-link" onClick={onOpenPolicy}>
             《隐私政策》
-          </a>
+          </button>
           各条款，包括但不限于：为了向你提供服务，我们需要收集你的设备信息、操作日志等个人信息。获取相关功能使用权限。你可阅读“用户协议”和“隐私政策”了解详细信息。如你同意请点击“同意并继续”开始接受我们的服务。
         </div>
         <button

@@ -28,7 +28,7 @@ function openPrivacyDialog(onAccept: () => void, onRefuse: () => void): void {
       onOpenPolicy: () => void Get.toNamed('/webView', { arguments: { webUrl: AppConst.policyUrl, title: '隐私政策' } }),
       feed: h(MyAdFeedView, {}),
     }),
-    { barrierDismissible: false, onWillPop: () => false, barrierColor: 'rgba(0, 0, 0, 0.5)' },
+    { label: '隐私保护指引概要', barrierDismissible: false, onWillPop: () => false, barrierColor: 'rgba(0, 0, 0, 0.5)' },
   );
 }
 
