@@ -98,7 +98,7 @@ async function requestCosts(): Promise<void> {
   const { compactJson, md5HexUpper, multipartBody, signature, utf8Bytes } = (await vite.ssrLoadModule(
     '/src/net/signing.ts',
   )) as typeof import('../src/net/signing');
-  const { ConfigBean } = (await vite.ssrLoadModule('/src/net/config-bean.ts')) as typeof import('../src/net/config-bean');
+  const { ConfigBean } = (await vite.ssrLoadModule('/src/store/config-bean.ts')) as typeof import('../src/store/config-bean');
   await vite.close();
   console.log('\n== Request signing and the cached record (µs per call)');
   const install: Record<string, JsonValue> = {};

@@ -1,8 +1,9 @@
 // Entry: install the platform (and, in a browser build, the simulated host), start reading the
 // host's constants without waiting, and mount the root view at once.
 import { render } from 'preact';
-import { AppConst } from './app/app-const';
+import { AppConst } from './core/app-const';
 import { AppView } from './app/app-view';
+import { TsPlugin } from './host/ts-plugin';
 import { setPlatform } from './platform/platform';
 import { WebPlatform, type WebPlatformOptions } from './platform/web-platform';
 
@@ -15,7 +16,7 @@ export async function main(): Promise<void> {
     (await import('./app/sim-test-surface')).installTestSurface();
   }
   setPlatform(new WebPlatform(platformOptions));
-  void AppConst.initAppConst();
+  void AppConst.initAppConst(TsPlugin);
   render(<AppView />, document.getElementById('app')!);
 }
 

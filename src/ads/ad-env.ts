@@ -3,7 +3,7 @@
 // four-second limits, the slot draws and the after-frame shows are exact without sleeping.
 import { GromoreAds } from '../host/gromore-ads';
 import { hideLoading, showLoading } from '../kit/overlay-state';
-import { debugLog } from '../store/debug-log';
+import { debugLog } from '../core/k-log';
 
 /** The bridge operations the ad code calls (GromoreAds in the app). */
 export interface AdBridge {

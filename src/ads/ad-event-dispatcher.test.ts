@@ -8,7 +8,7 @@ import { dispatchAdEvent } from './ad-event-dispatcher';
 import { AdsConst } from './ads-const';
 import { AdsUtils } from './ads-utils';
 import { bus } from './event-bus';
-import { fakeAdEnv, settle, type FakeAdEnv } from './fake-ad-env';
+import { fakeAdEnv, settle, type FakeAdEnv } from './testing/fake-ad-env';
 import { InterstitialAdManager } from './interstitial-ad-manager';
 import { RewardVideoAdManager } from './reward-video-ad-manager';
 import { splashAdPresence } from './splash-ad-presence';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAdEnv, settle, type FakeAdEnv } from './fake-ad-env';
+import { fakeAdEnv, settle, type FakeAdEnv } from './testing/fake-ad-env';
 import { InterstitialAdManager } from './interstitial-ad-manager';
 import { RewardVideoAdManager } from './reward-video-ad-manager';
 

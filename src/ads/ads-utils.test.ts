@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsConst } from './ads-const';
 import { AdsUtils, CsjAdsUtils, isOpenAds, setOpenAds } from './ads-utils';
 import { eventBusUtils } from './event-bus';
-import { fakeAdEnv, settle, type FakeAdEnv } from './fake-ad-env';
+import { fakeAdEnv, settle, type FakeAdEnv } from './testing/fake-ad-env';
 import { InterstitialAdManager } from './interstitial-ad-manager';
 import { RewardVideoAdManager } from './reward-video-ad-manager';
 

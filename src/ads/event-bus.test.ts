@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeAdEnv } from './fake-ad-env';
+import { fakeAdEnv } from './testing/fake-ad-env';
 import { bus, EventBus, eventBusUtils } from './event-bus';
 
 // The shared config does not restore spies between tests.

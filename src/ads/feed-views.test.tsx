@@ -4,7 +4,7 @@ import { messenger, type HostSide, type StandardValue } from '../host/channel';
 import { UserSp } from '../store/user-sp';
 import { AdFeedWidget } from './ad-feed-widget';
 import { setOpenAds } from './ads-utils';
-import { fakeAdEnv, settle, type FakeAdEnv } from './fake-ad-env';
+import { fakeAdEnv, settle, type FakeAdEnv } from './testing/fake-ad-env';
 import { MyAdFeedView } from './my-ad-feed-view';
 
 // The shared config does not restore spies between tests.

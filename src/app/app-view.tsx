@@ -8,7 +8,6 @@ import { OverlayHost } from '../kit/overlays';
 import { installBrowserBack } from '../kit/system-back';
 import { platform } from '../platform/platform';
 import { AppPages } from './app-pages';
-import { appLocale, initLocale } from './locale';
 import { MyRouteObserver } from './route-observer';
 
 export interface AppViewProps {
@@ -18,7 +17,7 @@ export interface AppViewProps {
 
 export function AppView({ observers }: AppViewProps) {
   useState(() => {
-    initLocale();
+    document.documentElement.lang = 'zh';
     navigation.configure({
       pages: AppPages.pages,
       observers: observers ?? [new MyRouteObserver()],
@@ -29,7 +28,7 @@ export function AppView({ observers }: AppViewProps) {
   });
   useEffect(() => installBrowserBack(), []);
   return (
-    <div class="kit-root" lang={appLocale} onClick={hideKeyboardOnTapOutside}>
+    <div class="kit-root" lang="zh" onClick={hideKeyboardOnTapOutside}>
       <Navigator />
       <OverlayHost />
     </div>

@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/preact';
 import { h } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsUtils, setOpenAds } from '../ads/ads-utils';
-import { fakeAdEnv, type FakeAdEnv } from '../ads/fake-ad-env';
+import { fakeAdEnv, type FakeAdEnv } from '../ads/testing/fake-ad-env';
 import { InterstitialAdManager } from '../ads/interstitial-ad-manager';
 import { controllers } from '../kit/controller-registry';
 import { Get } from '../kit/get';

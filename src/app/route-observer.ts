@@ -2,17 +2,18 @@
 // nearly every screen that opens is a chance for an interstitial. The placement applies the ads
 // switch and its own four-second limit, so pushing never waits on it.
 import { AdsUtils } from '../ads/ads-utils';
+import { RouteNames } from '../core/route-names';
 import type { NavigatorObserver } from '../kit/navigation';
 import type { Route } from '../kit/route-stack';
 
 /** Screens where an interstitial would get in the way: the tab shell and the support screens. */
 const noInterstitial: ReadonlySet<string> = new Set([
-  '/main',
-  '/feedback',
-  '/feedback_record',
-  '/contact_service',
-  '/ad_complaint_help',
-  '/webView',
+  RouteNames.main,
+  RouteNames.feedback,
+  RouteNames.feedbackRecord,
+  RouteNames.contactService,
+  RouteNames.adComplaintHelp,
+  RouteNames.webView,
 ]);
 
 function nameOf(route: Route | null | undefined): string {

@@ -1,9 +1,9 @@
-import { AppConst } from '../app/app-const';
+import { AppConst } from '../core/app-const';
 import { UserSp } from '../store/user-sp';
 import { ApiService, pixelText } from './api-service';
-import { ConfigBean } from './config-bean';
-import { freshApp, jsonAnswer, resetApp, stubFetch, type HostAnswers, type SentRequest } from './fake-backend';
-import type { FakePlatformOptions } from '../store/fake-platform';
+import { ConfigBean } from '../store/config-bean';
+import { freshApp, jsonAnswer, resetApp, stubFetch, type HostAnswers, type SentRequest } from './testing/fake-backend';
+import type { FakePlatformOptions } from '../store/testing/fake-platform';
 
 const T = 1766000000999;
 const KEY = import.meta.env.VITE_APP_KEY;

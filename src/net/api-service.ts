@@ -1,11 +1,11 @@
 // One operation per backend endpoint. Stateless: callers create an ApiService for each call.
-import { AppConst } from '../app/app-const';
+import { AppConst } from '../core/app-const';
 import { DevicePackageInfo } from '../host/device-package-info';
 import { TsPlugin } from '../host/ts-plugin';
 import { platform } from '../platform/platform';
-import { debugLog } from '../store/debug-log';
+import { debugLog } from '../core/k-log';
 import { UserSp } from '../store/user-sp';
-import { ConfigBean } from './config-bean';
+import { ConfigBean } from '../store/config-bean';
 import { HttpUtils } from './http-utils';
 import { MultipartForm } from './multipart-form';
 import type { ResponseModel } from './response-model';

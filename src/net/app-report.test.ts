@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevicePackageInfo } from '../host/device-package-info';
 import { UserSp } from '../store/user-sp';
 import { ApiService } from './api-service';
-import { ConfigBean } from './config-bean';
+import { ConfigBean } from '../store/config-bean';
 import { HttpUtils } from './http-utils';
 import { ResponseModel } from './response-model';
 

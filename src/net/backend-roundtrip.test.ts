@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { startServer, type BackendHandle } from '../../server/app';
 import { UserSp } from '../store/user-sp';
 import { ApiService } from './api-service';
-import { freshApp, resetApp } from './fake-backend';
+import { freshApp, resetApp } from './testing/fake-backend';
 import { Http, CONNECT_TIMEOUT_MS } from './http';
 import { HttpErrorInterceptor, HttpParameterSignInterceptor, HttpResponseBodyInterceptor } from './interceptors';
 

@@ -1,6 +1,6 @@
 // Typed backend calls: the answer becomes a ResponseModel. Transport failures end as the empty
 // envelope; a body that is not the envelope it should be is the caller's to see.
-import { debugLog } from '../store/debug-log';
+import { debugLog } from '../core/k-log';
 import { AppException } from './app-exception';
 import { Http, type QueryParams } from './http';
 import { HttpFailure, type HttpResponse } from './http-failure';

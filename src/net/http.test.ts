@@ -1,5 +1,5 @@
 import { createHash, createCipheriv } from 'node:crypto';
-import { freshApp, jsonAnswer, resetApp, stubFetch, textAnswer } from './fake-backend';
+import { freshApp, jsonAnswer, resetApp, stubFetch, textAnswer } from './testing/fake-backend';
 import { CONNECT_TIMEOUT_MS, Http } from './http';
 import { HttpUtils } from './http-utils';
 import { MultipartForm } from './multipart-form';

@@ -2,7 +2,7 @@
 // signature is computed last, over the headers and bytes that actually leave.
 import { DevicePackageInfo } from '../host/device-package-info';
 import { TsPlugin } from '../host/ts-plugin';
-import { debugLog } from '../store/debug-log';
+import { debugLog } from '../core/k-log';
 import type { HttpFailure, HttpResponse, RequestOptions } from './http-failure';
 import { MultipartForm } from './multipart-form';
 import { isJsonObject } from './response-model';

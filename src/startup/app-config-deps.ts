@@ -1,8 +1,8 @@
 // The real collaborators of the start-up sequence.
 import type { AppConfigDeps } from './app-config';
 import { AdsUtils, CsjAdsUtils, isOpenAds, setOpenAds } from '../ads/ads-utils';
-import { AppConst } from '../app/app-const';
-import { KLog } from '../app/k-log';
+import { AppConst } from '../core/app-const';
+import { KLog } from '../core/k-log';
 import { TsPlugin } from '../host/ts-plugin';
 import { ApiService } from '../net/api-service';
 import { platform } from '../platform/platform';

@@ -1,8 +1,8 @@
 import { messenger, type StandardValue } from '../host/channel';
 import { DevicePackageInfo } from '../host/device-package-info';
-import { ConfigBean } from '../net/config-bean';
+import { ConfigBean } from './config-bean';
 import { setPlatform } from '../platform/platform';
-import { fakePlatform, type FakePlatformOptions } from './fake-platform';
+import { fakePlatform, type FakePlatformOptions } from './testing/fake-platform';
 import { SpUtils } from './sp-utils';
 import { UserSp } from './user-sp';
 

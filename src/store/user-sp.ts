@@ -1,8 +1,8 @@
 // One typed operation per preference key, and the configuration record currently in use.
 import { DevicePackageInfo } from '../host/device-package-info';
 import { TsPlugin } from '../host/ts-plugin';
-import { ConfigBean } from '../net/config-bean';
-import { debugLog } from './debug-log';
+import { ConfigBean } from './config-bean';
+import { debugLog } from '../core/k-log';
 import { JsonUtil } from './json-util';
 import { SpUtils } from './sp-utils';
 

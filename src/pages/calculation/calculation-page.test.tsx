@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setOpenAds } from '../../ads/ads-utils';
 import { eventBusUtils } from '../../ads/event-bus';
-import { fakeAdEnv, type FakeAdEnv } from '../../ads/fake-ad-env';
-import { kAppThemeColor } from '../../app/colors';
-import { isFromGuide } from '../../app/guide-flag';
+import { fakeAdEnv, type FakeAdEnv } from '../../ads/testing/fake-ad-env';
+import { kAppThemeColor } from '../../core/colors';
+import { isFromGuide } from '../../core/guide-flag';
 import { Get, Navigator, navigation, type Route } from '../../kit/navigator';
 import { closeSnackbar, OverlayHost } from '../../kit/overlays';
 import { controllers } from '../../kit/registry';

@@ -8,7 +8,7 @@ import { u } from '../../kit/units';
 import { PrimaryButton } from '../result/primary-button';
 import { homeAssets } from '../home/home-assets';
 import { MyAdFeedView } from '../../ads/my-ad-feed-view';
-import { kAppSub2TextColor, kAppTextColor } from '../../app/colors';
+import { kAppSub2TextColor, kAppTextColor } from '../../core/colors';
 import { InsuranceResultPage } from '../result/insurance-result-page';
 import { UnemploymentResultPage } from '../result/unemployment-result-page';
 import { adsDeps, CalculationPageState, type CalculationDeps } from './calculation-page-state';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeAdEnv, type FakeAdEnv } from '../../ads/fake-ad-env';
+import { fakeAdEnv, type FakeAdEnv } from '../../ads/testing/fake-ad-env';
 import { Get, Navigator, navigation } from '../../kit/navigator';
 import { controllers } from '../../kit/registry';
 import { VCMainLogic, type MainDeps } from '../main/vc-main-logic';

@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks';
 import { Get } from '../../kit/get';
 import { u } from '../../kit/units';
 import { BrickKit } from '../../kit/brick-kit';
-import { kAppBcgColor, kAppTextColor, kAppThemeColor } from '../../app/colors';
+import { kAppBcgColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
 import { openCalculator } from '../calculation/calculation-page';
 import { calculatorItems, definitionOf, medicalCalculator, type CalculatorItem } from './calculator-definitions';
 import { homeAssets } from './home-assets';

@@ -3,7 +3,7 @@ import type { MainDeps } from './vc-main-logic';
 import { AdsUtils, isOpenAds } from '../../ads/ads-utils';
 import { eventBusUtils } from '../../ads/event-bus';
 import { splashAdPresence } from '../../ads/splash-ad-presence';
-import { AppConst } from '../../app/app-const';
+import { AppConst } from '../../core/app-const';
 import { UserSp } from '../../store/user-sp';
 import { showWelcomeDialog } from './welcome-dialog';
 

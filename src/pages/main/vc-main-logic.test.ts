@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdsUtils, setOpenAds } from '../../ads/ads-utils';
-import { fakeAdEnv } from '../../ads/fake-ad-env';
+import { fakeAdEnv } from '../../ads/testing/fake-ad-env';
 import { InterstitialAdManager } from '../../ads/interstitial-ad-manager';
 import { defaultMainDeps } from './vc-main-deps';
 import { VCMainLogic, type MainDeps } from './vc-main-logic';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { fakeAdEnv, type FakeAdEnv } from '../../ads/fake-ad-env';
+import { fakeAdEnv, type FakeAdEnv } from '../../ads/testing/fake-ad-env';
 import { navigation, Navigator } from '../../kit/navigator';
 import { controllers } from '../../kit/registry';
-import { ConfigBean } from '../../net/config-bean';
+import { ConfigBean } from '../../store/config-bean';
 import { UserSp } from '../../store/user-sp';
 import { VCMainLogic, type MainDeps } from './vc-main-logic';
 import { VCMainPage } from './vc-main-page';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { kAppThemeColor } from '../../app/colors';
+import { kAppThemeColor } from '../../core/colors';
 import { u } from '../../kit/units';
 
 /** The full-width rounded theme button the screens end on ("开始计算", "重新计算"). */

@@ -6,8 +6,8 @@ import { MyAppBar } from '../../kit/my-app-bar';
 import { u } from '../../kit/units';
 import { PrimaryButton } from './primary-button';
 import { MyAdFeedView } from '../../ads/my-ad-feed-view';
-import { isFromGuide } from '../../app/guide-flag';
-import { kAppBcgColor, kAppSub2TextColor, kAppSubTextColor, kAppTextColor, kAppThemeColor } from '../../app/colors';
+import { isFromGuide } from '../../core/guide-flag';
+import { kAppBcgColor, kAppSub2TextColor, kAppSubTextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
 
 /** The employer's figures are marked orange, the personal ones blue. */
 export const employerColor = '#FF7D00';

@@ -1,7 +1,7 @@
 // One web page inside the app under a plain app bar: the user agreement, the privacy policy and
 // other documents. The frame runs no scripts, sends no referrer and gets no extra permissions.
 import { useState } from 'preact/hooks';
-import { kAppBcgColor } from '../../app/colors';
+import { kAppBcgColor } from '../../core/colors';
 import { TsPlugin } from '../../host/ts-plugin';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { useRouteArguments } from '../../kit/navigator';

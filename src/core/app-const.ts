@@ -1,6 +1,6 @@
 // Process-wide constants: the download channel and the addresses of the agreement and policy
-// pages. Each starts at its build setting and is replaced once at start-up by the host's answer.
-import { TsPlugin } from '../host/ts-plugin';
+// pages. Each starts at its build setting and is replaced once at start-up by the host's answer,
+// which the entry point hands in (this layer knows nothing of the host).
 import { KLog } from './k-log';
 
 /** The three host calls `initAppConst` makes, in this order. */
@@ -27,8 +27,7 @@ export class AppConst {
    * Asks the host for the channel and the two addresses. Started without waiting: a member read
    * earlier yields its default, and a failing host call leaves the rest at their defaults.
    */
-  static async initAppConst(source: AppConstSource = TsPlugin): Promise<void> {
-    KLog.init();
+  static async initAppConst(source: AppConstSource): Promise<void> {
     try {
       const channel = await source.getChannel();
       if (channel) {

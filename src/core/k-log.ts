@@ -1,17 +1,7 @@
 // The debug logger. Its lines exist only in the development build; a release build writes none.
 const enabled = import.meta.env.DEV;
 
-let ready = false;
-
 export class KLog {
-  static init(): void {
-    ready = true;
-  }
-
-  static get isReady(): boolean {
-    return ready;
-  }
-
   static d(...parts: unknown[]): void {
     if (enabled) console.log(...parts);
   }
@@ -27,4 +17,9 @@ export class KLog {
   static e(...parts: unknown[]): void {
     if (enabled) console.error(...parts);
   }
+}
+
+/** One debug line, as a plain function for code that takes its logger as a parameter. */
+export function debugLog(line: string): void {
+  KLog.d(line);
 }

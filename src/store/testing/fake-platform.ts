@@ -1,6 +1,6 @@
 // Test doubles for the platform: an in-memory preference store that can hold its opening back
 // (to catch a read that overtakes a write) and a platform with just what store and net use.
-import type { AndroidDeviceInfo, PackageInfo, Platform, PreferenceStore } from '../platform/platform';
+import type { AndroidDeviceInfo, PackageInfo, Platform, PreferenceStore } from '../../platform/platform';
 
 export class MemoryPrefs implements PreferenceStore {
   readonly values = new Map<string, string | boolean>();

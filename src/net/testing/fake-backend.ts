@@ -1,12 +1,12 @@
 // Test doubles for the backend client: a recording fetch, answers in the backend's shapes, and a
 // host that answers the device bridge from a table.
-import { messenger, type StandardValue } from '../host/channel';
-import { DevicePackageInfo } from '../host/device-package-info';
-import { setPlatform } from '../platform/platform';
-import { fakePlatform, type FakePlatformOptions } from '../store/fake-platform';
-import { SpUtils } from '../store/sp-utils';
-import { UserSp } from '../store/user-sp';
-import { Http } from './http';
+import { messenger, type StandardValue } from '../../host/channel';
+import { DevicePackageInfo } from '../../host/device-package-info';
+import { setPlatform } from '../../platform/platform';
+import { fakePlatform, type FakePlatformOptions } from '../../store/testing/fake-platform';
+import { SpUtils } from '../../store/sp-utils';
+import { UserSp } from '../../store/user-sp';
+import { Http } from '../http';
 
 export interface SentRequest {
   url: URL;

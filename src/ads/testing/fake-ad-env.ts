@@ -1,7 +1,7 @@
 // A hand-driven ad environment for tests: time moves only when told, draws come from a queue,
 // frames and tasks run only when flushed, and the bridge answers what the test says.
 import { vi } from 'vitest';
-import { setAdEnv, type AdBridge } from './ad-env';
+import { setAdEnv, type AdBridge } from '../ad-env';
 
 type BridgeMethod = keyof AdBridge;
 

@@ -1,0 +1,12 @@
+// The names of the route table, for every screen that opens another by name.
+export const RouteNames = {
+  webView: '/webView',
+  splash: '/splash',
+  main: '/main',
+  feedback: '/feedback',
+  pensionKnowledge: '/pension_knowledge',
+  feedbackRecord: '/feedback_record',
+  contactService: '/contact_service',
+  adComplaintHelp: '/ad_complaint_help',
+  guide: '/guide',
+} as const;
