@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { startServer, type BackendHandle } from './app';
 import { desDecrypt } from './des';
-import { ConfigBean } from '../src/net/config-bean';
+import { ConfigBean } from '../src/store/config-bean';
 import {
   JPEG_BYTES,
   PNG_BYTES,
