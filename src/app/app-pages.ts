@@ -1,14 +1,21 @@
-// The route table. Rows keep the table's order; a screen's row is added when the screen exists.
-import type { RouteDefinition } from '../kit/navigation';
-import { VCMainPage } from '../pages/main/vc-main-page';
+// The route table. The splash screen is part of the first chunk; every other screen's module is
+// fetched when it is first opened (or earlier, when a screen prefetches what it is likely to open
+// next), so the start pays only for what it shows.
+import { RouteNames, ScreenNames } from '../core/route-names';
+import { lazyScreen, type RouteDefinition, type ScreenRef } from '../kit/navigation';
 import { VCSplashPage } from '../pages/splash/splash-page';
-import { VCWebViewPage } from '../pages/web_view/vc-web-view-page';
 
 export const AppPages = {
-  initial: '/splash',
+  initial: RouteNames.splash,
   pages: [
-    { name: '/webView', page: VCWebViewPage },
-    { name: '/splash', page: VCSplashPage },
-    { name: '/main', page: VCMainPage },
+    { name: RouteNames.webView, page: lazyScreen('VCWebViewPage', () => import('../pages/web_view/vc-web-view-page').then((m) => m.VCWebViewPage)) },
+    { name: RouteNames.splash, page: VCSplashPage },
+    { name: RouteNames.main, page: lazyScreen('VCMainPage', () => import('../pages/main/vc-main-page').then((m) => m.VCMainPage)) },
   ] as readonly RouteDefinition[],
+  /** Screens pushed without a row, by their class name. */
+  screens: [
+    lazyScreen(ScreenNames.calculation, () => import('../pages/calculation/calculation-page').then((m) => m.CalculationPage)),
+    lazyScreen(ScreenNames.insuranceResult, () => import('../pages/result/insurance-result-page').then((m) => m.InsuranceResultPage)),
+    lazyScreen(ScreenNames.unemploymentResult, () => import('../pages/result/unemployment-result-page').then((m) => m.UnemploymentResultPage)),
+  ] as readonly ScreenRef[],
 };

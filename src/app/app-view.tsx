@@ -20,6 +20,7 @@ export function AppView({ observers }: AppViewProps) {
     document.documentElement.lang = 'zh';
     navigation.configure({
       pages: AppPages.pages,
+      screens: AppPages.screens,
       observers: observers ?? [new MyRouteObserver()],
       closeApp: () => platform().closeApp(),
     });

@@ -10,3 +10,10 @@ export const RouteNames = {
   adComplaintHelp: '/ad_complaint_help',
   guide: '/guide',
 } as const;
+
+/** Screens opened without a row of their own, by their class name (their route is "/" + name). */
+export const ScreenNames = {
+  calculation: 'CalculationPage',
+  insuranceResult: 'InsuranceResultPage',
+  unemploymentResult: 'UnemploymentResultPage',
+} as const;

@@ -40,7 +40,14 @@ function screenOf(label: string, name: string): Screen {
 }
 const OnePage = screenOf('one', 'OnePage');
 const TwoPage = screenOf('two', 'TwoPage');
-const LazyPage = Object.assign(() => <p>{Get.find(LazyLogic).label}</p>, { screenName: 'LazyPage' });
+const LazyPage = Object.assign(
+  () => {
+    // Registered while the route is built, created at its first lookup.
+    if (!Get.isRegistered(LazyLogic)) Get.lazyPut(LazyLogic, () => new LazyLogic('lazy'));
+    return <p>{Get.find(LazyLogic).label}</p>;
+  },
+  { screenName: 'LazyPage' },
+);
 const PlainPage = Object.assign(() => <p>plain</p>, { screenName: 'PlainPage' });
 const ExitGuardPage = Object.assign(
   () => {
@@ -77,7 +84,7 @@ beforeEach(() => {
   navigation.configure({
     pages: [
       { name: '/one', page: OnePage },
-      { name: '/lazy', page: LazyPage, binding: () => Get.lazyPut(LazyLogic, () => new LazyLogic('lazy')) },
+      { name: '/lazy', page: LazyPage },
       { name: '/plain', page: PlainPage },
       { name: '/plain', page: OnePage },
     ],
@@ -159,7 +166,7 @@ describe('navigation rules', () => {
     const remove = navigation.addObserver({ didPush: (r) => log.push(`late ${r.name}`) });
     void Get.toNamed('/lazy');
     expect(names()).toEqual(['/lazy']);
-    expect(Get.isRegistered(LazyLogic)).toBe(true);
+    expect(Get.currentRoute).toBe('/lazy');
     expect(log).toEqual(['push /lazy from null', 'late /lazy']);
     expect(error).toHaveBeenCalledOnce();
     remove();
@@ -271,7 +278,7 @@ describe('controllers and the route life', () => {
     expect(events).toEqual(['two:init', 'two:close']);
   });
 
-  it('creates a binding factory at first lookup and removes it with the route; permanent ones stay', async () => {
+  it('creates a lazy registration at first lookup and removes it with the route; permanent ones stay', async () => {
     render(<Navigator />);
     await act(() => void Get.toNamed('/plain'));
     await act(() => {

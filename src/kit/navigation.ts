@@ -3,7 +3,7 @@
 import { h, type ComponentChild, type FunctionComponent } from 'preact';
 import { signal } from '@preact/signals';
 import { controllers } from './controller-registry';
-import { closeSnackbar, isSnackbarOpen } from './overlay-state';
+import { closeSnackbar, isSnackbarOpen, showToast } from './overlay-state';
 import { currentPage, reduceStack, type PopupOptions, type Route, type StackAction } from './route-stack';
 
 /**
@@ -12,11 +12,47 @@ import { currentPage, reduceStack, type PopupOptions, type Route, type StackActi
  */
 export type Screen = FunctionComponent & { screenName: string };
 
-/** One row of the route table. `binding` runs when the route opens, before its first frame. */
+/** A screen whose module is fetched when it is first needed. */
+export interface LazyScreen {
+  readonly screenName: string;
+  /** The screen once its module has arrived. */
+  readonly ready: Screen | undefined;
+  load(): Promise<Screen>;
+}
+
+export type ScreenRef = Screen | LazyScreen;
+
+function isLazy(ref: ScreenRef): ref is LazyScreen {
+  return typeof ref !== 'function';
+}
+
+/** A screen behind `load`, fetched once; a failed fetch is tried again at the next use. */
+export function lazyScreen(screenName: string, load: () => Promise<Screen>): LazyScreen {
+  let loading: Promise<Screen> | null = null;
+  const ref: { screenName: string; ready: Screen | undefined; load(): Promise<Screen> } = {
+    screenName,
+    ready: undefined,
+    load() {
+      loading ??= load().then(
+        (screen) => (ref.ready = screen),
+        (e: unknown) => {
+          loading = null;
+          throw e;
+        },
+      );
+      return loading;
+    },
+  };
+  return ref;
+}
+
+/** Shown when a screen's module cannot be fetched (a browser offline, a broken install). */
+export const SCREEN_LOAD_FAILED = '页面加载失败，请稍后重试';
+
+/** One row of the route table. */
 export interface RouteDefinition {
   name: string;
-  page: Screen;
-  binding?: () => void;
+  page: ScreenRef;
 }
 
 /** Told of every change of the stack, after it happened. */
@@ -49,6 +85,12 @@ export type BackHandler = () => boolean;
 export class Navigation {
   readonly stack = signal<readonly Route[]>([]);
   private table = new Map<string, RouteDefinition>();
+  // Screens pushed without a table row, by their screenName.
+  private screens = new Map<string, ScreenRef>();
+  // Steps waiting for a screen's module run in the order they were asked for.
+  private tail: Promise<void> = Promise.resolve();
+  private waiting = 0;
+  private generation = 0;
   private observers: NavigatorObserver[] = [];
   private readonly completers = new Map<number, (result: unknown) => void>();
   private readonly backHandlers = new Map<number, BackHandler>();
@@ -60,10 +102,19 @@ export class Navigation {
     controllers.setOwnerResolver(() => this.building ?? currentPage(this.stack.value)?.id ?? null);
   }
 
-  /** Installs the route table and the observers; the first row of a repeated name wins. */
-  configure(options: { pages: readonly RouteDefinition[]; observers?: NavigatorObserver[]; closeApp?: () => void }): void {
+  /**
+   * Installs the route table, the screens pushed without a row (by screenName) and the observers;
+   * the first row of a repeated name wins.
+   */
+  configure(options: {
+    pages: readonly RouteDefinition[];
+    screens?: readonly ScreenRef[];
+    observers?: NavigatorObserver[];
+    closeApp?: () => void;
+  }): void {
     this.table = new Map();
     for (const row of options.pages) if (!this.table.has(row.name)) this.table.set(row.name, row);
+    this.screens = new Map((options.screens ?? []).map((s) => [s.screenName, s]));
     this.observers = options.observers ?? [];
     if (options.closeApp) this.closeApp = options.closeApp;
   }
@@ -74,6 +125,17 @@ export class Navigation {
     this.completers.clear();
     this.backHandlers.clear();
     this.building = null;
+    this.generation++;
+    this.tail = Promise.resolve();
+    this.waiting = 0;
+  }
+
+  /** Starts fetching these screens (route names or screenNames) so that opening them later waits on nothing. */
+  prefetch(...names: string[]): void {
+    for (const name of names) {
+      const ref = this.table.get(name)?.page ?? this.screens.get(name);
+      if (ref && isLazy(ref) && !ref.ready) ref.load().catch(() => {});
+    }
   }
 
   get currentRoute(): string {
@@ -87,35 +149,41 @@ export class Navigation {
   toNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
     const row = this.row(name);
     if (!row) return Promise.resolve(undefined);
-    return this.pushPage(name, row.page, options.arguments, row.binding);
+    return this.pushWhenReady<T>(name, row.page, options.arguments);
   }
 
-  to<T = unknown>(screen: Screen, options: PushOptions = {}): Promise<T | undefined> {
-    return this.pushPage(anonymousName(screen), screen, options.arguments);
+  /** Pushes a screen without a table row: the screen itself, or its screenName among the configured screens. */
+  to<T = unknown>(screen: Screen | string, options: PushOptions = {}): Promise<T | undefined> {
+    const ref = this.anonymous(screen);
+    if (!ref) return Promise.resolve(undefined);
+    return this.pushWhenReady<T>(anonymousName(ref), ref, options.arguments);
   }
 
   /** Replaces the top route by a named one. */
   offNamed(name: string, options: PushOptions = {}): void {
     const row = this.row(name);
     if (!row) return;
-    this.replaceTop(this.makeRoute(name, row.page, options.arguments, null), row.binding);
+    this.whenReady(row.page, (page) => this.replaceTop(this.makeRoute(name, page, options.arguments, null)));
   }
 
-  off(screen: Screen, options: PushOptions = {}): void {
-    this.replaceTop(this.makeRoute(anonymousName(screen), screen, options.arguments, null));
+  off(screen: Screen | string, options: PushOptions = {}): void {
+    const ref = this.anonymous(screen);
+    if (!ref) return;
+    this.whenReady(ref, (page) => this.replaceTop(this.makeRoute(anonymousName(ref), page, options.arguments, null)));
   }
 
   /** Replaces the whole stack by one named route. */
   offAllNamed(name: string, options: PushOptions = {}): void {
     const row = this.row(name);
     if (!row) return;
-    const route = this.makeRoute(name, row.page, options.arguments, null);
-    const previous = this.top();
-    const result = this.apply({ type: 'offAll', route });
-    this.notify((o) => o.didPush?.(route, previous));
-    for (const r of result.removed) this.notify((o) => o.didRemove?.(r, route));
-    this.retire(result.removed);
-    row.binding?.();
+    this.whenReady(row.page, (page) => {
+      const route = this.makeRoute(name, page, options.arguments, null);
+      const previous = this.top();
+      const result = this.apply({ type: 'offAll', route });
+      this.notify((o) => o.didPush?.(route, previous));
+      for (const r of result.removed) this.notify((o) => o.didRemove?.(r, route));
+      this.retire(result.removed);
+    });
   }
 
   /**
@@ -208,6 +276,54 @@ export class Navigation {
     this.notify((o) => o.didStopUserGesture?.());
   }
 
+  private anonymous(screen: Screen | string): ScreenRef | undefined {
+    if (typeof screen !== 'string') return screen;
+    const ref = this.screens.get(screen);
+    if (!ref) console.warn(`Navigator: no screen named "${screen}"; nothing opened`);
+    return ref;
+  }
+
+  private pushWhenReady<T>(name: string, ref: ScreenRef, args: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.whenReady(
+        ref,
+        (page) => void this.push<T>(this.makeRoute(name, page, args, null)).then(resolve),
+        () => resolve(undefined),
+      );
+    });
+  }
+
+  /**
+   * Runs `step` with the screen at once when its module is here and nothing is waiting before it;
+   * otherwise after the module has arrived and every earlier waiting step has run.
+   */
+  private whenReady(ref: ScreenRef, step: (page: Screen) => void, failed: () => void = () => {}): void {
+    const now = isLazy(ref) ? ref.ready : ref;
+    if (now && this.waiting === 0) {
+      step(now);
+      return;
+    }
+    const generation = this.generation;
+    const loading = isLazy(ref) ? ref.load() : Promise.resolve(ref);
+    this.waiting++;
+    this.tail = this.tail
+      .then(() => loading)
+      .then(
+        (page) => {
+          if (generation === this.generation) step(page);
+        },
+        (e: unknown) => {
+          console.error(`Navigator: screen ${ref.screenName} could not be loaded:`, e);
+          showToast(SCREEN_LOAD_FAILED);
+          failed();
+        },
+      )
+      .catch((e: unknown) => console.error('Navigator step failed:', e))
+      .finally(() => {
+        if (generation === this.generation) this.waiting--;
+      });
+  }
+
   private row(name: string): RouteDefinition | undefined {
     const row = this.table.get(name);
     if (!row) console.warn(`Navigator: no route named "${name}" in the route table; nothing opened`);
@@ -229,11 +345,6 @@ export class Navigation {
     };
   }
 
-  private pushPage<T>(name: string, page: Screen, args: unknown, binding?: () => void): Promise<T | undefined> {
-    const route = this.makeRoute(name, page, args, null);
-    return this.push<T>(route, binding);
-  }
-
   private pushPopup<T>(kind: PopupOptions['kind'], content: ComponentChild, options: PopupRequest): Promise<T | undefined> {
     const popup: PopupOptions = { kind, barrierDismissible: options.barrierDismissible ?? true, label: options.label };
     if (options.onWillPop) popup.onWillPop = options.onWillPop;
@@ -241,7 +352,7 @@ export class Navigation {
     return this.push<T>(this.makeRoute(null, null, undefined, popup, content));
   }
 
-  private push<T>(route: Route, binding?: () => void): Promise<T | undefined> {
+  private push<T>(route: Route): Promise<T | undefined> {
     const previous = this.top();
     const result = this.apply({ type: 'push', route });
     if (result.ignored) return Promise.resolve(undefined);
@@ -249,17 +360,15 @@ export class Navigation {
       this.completers.set(route.id, resolve as (r: unknown) => void);
     });
     this.notify((o) => o.didPush?.(route, previous));
-    this.runBinding(route.id, binding);
     return done;
   }
 
-  private replaceTop(route: Route, binding?: () => void): void {
+  private replaceTop(route: Route): void {
     const old = this.top();
     const result = this.apply({ type: 'replace', route });
     this.completers.set(route.id, () => {});
     this.notify((o) => o.didReplace?.(route, old));
     this.retire(result.removed);
-    this.runBinding(route.id, binding);
   }
 
   private async closePopup(routeId: number): Promise<void> {
@@ -293,17 +402,6 @@ export class Navigation {
     }
   }
 
-  private runBinding(routeId: number, binding?: () => void): void {
-    if (!binding) return;
-    const outer = this.building;
-    this.building = routeId;
-    try {
-      binding();
-    } finally {
-      this.building = outer;
-    }
-  }
-
   /** Completes the removed routes' futures and closes the controllers they owned. */
   private retire(removed: readonly Route[], result?: unknown): void {
     for (const r of removed) {
@@ -322,7 +420,7 @@ export class Navigation {
   }
 }
 
-export function anonymousName(screen: Screen): string {
+export function anonymousName(screen: ScreenRef): string {
   if (typeof screen.screenName !== 'string' || screen.screenName === '') {
     throw new TypeError('a screen pushed without a route name needs a static screenName');
   }

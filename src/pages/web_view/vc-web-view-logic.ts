@@ -1,20 +1,39 @@
-// The in-app web page's controller: the address and title it was opened with.
-import { GetxController } from '../../kit/registry';
+// The in-app web page's controller: the address and title it was opened with, and the address it
+// may actually load (decided once, when the page is created).
+import { GetxController } from '../../kit/controller-registry';
+import { loadableAddress } from './web-address';
+
+export interface WebViewDeps {
+  /** Tells the host a document page is open (the host relaxes its privacy checks for it). */
+  setCheckPrivacy(): void;
+}
+
+/** What the route is pushed with; `params` is accepted from callers and has no use here. */
+export interface WebViewArguments {
+  webUrl?: string;
+  title?: string;
+  params?: unknown;
+}
 
 export class VCWebViewLogic extends GetxController {
-  webUrl = '';
-  title = '';
+  readonly webUrl: string;
+  readonly title: string;
+  /** The address for the frame, or null for an empty page. */
+  readonly src: string | null;
 
-  /** `routeArguments`: what the route was pushed with ({ webUrl, title, params }). */
-  constructor(private readonly routeArguments: unknown) {
+  constructor(
+    private readonly deps: WebViewDeps,
+    routeArguments: unknown,
+  ) {
     super();
+    const args = isRecord(routeArguments) ? routeArguments : {};
+    this.webUrl = typeof args.webUrl === 'string' ? args.webUrl : '';
+    this.title = typeof args.title === 'string' ? args.title : '';
+    this.src = loadableAddress(this.webUrl);
   }
 
   override onInit(): void {
-    const args = isRecord(this.routeArguments) ? this.routeArguments : {};
-    this.webUrl = typeof args.webUrl === 'string' ? args.webUrl : '';
-    this.title = typeof args.title === 'string' ? args.title : '';
-    // `params` is accepted from callers and has no use here.
+    this.deps.setCheckPrivacy();
   }
 }
 

@@ -1,17 +1,13 @@
 import nodeConsole from 'node:console';
-import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/preact';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { messenger, type StandardValue } from '../../host/channel';
-import { Get, Navigator, navigation } from '../../kit/navigator';
-import { controllers } from '../../kit/registry';
+import { Get } from '../../kit/get';
+import { mountScreen } from '../../kit/testing/mount-screen';
+import { webViewDeps } from './vc-web-view-deps';
 import { VCWebViewLogic, webViewTag } from './vc-web-view-logic';
 import { VCWebViewPage } from './vc-web-view-page';
 import { loadableAddress } from './web-address';
-
-function Home() {
-  return <div>首页内容</div>;
-}
-Home.screenName = 'Home';
 
 let hostCalls: string[];
 
@@ -24,77 +20,67 @@ beforeEach(() => {
     if (!(typeof message === 'string' && message.includes('Iframe page loading is disabled'))) error(...args);
   });
   hostCalls = [];
-  controllers.setFrameScheduler(() => {});
-  messenger.setHost({
-    handleCall: (channel: string, method: string): Promise<StandardValue> => {
-      hostCalls.push(`${channel}.${method}`);
-      // Never answers: the page must not wait for it.
-      return new Promise(() => {});
-    },
-  });
-  navigation.configure({
-    pages: [
-      { name: '/home', page: Home },
-      { name: '/webView', page: VCWebViewPage },
-    ],
-  });
-  navigation.offAllNamed('/home');
-  render(<Navigator />);
 });
 
-afterEach(() => {
-  navigation.reset();
-  controllers.reset();
-  messenger.setHost(null);
-});
-
-async function open(args: unknown): Promise<void> {
-  await act(() => {
-    void Get.toNamed('/webView', { arguments: args });
-  });
-}
-
-function topLayer(): HTMLElement {
-  const layers = document.querySelectorAll<HTMLElement>('[data-route="/webView"]');
-  return layers[layers.length - 1]!;
-}
+const open = (args: unknown) =>
+  mountScreen(VCWebViewPage.withDeps({ setCheckPrivacy: () => hostCalls.push('setCheckPrivacy') }), { arguments: args });
 
 describe('VCWebViewPage', () => {
   it('shows the title in the app bar and loads the address in a locked-down frame', async () => {
-    await open({ webUrl: 'https://example.com/agreement.html', title: '用户协议' });
-    expect(screen.getByRole('heading', { name: '用户协议' })).toBeTruthy();
-    const frame = topLayer().querySelector('iframe')!;
+    const page = await open({ webUrl: 'https://example.com/agreement.html', title: '用户协议' });
+    expect(page.view().getByRole('heading', { name: '用户协议' })).toBeTruthy();
+    const frame = page.top().querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe('https://example.com/agreement.html');
     expect(frame.getAttribute('sandbox')).toBe('');
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(frame.hasAttribute('allow')).toBe(false);
-    expect(hostCalls).toEqual(['android_device_plugin.setCheckPrivacy']);
+    expect(hostCalls).toEqual(['setCheckPrivacy']);
+  });
+
+  it('tells the host through its own channel', async () => {
+    const calls: string[] = [];
+    messenger.setHost({
+      handleCall: (channel: string, method: string): Promise<StandardValue> => {
+        calls.push(`${channel}.${method}`);
+        // Never answers: the page must not wait for it.
+        return new Promise(() => {});
+      },
+    });
+    try {
+      const page = await mountScreen(VCWebViewPage, { arguments: { webUrl: 'https://example.com/a.html', title: '协议' } });
+      expect(page.view().getByRole('heading', { name: '协议' })).toBeTruthy();
+      expect(calls).toEqual(['android_device_plugin.setCheckPrivacy']);
+      webViewDeps().setCheckPrivacy();
+      expect(calls).toHaveLength(2);
+    } finally {
+      messenger.setHost(null);
+    }
   });
 
   it('without a title only the back arrow stands in the bar, and the arrow closes the page', async () => {
-    await open({ webUrl: 'https://example.com/a.html' });
-    const bar = topLayer().querySelector('header')!;
+    const page = await open({ webUrl: 'https://example.com/a.html' });
+    const bar = page.top().querySelector('header')!;
     expect(bar.querySelector('h1')).toBeNull();
     expect(bar.textContent).toBe('');
-    const back = screen.getByRole('button', { name: '返回' });
+    const back = page.view().getByRole('button', { name: '返回' });
     expect(back.getAttribute('title')).toBe('返回');
-    await act(() => {
-      fireEvent.click(back);
-    });
-    expect(Get.currentRoute).toBe('/home');
+    await page.press('返回');
+    expect(page.routeNames()).toEqual(['/test-base']);
   });
 
   it('two pages over each other keep their own address and title, even when the random tag repeats', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
-    await open({ webUrl: 'https://example.com/agreement.html', title: '用户协议' });
-    // A second "/webView" on top is a duplicate push and is ignored, so another screen lies between.
+    const screen = VCWebViewPage.withDeps({ setCheckPrivacy: () => {} });
+    const page = await mountScreen(screen, { arguments: { webUrl: 'https://example.com/agreement.html', title: '用户协议' } });
+    // A second page of the same name on top is a duplicate push and is ignored, so another screen lies between.
+    const Between = Object.assign(() => <p>between</p>, { screenName: 'Between' });
     await act(() => {
-      void Get.toNamed('/home');
+      void Get.to(Between);
+      void Get.to(screen, { arguments: { webUrl: 'https://example.com/policy.html', title: '隐私政策' } });
     });
-    await open({ webUrl: 'https://example.com/policy.html', title: '隐私政策' });
+    expect(page.routeNames()).toEqual(['/test-base', '/VCWebViewPage', '/Between', '/VCWebViewPage']);
 
-    const pages = [...document.querySelectorAll<HTMLElement>('[data-route="/webView"]')];
-    expect(pages).toHaveLength(2);
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-route="/VCWebViewPage"]')];
     expect(pages.map((p) => p.querySelector('h1')!.textContent)).toEqual(['用户协议', '隐私政策']);
     expect(pages.map((p) => p.querySelector('iframe')!.getAttribute('src'))).toEqual([
       'https://example.com/agreement.html',
@@ -112,16 +98,16 @@ describe('VCWebViewPage', () => {
     'not an address',
     '',
   ])('refuses to load %j and shows an empty page', async (webUrl) => {
-    await open({ webUrl, title: '协议' });
-    expect(topLayer().querySelector('iframe')).toBeNull();
-    expect(screen.getByTestId('web-view-empty')).toBeTruthy();
-    expect(screen.getByRole('heading', { name: '协议' })).toBeTruthy();
+    const page = await open({ webUrl, title: '协议' });
+    expect(page.top().querySelector('iframe')).toBeNull();
+    expect(page.view().getByTestId('web-view-empty')).toBeTruthy();
+    expect(page.view().getByRole('heading', { name: '协议' })).toBeTruthy();
   });
 
   it('arguments that are not an object open an empty page without a title', async () => {
-    await open('https://example.com/');
-    expect(topLayer().querySelector('iframe')).toBeNull();
-    expect(topLayer().querySelector('h1')).toBeNull();
+    const page = await open('https://example.com/');
+    expect(page.top().querySelector('iframe')).toBeNull();
+    expect(page.top().querySelector('h1')).toBeNull();
   });
 });
 

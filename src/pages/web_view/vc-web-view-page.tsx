@@ -1,25 +1,14 @@
 // One web page inside the app under a plain app bar: the user agreement, the privacy policy and
 // other documents. The frame runs no scripts, sends no referrer and gets no extra permissions.
-import { useState } from 'preact/hooks';
 import { kAppBcgColor } from '../../core/colors';
-import { TsPlugin } from '../../host/ts-plugin';
+import { Get } from '../../kit/get';
 import { MyAppBar } from '../../kit/my-app-bar';
-import { useRouteArguments } from '../../kit/navigator';
-import { Get, useController } from '../../kit/registry';
+import { defineScreen } from '../../kit/screen';
 import { u } from '../../kit/units';
+import { webViewDeps } from './vc-web-view-deps';
 import { VCWebViewLogic, webViewTag } from './vc-web-view-logic';
-import { loadableAddress } from './web-address';
 
-export function VCWebViewPage() {
-  const args = useRouteArguments();
-  const [tag] = useState(() => webViewTag((t) => Get.isRegistered(VCWebViewLogic, t)));
-  const logic = useController(() => new VCWebViewLogic(args), tag);
-  // Decided once: the page loads its address when it is created and never again.
-  const [src] = useState(() => {
-    TsPlugin.setCheckPrivacy();
-    return loadableAddress(logic.webUrl);
-  });
-
+function WebView({ logic }: { logic: VCWebViewLogic }) {
   return (
     <div
       class="vc-web-view"
@@ -34,9 +23,9 @@ export function VCWebViewPage() {
     >
       <MyAppBar backgroundColor="#FFFFFF" title={logic.title} />
       <div aria-hidden="true" style={{ flex: 'none', height: u(1), backgroundColor: kAppBcgColor }} />
-      {src ? (
+      {logic.src ? (
         <iframe
-          src={src}
+          src={logic.src}
           title={logic.title || '网页'}
           sandbox=""
           referrerpolicy="no-referrer"
@@ -48,4 +37,11 @@ export function VCWebViewPage() {
     </div>
   );
 }
-VCWebViewPage.screenName = 'VCWebViewPage';
+
+export const VCWebViewPage = defineScreen({
+  name: 'VCWebViewPage',
+  view: WebView,
+  logic: VCWebViewLogic,
+  deps: webViewDeps,
+  tag: () => webViewTag((t) => Get.isRegistered(VCWebViewLogic, t)),
+});
