@@ -9,13 +9,17 @@ export const Get = {
     return navigation.toNamed<T>(name, options);
   },
   /** Pushes a screen without a table row, under the name "/" + its `screenName`. */
-  to<T = unknown>(screen: Screen, options?: PushOptions): Promise<T | undefined> {
+  to<T = unknown>(screen: Screen | string, options?: PushOptions): Promise<T | undefined> {
     return navigation.to<T>(screen, options);
+  },
+  /** Starts fetching screens (route names or screenNames) that are likely to open next. */
+  prefetch(...names: string[]): void {
+    navigation.prefetch(...names);
   },
   offNamed(name: string, options?: PushOptions): void {
     navigation.offNamed(name, options);
   },
-  off(screen: Screen, options?: PushOptions): void {
+  off(screen: Screen | string, options?: PushOptions): void {
     navigation.off(screen, options);
   },
   offAllNamed(name: string, options?: PushOptions): void {
