@@ -1,21 +1,16 @@
 // The pure pieces of request signing. Nothing here touches the browser, so the local backend's
 // tests can check their own verification against exactly what the app computes.
-import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import { EncryptUtil } from './encrypt-util';
 
 /** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as the platform sends it. */
 export function utf8Bytes(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text);
 }
 
-/** MD5 over bytes, 32 lowercase hexadecimal characters. */
-export function md5Hex(bytes: Uint8Array): string {
-  return bytesToHex(md5(bytes));
-}
-
 /** The body line of a signature: MD5 of the exact body bytes, upper-cased. */
 export function md5HexUpper(bytes: Uint8Array): string {
-  return md5Hex(bytes).toUpperCase();
+  return EncryptUtil.md5Hex(bytes).toUpperCase();
 }
 
 export type JsonValue =
@@ -136,7 +131,7 @@ export function signatureText(input: SignatureInput): string {
 
 /** The "X-Up-Signature" header value: lowercase MD5 of the signature text's UTF-8 bytes. */
 export function signature(input: SignatureInput): string {
-  return md5Hex(utf8Bytes(signatureText(input)));
+  return EncryptUtil.encodeMd5(signatureText(input));
 }
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
