@@ -11,9 +11,9 @@ export async function main(): Promise<void> {
   let platformOptions: WebPlatformOptions = {};
   if (__SIM__) {
     // The simulated host answers the device and ad channels in a browser; the Android build drops it.
-    const { installSimHost } = await import('./sim/index');
-    platformOptions = installSimHost().platformOptions;
-    (await import('./app/sim-test-surface')).installTestSurface();
+    const [sim, surface] = await Promise.all([import('./sim/index'), import('./app/sim-test-surface')]);
+    platformOptions = sim.installSimHost().platformOptions;
+    surface.installTestSurface();
   }
   setPlatform(new WebPlatform(platformOptions));
   void AppConst.initAppConst(TsPlugin);
