@@ -3,4 +3,3 @@
 export { Get } from './get';
 export { GetxController, controllers, type ControllerClass, type PutOptions } from './controller-registry';
 export { useController } from './navigator-view';
-export { useFind } from './use-find';
