@@ -1,28 +1,70 @@
-// `npm run bench`: prints what a user pays for, measured on this machine.
-//   1. the size of the build (what the phone downloads and parses at start),
-//   2. cold start in headless Chromium: first screen and consent dialog, fresh profile each run,
-//   3. the cost of signing requests and of the cached configuration record.
-// Flags: --runs N (cold starts, default 7), --skip-browser.
+// `npm run bench`: what a user feels, measured on this machine and printed next to its goal (the
+// goals inform; they never fail the run).
+//   1. Size: every file of the Android build (VITE_SIM=0), and its initial chunk in gzip: the entry
+//      script and stylesheet named in index.html with every chunk they import statically or
+//      preload (from Vite's build manifest); lazily loaded chunks are not part of it.
+//   2. Time to the splash text in headless Chromium at 375x812, CPU slowed 4x, a fresh context per
+//      load, median of --runs (7): a plain page that paints only that text (the floor), the Android
+//      build and the simulator build, in turns; each build as a ratio to the floor.
+//   3. Inside the running app (simulator build, 4x): main-thread time of a tab switch and of opening
+//      a calculator, median of 10. See browser.ts for how both browser figures are taken.
+//   4. The cost of signing requests and of the cached configuration record (Node, not slowed).
+// Both builds talk to a backend address that refuses every request: the splash must not wait for
+// the backend, and outside the CSJ channel ads stay off without it, so the tab shell is reached
+// with no ad on the way. The Android build has no global for a host to install itself into: its
+// host calls are refused and it keeps its defaults, which draws the splash all the same.
+// Flags: --runs N, --skip-browser, --root DIR (measure another checkout, e.g. a git worktree).
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/chromium';
-import { serveStatic } from '../e2e/static-server';
+import type { Browser } from 'playwright-core';
 import { createServer } from 'vite';
-import type { JsonValue } from '../src/net/signing';
+import { serveStatic } from '../e2e/static-server';
+import {
+  CPU_SLOWDOWN,
+  SPLASH_TEXT,
+  fixedLoopMs,
+  freshPage,
+  launchBrowser,
+  timeToSplash,
+  traceInput,
+  type InputCost,
+  type InputTarget,
+} from './browser';
 
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
+const flag = (name: string): string | undefined => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const runs = Number(flag('--runs')) || 7;
 const skipBrowser = args.includes('--skip-browser');
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(flag('--root') ?? join(import.meta.dirname, '..'));
+const INPUT_SAMPLES = 10;
+// Nothing listens on port 1: every backend request fails at once.
+const DEAD_BACKEND = 'http://127.0.0.1:1';
 
-function stats(samples: number[]): string {
+const GOALS = {
+  androidSplashRatio: 1.25,
+  simSplashRatio: 1.4,
+  initialGzipBytes: 35_000,
+  inputMs: 16,
+};
+
+const verdict = (ok: boolean): string => (ok ? 'pass' : 'FAIL');
+const kB = (bytes: number): string => (bytes / 1000).toFixed(1);
+
+function median(samples: number[]): number {
   const s = [...samples].sort((a, b) => a - b);
-  const median = s[Math.floor(s.length / 2)]!;
-  return `median ${median.toFixed(1)}  min ${s[0]!.toFixed(1)}  max ${s[s.length - 1]!.toFixed(1)}`;
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+function spread(samples: number[]): string {
+  const s = [...samples].sort((a, b) => a - b);
+  return `median ${median(s).toFixed(1).padStart(6)}  min ${s[0]!.toFixed(1).padStart(6)}  max ${s[s.length - 1]!.toFixed(1).padStart(6)}`;
 }
 
 /** Mean time of one call in microseconds, over enough calls to last about `ms` milliseconds. */
@@ -46,62 +88,294 @@ function walk(dir: string): string[] {
   });
 }
 
-function buildSizes(outDir: string): void {
-  console.log('\n== Build (vite build, chrome80 target)');
-  const files = walk(join(outDir, 'assets')).filter((f) => /\.(js|css)$/.test(f));
-  let raw = 0;
-  let gz = 0;
-  for (const f of files.sort()) {
-    const bytes = readFileSync(f);
-    const g = gzipSync(bytes).length;
-    raw += bytes.length;
-    gz += g;
-    console.log(`  ${f.slice(outDir.length + 1).padEnd(44)} ${(bytes.length / 1024).toFixed(1).padStart(8)} KiB  gzip ${(g / 1024).toFixed(1).padStart(7)} KiB`);
+function git(...gitArgs: string[]): string {
+  try {
+    return execFileSync('git', ['-C', root, ...gitArgs], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+  } catch {
+    return '';
   }
-  console.log(`  ${'total js+css'.padEnd(44)} ${(raw / 1024).toFixed(1).padStart(8)} KiB  gzip ${(gz / 1024).toFixed(1).padStart(7)} KiB`);
 }
 
-async function coldStarts(outDir: string): Promise<void> {
-  console.log(`\n== Cold start in headless Chromium at 375x812, ${runs} runs, fresh profile each (ms from navigation)`);
-  const app = await serveStatic(outDir);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
-  const firstScreen: number[] = [];
-  const consent: number[] = [];
+class BuildFailed extends Error {}
+
+function build(sim: boolean): string {
+  const outDir = mkdtempSync(join(tmpdir(), sim ? 'app-bench-sim-' : 'app-bench-android-'));
+  // Into a folder of its own, so that Vite's one-build-per-project lock has nothing to guard: without
+  // it, a build elsewhere in the project (a test run's) would stop this one, or this one that.
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      // No backend: start-up must not depend on it before consent.
-      await context.route('http://127.0.0.1:1/**', (r) => r.abort());
-      const page = await context.newPage();
-      const t0 = performance.now();
-      await page.goto(app.url);
-      await page.getByText('正在加载中...').first().waitFor();
-      firstScreen.push(performance.now() - t0);
-      await page.getByRole('button', { name: '同意并继续' }).waitFor();
-      consent.push(performance.now() - t0);
+    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--bypass-lock', '--logLevel', 'warn'], {
+      cwd: root,
+      stdio: 'inherit',
+      // A development NODE_ENV (a test runner's, say) would make Vite build for development.
+      env: { ...process.env, NODE_ENV: 'production', VITE_SIM: sim ? '1' : '0', VITE_BACKEND_ORIGIN: DEAD_BACKEND },
+    });
+  } catch {
+    rmSync(outDir, { recursive: true, force: true });
+    // Vite has said why above.
+    throw new BuildFailed(`the ${sim ? 'simulator' : 'Android'} build of ${root} failed`);
+  }
+  return outDir;
+}
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+}
+
+/** The files a first load fetches before the app runs: index.html's scripts and styles and their static imports. */
+function initialFiles(outDir: string): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  const attr = (tag: string, name: string): string | undefined => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
+  const named: string[] = [];
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const rel = attr(tag, 'rel');
+    const ref = tag.startsWith('<script') ? attr(tag, 'src') : rel === 'stylesheet' || rel === 'modulepreload' ? attr(tag, 'href') : undefined;
+    if (ref && !/^[a-z]+:/i.test(ref)) named.push(ref.replace(/^\//, ''));
+  }
+  const files = new Set<string>();
+  const add = (file: string): void => {
+    if (files.has(file)) return;
+    files.add(file);
+    const chunk = manifest[byFile.get(file) ?? ''];
+    for (const css of chunk?.css ?? []) files.add(css);
+    for (const key of chunk?.imports ?? []) if (manifest[key]) add(manifest[key].file);
+  };
+  for (const file of named) add(file);
+  return [...files];
+}
+
+interface SizeLine {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+function sizes(outDir: string): SizeLine[] {
+  return walk(join(outDir, 'assets'))
+    .filter((f) => /\.(js|css)$/.test(f))
+    .sort()
+    .map((f) => {
+      const bytes = readFileSync(f);
+      return { file: relative(outDir, f), raw: bytes.length, gzip: gzipSync(bytes).length };
+    });
+}
+
+function printSizes(androidDir: string, simDir: string): void {
+  console.log('\n== Size (vite build, chrome80 target; kB = 1000 bytes, gzip at level 6)');
+  console.log('  Android build (VITE_SIM=0); * = initial chunk');
+  const initial = new Set(initialFiles(androidDir));
+  const lines = sizes(androidDir);
+  let raw = 0;
+  let gz = 0;
+  let initialGz = 0;
+  let initialRaw = 0;
+  for (const l of lines) {
+    raw += l.raw;
+    gz += l.gzip;
+    const first = initial.has(l.file);
+    if (first) {
+      initialGz += l.gzip;
+      initialRaw += l.raw;
+    }
+    console.log(`  ${first ? '*' : ' '} ${l.file.padEnd(42)} ${kB(l.raw).padStart(8)} kB  gzip ${kB(l.gzip).padStart(7)} kB`);
+  }
+  for (const f of initial) if (!lines.some((l) => l.file === f)) console.log(`  * ${f} (named but not found)`);
+  console.log(`    ${'total js+css'.padEnd(42)} ${kB(raw).padStart(8)} kB  gzip ${kB(gz).padStart(7)} kB`);
+  console.log(
+    `    ${'initial chunk (js+css)'.padEnd(42)} ${kB(initialRaw).padStart(8)} kB  gzip ${kB(initialGz).padStart(7)} kB` +
+      `   goal <= ${kB(GOALS.initialGzipBytes)} kB gzip: ${verdict(initialGz <= GOALS.initialGzipBytes)}`,
+  );
+  const sim = sizes(simDir);
+  const simRaw = sim.reduce((a, l) => a + l.raw, 0);
+  const simGz = sim.reduce((a, l) => a + l.gzip, 0);
+  console.log(`  Simulator build (VITE_SIM=1): ${sim.length} files, ${kB(simRaw)} kB, gzip ${kB(simGz)} kB`);
+}
+
+/** A page that paints the splash text the way the splash does and nothing else. */
+function floorPage(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'app-bench-floor-'));
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>社保助手</title>
+    <style>
+      html, body { margin: 0; height: 100%; overflow: hidden; }
+      body { background: #165dff; font-family: -apple-system, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif; }
+      .line { position: absolute; left: 60px; right: 60px; bottom: 70px; display: flex; justify-content: center; color: #fff; font-size: 14px; line-height: 1.2; }
+    </style>
+  </head>
+  <body>
+    <div class="line">${SPLASH_TEXT}</div>
+  </body>
+</html>
+`,
+  );
+  return dir;
+}
+
+async function splashTimes(browser: Browser, androidDir: string, simDir: string): Promise<void> {
+  const floorDir = floorPage();
+  const pages = [
+    { label: 'floor (plain page, text only)', dir: floorDir, goal: undefined },
+    { label: 'Android build (VITE_SIM=0)', dir: androidDir, goal: GOALS.androidSplashRatio },
+    { label: 'simulator build (VITE_SIM=1)', dir: simDir, goal: GOALS.simSplashRatio },
+  ];
+  const servers = await Promise.all(pages.map((p) => serveStatic(p.dir)));
+  try {
+    // Is the slowdown really on after the navigation? A fixed loop, at 1x and at the slowdown.
+    const loop: number[] = [];
+    for (const rate of [1, CPU_SLOWDOWN]) {
+      const { context, page } = await freshPage(browser, DEAD_BACKEND, undefined, rate);
+      await page.goto(servers[0]!.url);
+      loop.push(await fixedLoopMs(page));
       await context.close();
     }
+    console.log(
+      `\n== Time to the splash text ("${SPLASH_TEXT}"): headless Chromium 375x812, CPU ${CPU_SLOWDOWN}x, fresh context per load, ${runs} runs`,
+    );
+    console.log(`  slowdown check: a fixed loop takes ${loop[0]!.toFixed(1)} ms at 1x, ${loop[1]!.toFixed(1)} ms at ${CPU_SLOWDOWN}x (x${(loop[1]! / loop[0]!).toFixed(1)})`);
+    const samples: number[][] = pages.map(() => []);
+    const failures: string[][] = pages.map(() => []);
+    let fallbacks = 0;
+    for (let run = 0; run < runs; run++) {
+      // In turns, starting one further each run, so that no page always goes first.
+      for (let k = 0; k < pages.length; k++) {
+        const i = (run + k) % pages.length;
+        try {
+          const s = await timeToSplash(browser, servers[i]!.url, DEAD_BACKEND);
+          samples[i]!.push(s.ms);
+          if (!s.elementTiming) fallbacks++;
+        } catch (e) {
+          failures[i]!.push(String(e).split('\n')[0]!);
+        }
+      }
+    }
+    console.log('  ms from navigation start to the frame that paints the text:');
+    const floor = samples[0]!.length ? median(samples[0]!) : NaN;
+    pages.forEach((p, i) => {
+      const s = samples[i]!;
+      if (s.length === 0) {
+        console.log(`  ${p.label.padEnd(32)} no splash text: ${failures[i]![0] ?? 'no samples'}`);
+        return;
+      }
+      const ratio = median(s) / floor;
+      const goal = p.goal === undefined ? '' : `   goal <= ${p.goal.toFixed(2)}x: ${verdict(ratio <= p.goal)}`;
+      const failed = failures[i]!.length ? `   (${failures[i]!.length} loads failed: ${failures[i]![0]})` : '';
+      console.log(`  ${p.label.padEnd(32)} ${spread(s)}   ${ratio.toFixed(2)}x floor${goal}${failed}`);
+    });
+    if (fallbacks) console.log(`  (${fallbacks} loads had no Element Timing entry: the end of the next frame's task stands in)`);
   } finally {
-    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+    rmSync(floorDir, { recursive: true, force: true });
+  }
+}
+
+async function inputCosts(browser: Browser, simDir: string): Promise<void> {
+  console.log(
+    `\n== Inside the running app (simulator build, CPU ${CPU_SLOWDOWN}x, ${INPUT_SAMPLES} each): main-thread ms from the click to the` +
+      ' frame that shows its result, plus long tasks in the 0.5 s after',
+  );
+  const app = await serveStatic(simDir);
+  // A later start: consent given and the one-time dialog seen, so the tab shell comes straight after the splash.
+  const { context, page } = await freshPage(browser, DEAD_BACKEND, (c) =>
+    c.addInitScript(() => {
+      localStorage.setItem('sp.key_privacy_accept', JSON.stringify({ t: 'b', v: true }));
+      localStorage.setItem('sp.isShowVipDialog', JSON.stringify({ t: 'b', v: true }));
+    }),
+  );
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(String(e).split('\n')[0]!));
+  try {
+    await page.goto(app.url);
+    await page.getByRole('tab', { name: '首页' }).waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(1500);
+
+    const tabs = ['医保', '记账', '我的', '首页'];
+    const tabCosts: InputCost[] = [];
+    for (let i = 0; i < INPUT_SAMPLES; i++) {
+      tabCosts.push(await traceInput(browser, page, { kind: 'tab', text: tabs[i % tabs.length]! }));
+      await page.waitForTimeout(200);
+    }
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.waitForTimeout(300);
+
+    const calculator = { kind: 'button', text: '养老保险', shows: '养老保险计算' } satisfies InputTarget;
+    const pushCosts: InputCost[] = [];
+    for (let i = 0; i < INPUT_SAMPLES; i++) {
+      pushCosts.push(await traceInput(browser, page, calculator));
+      await page.evaluate(() => history.back());
+      await page.waitForFunction((text) => !document.body.textContent?.includes(text), calculator.shows, { timeout: 30_000 });
+      await page.waitForTimeout(400);
+    }
+
+    const line = (label: string, costs: InputCost[]): void => {
+      const totals = costs.map((c) => c.frameMs + c.laterLongTaskMs);
+      const withLong = costs.filter((c) => c.laterLongTaskMs > 0).length;
+      const frames = Math.max(...costs.map((c) => c.frames));
+      console.log(
+        `  ${label.padEnd(32)} ${spread(totals)}   goal <= ${GOALS.inputMs} ms: ${verdict(median(totals) <= GOALS.inputMs)}` +
+          `   (later long tasks in ${withLong}/${costs.length}; result within ${frames} frame${frames === 1 ? '' : 's'})`,
+      );
+    };
+    line(`tab switch (${tabs.join(' > ')})`, tabCosts);
+    line(`open "${calculator.text}" calculator`, pushCosts);
+    if (pageErrors.length) console.log(`  page errors: ${[...new Set(pageErrors)].join('; ')}`);
+  } finally {
+    await context.close();
     await app.close();
   }
-  console.log(`  first screen ("正在加载中...")     ${stats(firstScreen)}`);
-  console.log(`  consent dialog ("同意并继续")      ${stats(consent)}`);
+}
+
+/** The first file named `name` under the checkout's src/: modules move, their names stay. */
+function sourceModule(name: string): string {
+  const hit = walk(join(root, 'src')).find((f) => f.endsWith(`/${name}`));
+  if (!hit) throw new Error(`no src/**/${name} in ${root}`);
+  return '/' + relative(root, hit);
+}
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+interface SigningModule {
+  compactJson(value: Json): string;
+  md5HexUpper(bytes: Uint8Array): string;
+  utf8Bytes(text: string): Uint8Array;
+  signature(input: { method: string; bodyDigest?: string | null; contentType: string; key: string; timestamp: string; ua: string; path: string }): string;
+  multipartBody(
+    parts: readonly ({ name: string; value: string } | { name: string; filename: string; contentType: string; bytes: Uint8Array })[],
+    boundary: string,
+  ): Uint8Array;
+}
+interface ConfigBeanModule {
+  ConfigBean: { fromJson(json: Record<string, unknown>): { toJson(): unknown } };
 }
 
 async function requestCosts(): Promise<void> {
-  // The app's modules read build settings from import.meta.env: load them the way Vite does.
-  const vite = await createServer({ root, logLevel: 'error', server: { middlewareMode: true, hmr: false } });
-  const { compactJson, md5HexUpper, multipartBody, signature, utf8Bytes } = (await vite.ssrLoadModule(
-    '/src/net/signing.ts',
-  )) as typeof import('../src/net/signing');
-  const { ConfigBean } = (await vite.ssrLoadModule('/src/store/config-bean.ts')) as typeof import('../src/store/config-bean');
-  await vite.close();
-  console.log('\n== Request signing and the cached record (µs per call)');
-  const install: Record<string, JsonValue> = {};
+  // The app's modules read build settings from import.meta.env: load them the way Vite does, from
+  // the checkout's own folder (its config reads .env from the working folder).
+  const cwd = process.cwd();
+  process.chdir(root);
+  let signing: SigningModule;
+  let record: ConfigBeanModule;
+  try {
+    const vite = await createServer({ root, logLevel: 'error', server: { middlewareMode: true, hmr: false } });
+    try {
+      signing = (await vite.ssrLoadModule(sourceModule('signing.ts'))) as SigningModule;
+      record = (await vite.ssrLoadModule(sourceModule('config-bean.ts'))) as ConfigBeanModule;
+    } finally {
+      await vite.close();
+    }
+  } finally {
+    process.chdir(cwd);
+  }
+  const { compactJson, md5HexUpper, multipartBody, signature, utf8Bytes } = signing;
+  console.log('\n== Request signing and the cached record (Node, not slowed; µs per call)');
+  const install: Record<string, Json> = {};
   for (let i = 0; i < 29; i++) install[`member${i}`] = i % 3 === 0 ? i : `值-${i}-Xiaomi 23049RAD8C`;
   const base = { contentType: 'application/json; charset=utf-8', key: 'a'.repeat(34), timestamp: '1766170000000', ua: 'com.example/1.0.0', path: '/kz-tools-api/app/install' };
   const getUs = perCall(() => signature({ ...base, method: 'GET', path: '/kz-tools-api/vip/commonConfig' }));
@@ -122,7 +396,7 @@ async function requestCosts(): Promise<void> {
     500,
   );
   const text = JSON.stringify({ ad_switch: 1, app_id: 'a'.repeat(34), app_name: '社保助手', kz_id: '0123456789abcdef', ad_chain: '[{"type":"csj","ratio":100}]' });
-  const recordUs = perCall(() => ConfigBean.fromJson(JSON.parse(text) as Record<string, unknown>).toJson());
+  const recordUs = perCall(() => record.ConfigBean.fromJson(JSON.parse(text) as Record<string, unknown>).toJson());
   console.log(`  sign a GET                                   ${getUs.toFixed(2)}`);
   console.log(`  encode + digest + sign a 29-member JSON POST ${postUs.toFixed(2)}`);
   console.log(`  build a multipart body with a 1 MiB picture  ${multipartUs.toFixed(0)}`);
@@ -130,19 +404,33 @@ async function requestCosts(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'app-bench-'));
+  const changed = git('status', '--porcelain', '--untracked-files=no').split('\n').filter(Boolean).length;
+  console.log(`Benchmarking ${root} at ${git('rev-parse', '--short', 'HEAD') || 'an unknown commit'}${changed ? ` with ${changed} changed files` : ''}`);
+  let androidDir = '';
+  let simDir = '';
   try {
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, VITE_BACKEND_ORIGIN: 'http://127.0.0.1:1' },
-    });
-    buildSizes(outDir);
-    if (!skipBrowser) await coldStarts(outDir);
+    androidDir = build(false);
+    simDir = build(true);
+    printSizes(androidDir, simDir);
+    if (!skipBrowser) {
+      const browser = await launchBrowser();
+      try {
+        await splashTimes(browser, androidDir, simDir);
+        await inputCosts(browser, simDir);
+      } finally {
+        await browser.close();
+      }
+    }
     await requestCosts();
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
+    for (const dir of [androidDir, simDir]) if (dir) rmSync(dir, { recursive: true, force: true });
   }
 }
 
-await main();
+try {
+  await main();
+} catch (e) {
+  if (!(e instanceof BuildFailed)) throw e;
+  console.error(`\nbench: ${e.message}`);
+  process.exitCode = 1;
+}
