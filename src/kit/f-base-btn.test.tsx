@@ -74,9 +74,10 @@ describe('FBaseBtn press feedback', () => {
     cancel(button);
     await advance(200);
     expect(opacity()).toBe(1);
-    // Releasing over the button afterwards still does not count as a tap.
+    // Releasing over the button afterwards still does not count as a tap (a pointer's click
+    // counts its clicks in `detail`).
     fireEvent.pointerUp(button);
-    fireEvent.click(button);
+    fireEvent.click(button, { detail: 1 });
     expect(onTap).not.toHaveBeenCalled();
   });
 
@@ -87,6 +88,46 @@ describe('FBaseBtn press feedback', () => {
     fireEvent.pointerUp(button);
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FBaseBtn as a button', () => {
+  it('is a real button, named by its text, that takes the keyboard focus', () => {
+    const { button } = setup();
+    expect([button.tagName, button.getAttribute('type')]).toEqual(['BUTTON', 'button']);
+    button.focus();
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('a picture without text is named by its label', () => {
+    render(<FBaseBtn height={100} label="全新政策解读" decoration={{ image: { url: 'banner.png' } }} clock={clock} />);
+    const button = screen.getByRole('button', { name: '全新政策解读' });
+    expect(button.style.backgroundImage).toContain('banner.png');
+  });
+
+  it('held Space dims it like a finger; the browser taps on the release', async () => {
+    const { button, opacity } = setup();
+    fireEvent.keyDown(button, { key: ' ' });
+    // Key repeat while held changes nothing.
+    fireEvent.keyDown(button, { key: ' ', repeat: true });
+    await advance(150);
+    expect(opacity()).toBeCloseTo(0.7, 5);
+    fireEvent.keyUp(button, { key: ' ' });
+    await advance(200);
+    expect(opacity()).toBe(1);
+  });
+
+  it.for([
+    ['Enter or Space', 0, 1],
+    ['the pointer that was dragged away', 1, 0],
+  ] as const)('after a cancelled drag, a click from %s taps %i time(s)', async ([, detail, taps]) => {
+    const { button, onTap } = setup();
+    fireEvent.pointerDown(button, { clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(button, { clientX: 10, clientY: 60 });
+    await advance(400);
+    // Enter, Space and a screen reader's activation arrive as a click with detail 0.
+    fireEvent.click(button, { detail });
+    expect(onTap).toHaveBeenCalledTimes(taps);
   });
 });
 

@@ -4,8 +4,9 @@ import type { BoxDecoration } from './f-base-btn';
 import { du } from './ui-style';
 
 export const FStyles = {
-  btnText(): VNode {
-    return <span style={{ color: '#FFFFFF', fontSize: du(16), fontWeight: 600, lineHeight: 1.0 }}>提交</span>;
+  /** The label of a submit button: "提交" unless another text is given. */
+  btnText(text = '提交'): VNode {
+    return <span style={{ color: '#FFFFFF', fontSize: du(16), fontWeight: 600, lineHeight: 1.0 }}>{text}</span>;
   },
 
   /** Left to right through three blues, evenly spaced. */
