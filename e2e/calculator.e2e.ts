@@ -232,3 +232,40 @@ test('ads off: the figures keep their typed decimals, and a result out of range 
   expect(errors).toEqual([]);
   await context.close();
 }, 60_000);
+
+test('ads off: the screens behind the home tab are fetched ahead, and the calculator works from the keyboard', async () => {
+  const b = await backend({ ad_switch: 0 });
+  const { page, context, errors } = await openApp({ backendUrl: b.url });
+  await reachHome(page);
+
+  // Fetched once the home tab is up, before anything is tapped.
+  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop() ?? ''));
+  for (const chunk of ['calculation-page-', 'insurance-result-page-', 'unemployment-result-page-']) {
+    await expect.poll(async () => (await fetched()).some((name) => name.startsWith(chunk))).toBe(true);
+  }
+
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      const ring = !!el && el.matches(':focus-visible') && getComputedStyle(el).outlineStyle !== 'none';
+      return { role: el?.tagName ?? '', text: el?.textContent ?? '', ring };
+    });
+  await top(page).getByRole('button', { name: '养老保险' }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => top(page).getByRole('heading', { name: '养老保险计算' }).isVisible()).toBe(true);
+  await fill(page, ['10000', '16', '8']);
+  // From the last entry Tab reaches the button, and a ring shows where the focus is.
+  await page.keyboard.press('Tab');
+  expect(await focused()).toEqual({ role: 'BUTTON', text: '开始计算', ring: true });
+  await page.keyboard.press('Enter');
+  const result = page.locator('[data-route="/InsuranceResultPage"]');
+  await expect.poll(() => result.getByRole('heading', { name: '养老保险结果' }).isVisible()).toBe(true);
+  expect(await result.getByTestId('result-total').innerText()).toBe('2400.00');
+
+  await result.getByRole('button', { name: '重新计算' }).focus();
+  await page.keyboard.press('Space');
+  await expect.poll(() => result.count()).toBe(0);
+  expect(await inputValues(page)).toEqual(['10000', '16', '8']);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 60_000);

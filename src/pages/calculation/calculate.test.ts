@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { insuranceFigures, unemploymentFigures } from '../result/number-format';
-import { calculate, parseInput, resultTitle } from './calculate';
+import { parseInput, resultTitle } from './calculate';
+import { calculated } from './testing/fake-calculation-deps';
 
 // Each row: calculator title, inputs as typed, and what the result screen would show.
 type Shown = Partial<ReturnType<typeof unemploymentFigures>> & { title?: string };
 
 function shown(title: string, inputs: string[]): Shown | string {
-  const o = calculate(title, inputs);
+  const o = calculated(title, inputs);
+  if (!o) throw new Error('the calculation showed nothing');
   if (o.kind === 'invalid') return o.message;
   if (o.kind === 'insurance') return { title: o.result.title, ...insuranceFigures(o.result) };
   return unemploymentFigures(o.result);
@@ -80,13 +82,13 @@ describe('unemployment formula', () => {
     ['300 %', '24001.2', '8000.4'],
     ['300 %', '3.6', '1.2'],
   ])('a wage of exactly %s of the average is the base unchanged (%s of %s)', ([, wage, average]) => {
-    const o = calculate('失业保险计算', [wage, average, '1', '1']);
-    expect(o.kind === 'unemployment' && o.result.base.value).toBe(Number(wage));
+    const o = calculated('失业保险计算', [wage, average, '1', '1']);
+    expect(o?.kind === 'unemployment' && o.result.base.value).toBe(Number(wage));
   });
 
   it('is chosen only by a title containing 失业保险', () => {
-    expect(calculate('失业保险计算', ['3000', '8000', '1', '1']).kind).toBe('unemployment');
-    expect(calculate('养老保险计算', ['3000', '8000', '1', '1']).kind).toBe('insurance');
+    expect(calculated('失业保险计算', ['3000', '8000', '1', '1'])?.kind).toBe('unemployment');
+    expect(calculated('养老保险计算', ['3000', '8000', '1', '1'])?.kind).toBe('insurance');
   });
 });
 

@@ -111,7 +111,3 @@ export function calculateUnemployment(inputs: readonly string[]): CalculationOut
   const result = { total, employerAmount, personalAmount, base, wage, employerRate, personalRate };
   return allFinite(result) ? { kind: 'unemployment', result } : invalid;
 }
-
-export function calculate(title: string, inputs: readonly string[]): CalculationOutcome {
-  return isUnemploymentTitle(title) ? calculateUnemployment(inputs) : calculateGeneral(title, inputs);
-}

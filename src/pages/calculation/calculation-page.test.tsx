@@ -1,20 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setOpenAds } from '../../ads/ads-utils';
 import { eventBusUtils } from '../../ads/event-bus';
 import { fakeAdEnv, type FakeAdEnv } from '../../ads/testing/fake-ad-env';
 import { kAppThemeColor } from '../../core/colors';
 import { isFromGuide } from '../../core/guide-flag';
-import { Get, Navigator, navigation, type Route } from '../../kit/navigator';
-import { closeSnackbar, OverlayHost } from '../../kit/overlays';
-import { controllers } from '../../kit/registry';
-import { calculatorItems, definitionOf, pensionCalculator } from '../home/calculator-definitions';
-import { openCalculator } from './calculation-page';
-
-function Below() {
-  return <div>下层页面</div>;
-}
-Below.screenName = 'Below';
+import { Get } from '../../kit/get';
+import type { Route } from '../../kit/route-stack';
+import { mountScreen, type MountedScreen } from '../../kit/testing/mount-screen';
+import { calculatorItems, definitionOf, pensionCalculator, type CalculatorDefinition } from '../home/calculator-definitions';
+import { InsuranceResultPage } from '../result/insurance-result-page';
+import { resultDeps } from '../result/result-deps';
+import { UnemploymentResultPage } from '../result/unemployment-result-page';
+import { calculationDeps } from './calculation-deps';
+import { CalculationPage } from './calculation-page';
 
 let ads: FakeAdEnv;
 let pushes: string[];
@@ -22,81 +21,62 @@ let pushes: string[];
 beforeEach(() => {
   ads = fakeAdEnv();
   pushes = [];
-  controllers.setFrameScheduler(() => {});
-  navigation.configure({
-    pages: [{ name: '/below', page: Below }],
-    observers: [{ didPush: (r: Route) => pushes.push(r.name ?? 'null') }],
-  });
-  navigation.offAllNamed('/below');
-  render(
-    <>
-      <Navigator />
-      <OverlayHost />
-    </>,
-  );
 });
 
 afterEach(() => {
-  navigation.reset();
-  controllers.reset();
   eventBusUtils.jlspSucceedOff();
   setOpenAds(false);
   isFromGuide.value = false;
-  closeSnackbar();
   ads.restore();
 });
 
-const routeNames = () => navigation.stack.value.map((r) => r.name);
+const FeedAd = () => <div data-testid="feed-ad" />;
+const unemployment = () => definitionOf(calculatorItems()[0]!);
+const maternity = () => definitionOf(calculatorItems()[2]!);
 
-function top(): HTMLElement {
-  const layers = document.querySelectorAll<HTMLElement>('.kit-page');
-  return layers[layers.length - 1]!;
-}
-
-async function open(definition = pensionCalculator()): Promise<void> {
-  await act(() => {
-    void openCalculator(definition);
+/** The calculator with the app's ad placement, bus and navigation, over the two result screens. */
+function open(definition: CalculatorDefinition = pensionCalculator()): Promise<MountedScreen> {
+  const results = { ...resultDeps(), FeedAd };
+  return mountScreen(CalculationPage.withDeps({ ...calculationDeps(), FeedAd }), {
+    arguments: definition,
+    screens: [InsuranceResultPage.withDeps(results), UnemploymentResultPage.withDeps(results)],
+    observers: [{ didPush: (r: Route) => pushes.push(r.name ?? 'null') }],
   });
 }
 
-async function type(values: string[]): Promise<void> {
-  const inputs = within(top()).getAllByPlaceholderText('请输入');
-  await act(() => {
-    values.forEach((v, i) => fireEvent.input(inputs[i]!, { target: { value: v } }));
-  });
+async function type(page: MountedScreen, values: string[]): Promise<void> {
+  const labels = (page.view().getAllByPlaceholderText('请输入') as HTMLInputElement[]).map((i) => i.getAttribute('aria-label')!);
+  for (const [i, v] of values.entries()) await page.type(labels[i]!, v);
 }
 
-async function press(name: string): Promise<void> {
-  await act(() => {
-    fireEvent.click(within(top()).getByRole('button', { name }));
-  });
-}
+const inputValues = (page: MountedScreen) => (page.view().getAllByPlaceholderText('请输入') as HTMLInputElement[]).map((i) => i.value);
 
 async function loginSucceed(): Promise<void> {
   await act(() => eventBusUtils.jlspSucceedEmit());
 }
 
 describe('CalculationPage', () => {
-  it('shows one empty entry per field with its caption, placeholder and unit', async () => {
-    await open(definitionOf(calculatorItems()[0]!));
-    const page = within(top());
-    expect(page.getByRole('heading', { name: '失业保险计算' })).toBeTruthy();
-    const inputs = page.getAllByPlaceholderText('请输入') as HTMLInputElement[];
+  it('shows one empty entry per field with its caption, placeholder and unit, under the feed ad', async () => {
+    const page = await open(unemployment());
+    const view = page.view();
+    expect(view.getByRole('heading', { name: '失业保险计算' })).toBeTruthy();
+    expect(view.getByTestId('feed-ad')).toBeTruthy();
+    const inputs = view.getAllByPlaceholderText('请输入') as HTMLInputElement[];
     expect(inputs.map((i) => i.value)).toEqual(['', '', '', '']);
     expect(inputs[0]!.inputMode).toBe('decimal');
     for (const label of ['你的月工资', '上年度职工月平均工资', '单位缴纳比例(%)', '个人缴纳比例(%)']) {
-      expect(page.getByLabelText(label)).toBeTruthy();
+      expect(view.getByLabelText(label)).toBeTruthy();
     }
-    expect(page.getAllByText('元')).toHaveLength(2);
+    expect(view.getAllByText('元')).toHaveLength(2);
   });
 
   it('with ads off one press gives exactly one result, with every figure of the pension example', async () => {
-    await open();
-    await type(['10000', '16', '8']);
-    await press('开始计算');
-    expect(routeNames()).toEqual(['/below', '/CalculationPage', '/InsuranceResultPage']);
+    const page = await open();
+    await type(page, ['10000', '16', '8']);
+    await page.press('开始计算');
+    expect(page.routeNames()).toEqual(['/test-base', '/CalculationPage', '/InsuranceResultPage']);
     expect(pushes.filter((n) => n === '/InsuranceResultPage')).toHaveLength(1);
-    const result = within(top());
+    const result = page.view();
     expect(result.getByRole('heading', { name: '养老保险结果' })).toBeTruthy();
     expect(result.getByText('总计缴纳 (元)')).toBeTruthy();
     for (const text of ['2400.00', '1600.00', '800.00', '10000', '16.0%', '8.0%', '计算依据', '单位缴存比例', '个人缴存比例']) {
@@ -107,81 +87,92 @@ describe('CalculationPage', () => {
 
   it('with ads on the press only starts the video; its end calculates, and a second end pushes nothing', async () => {
     setOpenAds(true);
-    await open();
-    await type(['1000', '16', '8']);
-    await press('开始计算');
+    const page = await open();
+    await type(page, ['1000', '16', '8']);
+    await page.press('开始计算');
     await ads.frame();
     expect(ads.calls).toContain('showRewardVideoAd 103200001');
-    expect(routeNames()).toEqual(['/below', '/CalculationPage']);
+    expect(page.routeNames()).toEqual(['/test-base', '/CalculationPage']);
 
     await loginSucceed();
-    expect(routeNames()).toEqual(['/below', '/CalculationPage', '/InsuranceResultPage']);
+    expect(page.routeNames()).toEqual(['/test-base', '/CalculationPage', '/InsuranceResultPage']);
     await loginSucceed();
-    expect(routeNames()).toEqual(['/below', '/CalculationPage', '/InsuranceResultPage']);
-    expect(within(top()).getAllByText('240.00')).toHaveLength(1);
+    expect(page.routeNames()).toEqual(['/test-base', '/CalculationPage', '/InsuranceResultPage']);
+    expect(page.view().getAllByText('240.00')).toHaveLength(1);
   });
 
   it('leaving the calculator drops every "loginSucceed" listener, also those of other screens', async () => {
     let other = 0;
     eventBusUtils.jlspSucceedOn(() => other++);
-    await open();
-    await type(['10000', '16', '8']);
-    await press('返回');
-    expect(routeNames()).toEqual(['/below']);
+    const page = await open();
+    await type(page, ['10000', '16', '8']);
+    await page.press('返回');
+    expect(page.routeNames()).toEqual(['/test-base']);
     await loginSucceed();
     expect(other).toBe(0);
-    expect(routeNames()).toEqual(['/below']);
+    expect(page.routeNames()).toEqual(['/test-base']);
   });
 
-  it.for<[string, () => { title: string; fields: never[] } | ReturnType<typeof pensionCalculator>, string[], string]>([
+  it.for<[string, () => CalculatorDefinition, string[], string]>([
     ['general with empty inputs', pensionCalculator, [], '请输入正确的缴费基数'],
-    ['unemployment with empty inputs', () => definitionOf(calculatorItems()[0]!), [], '请输入正确的工资信息'],
-    ['unemployment with a zero wage', () => definitionOf(calculatorItems()[0]!), ['0', '8000', '0.5', '0.5'], '请输入正确的工资信息'],
+    ['unemployment with empty inputs', unemployment, [], '请输入正确的工资信息'],
+    ['unemployment with a zero wage', unemployment, ['0', '8000', '0.5', '0.5'], '请输入正确的工资信息'],
   ])('%s shows the snackbar and pushes nothing', async ([, definition, values, message]) => {
-    await open(definition());
-    await type(values);
-    await press('开始计算');
+    const page = await open(definition());
+    await type(page, values);
+    await page.press('开始计算');
     const alert = screen.getByRole('alert');
     expect(alert.textContent).toBe('提示' + message);
-    expect(routeNames()).toEqual(['/below', '/CalculationPage']);
-    expect((within(top()).getAllByPlaceholderText('请输入') as HTMLInputElement[]).map((i) => i.value)).toEqual(
-      values.length ? values : definition().fields.map(() => ''),
-    );
+    expect(page.routeNames()).toEqual(['/test-base', '/CalculationPage']);
+    expect(inputValues(page)).toEqual(values.length ? values : definition().fields.map(() => ''));
   });
 
   it('keeps the inputs under the result; "重新计算" returns to them and a new press pushes a new result', async () => {
-    await open();
-    await type(['10000', '16', '8']);
-    await press('开始计算');
-    await press('重新计算');
-    expect(routeNames()).toEqual(['/below', '/CalculationPage']);
-    const inputs = within(top()).getAllByPlaceholderText('请输入') as HTMLInputElement[];
-    expect(inputs.map((i) => i.value)).toEqual(['10000', '16', '8']);
+    const page = await open();
+    await type(page, ['10000', '16', '8']);
+    await page.press('开始计算');
+    await page.press('重新计算');
+    expect(page.routeNames()).toEqual(['/test-base', '/CalculationPage']);
+    expect(inputValues(page)).toEqual(['10000', '16', '8']);
 
-    await type(['20000']);
-    await press('开始计算');
-    expect(routeNames()).toEqual(['/below', '/CalculationPage', '/InsuranceResultPage']);
-    expect(within(top()).getByText('4800.00')).toBeTruthy();
+    await type(page, ['20000']);
+    await page.press('开始计算');
+    expect(page.routeNames()).toEqual(['/test-base', '/CalculationPage', '/InsuranceResultPage']);
+    expect(page.view().getByText('4800.00')).toBeTruthy();
   });
 
   it('two-field calculators pass a personal rate of 0', async () => {
-    await open(definitionOf(calculatorItems()[2]!));
-    await type(['6000', '0.8']);
-    await press('开始计算');
-    const result = within(top());
+    const page = await open(maternity());
+    await type(page, ['6000', '0.8']);
+    await page.press('开始计算');
+    const result = page.view();
     expect(result.getByRole('heading', { name: '生育保险结果' })).toBeTruthy();
     expect(result.getByText('0.00')).toBeTruthy();
     expect(result.getByText('0.0%')).toBeTruthy();
+  });
+
+  it('two calculators in the stack keep their own inputs', async () => {
+    const page = await open();
+    await type(page, ['10000', '16', '8']);
+    const Between = Object.assign(() => <p>between</p>, { screenName: 'Between' });
+    await act(() => {
+      void Get.to(Between);
+      void Get.to(CalculationPage.withDeps({ ...calculationDeps(), FeedAd }), { arguments: maternity() });
+    });
+    expect(page.routeNames()).toEqual(['/test-base', '/CalculationPage', '/Between', '/CalculationPage']);
+    expect(inputValues(page)).toEqual(['', '']);
+    const first = document.querySelector<HTMLElement>('[data-route="/CalculationPage"]')!;
+    expect((within(first).getAllByPlaceholderText('请输入') as HTMLInputElement[]).map((i) => i.value)).toEqual(['10000', '16', '8']);
   });
 });
 
 describe('UnemploymentResultPage', () => {
   it('shows the raised base, the wage as entered and whole-number rates', async () => {
-    await open(definitionOf(calculatorItems()[0]!));
-    await type(['3000', '8000', '0.5', '0.5']);
-    await press('开始计算');
-    expect(routeNames().at(-1)).toBe('/UnemploymentResultPage');
-    const result = within(top());
+    const page = await open(unemployment());
+    await type(page, ['3000', '8000', '0.5', '0.5']);
+    await page.press('开始计算');
+    expect(page.routeNames().at(-1)).toBe('/UnemploymentResultPage');
+    const result = page.view();
     expect(result.getByRole('heading', { name: '计算结果' })).toBeTruthy();
     const row = (caption: string) => result.getByText(caption).parentElement!.parentElement!.textContent;
     expect(row('缴费基数')).toBe('缴费基数计算依据4800');
@@ -200,14 +191,14 @@ describe('result colours', () => {
     return probe.style.color;
   };
 
-  it.for<[string, () => ReturnType<typeof pensionCalculator>, string[]]>([
+  it.for<[string, () => CalculatorDefinition, string[]]>([
     ['InsuranceResultPage', pensionCalculator, ['10000', '16', '8']],
-    ['UnemploymentResultPage', () => definitionOf(calculatorItems()[0]!), ['10000', '8000', '16', '8']],
+    ['UnemploymentResultPage', unemployment, ['10000', '8000', '16', '8']],
   ])('%s marks the employer orange and the personal part blue', async ([, definition, values]) => {
-    await open(definition());
-    await type(values);
-    await press('开始计算');
-    const result = within(top());
+    const page = await open(definition());
+    await type(page, values);
+    await page.press('开始计算');
+    const result = within(page.top());
     const badge = (caption: string) => {
       const row = result.getByText(caption).parentElement!.parentElement!;
       return painted(row.querySelector<HTMLElement>('span')!.style.color);
@@ -220,23 +211,23 @@ describe('result colours', () => {
 
 describe('result back arrow', () => {
   it.for<[boolean, string[]]>([
-    [false, ['/below', '/CalculationPage']],
-    [true, ['/below']],
+    [false, ['/test-base', '/CalculationPage']],
+    [true, ['/test-base']],
   ])('with isFromGuide %s', async ([fromGuide, expected]) => {
-    await open();
-    await type(['10000', '16', '8']);
-    await press('开始计算');
+    const page = await open();
+    await type(page, ['10000', '16', '8']);
+    await page.press('开始计算');
     isFromGuide.value = fromGuide;
-    await press('返回');
-    expect(routeNames()).toEqual(expected);
+    await page.press('返回');
+    expect(page.routeNames()).toEqual(expected);
   });
 
   it('the system back leaves only the result, even from the guide', async () => {
-    await open();
-    await type(['10000', '16', '8']);
-    await press('开始计算');
+    const page = await open();
+    await type(page, ['10000', '16', '8']);
+    await page.press('开始计算');
     isFromGuide.value = true;
     await act(() => Get.systemBack());
-    expect(routeNames()).toEqual(['/below', '/CalculationPage']);
+    expect(page.routeNames()).toEqual(['/test-base', '/CalculationPage']);
   });
 });

@@ -1,57 +1,30 @@
 // The one screen behind every contribution calculator: a numeric entry per field and "开始计算".
-import { Get } from '../../kit/get';
-import { MyAppBar } from '../../kit/my-app-bar';
-import { useController, useRoute, useRouteArguments } from '../../kit/navigator-view';
-import { showSnackbar } from '../../kit/overlays';
+import { kAppSub2TextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
+import { ScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
+import { FBaseBtn } from '../../kit/f-base-btn';
+import { FStyles } from '../../kit/f-styles';
+import { MyAppBar } from '../../kit/my-app-bar';
+import { defineScreen } from '../../kit/screen';
 import { u } from '../../kit/units';
-import { PrimaryButton } from '../result/primary-button';
-import { homeAssets } from '../home/home-assets';
-import { MyAdFeedView } from '../../ads/my-ad-feed-view';
-import { kAppSub2TextColor, kAppTextColor } from '../../core/colors';
-import { InsuranceResultPage } from '../result/insurance-result-page';
-import { UnemploymentResultPage } from '../result/unemployment-result-page';
-import { adsDeps, CalculationPageState, type CalculationDeps } from './calculation-page-state';
+import { calculationDeps } from './calculation-deps';
 import type { CalculationField } from './calculation-field';
+import { CalculationPageState } from './calculation-logic';
 
-export interface CalculationPageArguments {
-  title: string;
-  fields: readonly CalculationField[];
-}
+const cornerPicture = 'assets/images/计算_right.png';
 
-function appDeps(): CalculationDeps {
-  return {
-    ...adsDeps(),
-    showSnackbar,
-    showInsuranceResult: (result) => void Get.to(InsuranceResultPage, { arguments: result }),
-    showUnemploymentResult: (result) => void Get.to(UnemploymentResultPage, { arguments: result }),
-  };
-}
-
-/** Opens a calculator; a second one over a calculator on top is ignored by the navigator. */
-export function openCalculator(definition: CalculationPageArguments): Promise<unknown> {
-  return Get.to(CalculationPage, { arguments: { title: definition.title, fields: definition.fields } });
-}
-
-export function CalculationPage() {
-  const route = useRoute();
-  const args = useRouteArguments<CalculationPageArguments>();
-  // One state per opening, so two calculators in the stack never share their inputs.
-  const state = useController(
-    () => new CalculationPageState(args?.title ?? '', args?.fields ?? [], CalculationPage.deps()),
-    route ? `calc-${route.id}` : undefined,
-  );
-
+function CalculationView({ logic }: { logic: CalculationPageState }) {
+  const { FeedAd } = logic;
   return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
       <div style={{ position: 'absolute', top: 0, right: 0, width: u(150), pointerEvents: 'none', zIndex: 0 }} aria-hidden="true">
-        {BrickKit.instance.assetImage(homeAssets.calcRight, { width: 150, height: 130 })}
+        {BrickKit.instance.assetImage(cornerPicture, { width: 150, height: 130 })}
       </div>
       <div style={{ position: 'relative', zIndex: 1 }}>
-        <MyAppBar title={state.title} backgroundColor="transparent" onBack={() => Get.back()} />
+        <MyAppBar title={logic.title} backgroundColor="transparent" onBack={() => logic.back()} />
       </div>
       <div style={{ position: 'relative', zIndex: 1, flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${u(12)} ${u(16)} ${u(24)}` }}>
-        <MyAdFeedView />
+        <FeedAd />
         <div
           style={{
             marginTop: u(12),
@@ -60,18 +33,22 @@ export function CalculationPage() {
             backgroundColor: '#FFFFFF',
           }}
         >
-          {state.fields.map((field, i) => (
-            <_InputItem key={i} field={field} value={state.inputs[i]?.value ?? ''} onInput={(text) => state.setInput(i, text)} />
+          {logic.fields.map((field, i) => (
+            <_InputItem key={i} field={field} value={logic.inputs[i]?.value ?? ''} onInput={(text) => logic.setInput(i, text)} />
           ))}
-          <PrimaryButton label="开始计算" onTap={() => state.start()} style={{ marginTop: u(24) }} />
+          <div style={{ marginTop: u(24) }}>
+            <FBaseBtn
+              height={48}
+              decoration={{ color: kAppThemeColor, borderRadius: 24 }}
+              child={FStyles.btnText('开始计算')}
+              onTap={() => logic.start()}
+            />
+          </div>
         </div>
       </div>
     </div>
   );
 }
-CalculationPage.screenName = 'CalculationPage';
-/** Where the state gets the ad placement, the bus and the result screens; tests swap it. */
-CalculationPage.deps = appDeps;
 
 function _InputItem({ field, value, onInput }: { field: CalculationField; value: string; onInput: (text: string) => void }) {
   return (
@@ -112,3 +89,14 @@ function _InputItem({ field, value, onInput }: { field: CalculationField; value:
     </label>
   );
 }
+
+let openings = 0;
+
+export const CalculationPage = defineScreen({
+  name: ScreenNames.calculation,
+  view: CalculationView,
+  logic: CalculationPageState,
+  deps: calculationDeps,
+  // One state per opening, so two calculators in the stack never share their inputs.
+  tag: () => `calc-${++openings}`,
+});

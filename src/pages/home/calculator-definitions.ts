@@ -1,5 +1,13 @@
-import { CalculationField } from '../calculation/calculation-field';
+// The five calculators the home tab opens, as the calculator screen receives them: plain records,
+// so that they pass through the route's arguments unchanged.
 import { homeAssets } from './home-assets';
+
+/** One input of a calculator: caption, placeholder and unit ("元" or empty). */
+export interface CalculationField {
+  readonly label: string;
+  readonly hint: string;
+  readonly unit: string;
+}
 
 /** What `CalculationPage` receives. */
 export interface CalculatorDefinition {
@@ -15,16 +23,17 @@ export interface CalculatorItem {
 }
 
 const hint = '请输入';
-const baseField = () => new CalculationField('缴费基数 (元)', hint, '');
-const employerRateField = () => new CalculationField('单位缴纳比例(%)', hint, '');
-const personalRateField = () => new CalculationField('个人缴纳比例(%)', hint, '');
+const field = (label: string, unit = ''): CalculationField => ({ label, hint, unit });
+const baseField = () => field('缴费基数 (元)');
+const employerRateField = () => field('单位缴纳比例(%)');
+const personalRateField = () => field('个人缴纳比例(%)');
 
 // Made anew on every call: each calculator screen keeps its own list.
 
 export function unemploymentFields(): CalculationField[] {
   return [
-    new CalculationField('你的月工资', hint, '元'),
-    new CalculationField('上年度职工月平均工资', hint, '元'),
+    field('你的月工资', '元'),
+    field('上年度职工月平均工资', '元'),
     employerRateField(),
     personalRateField(),
   ];

@@ -1,4 +1,4 @@
-// The pictures of the home tab and the calculator, by role.
+// The pictures of the home tab, by role.
 export const homeAssets = {
   top: 'assets/images/home_top.png',
   topRight: 'assets/images/home_top_right.png',
@@ -10,5 +10,4 @@ export const homeAssets = {
   pension: 'assets/images/养老保险.png',
   maternity: 'assets/images/生育保险.png',
   workInjury: 'assets/images/工伤保险.png',
-  calcRight: 'assets/images/计算_right.png',
 } as const;

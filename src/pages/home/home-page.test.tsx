@@ -1,21 +1,26 @@
-import { act, fireEvent, render, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeAdEnv, type FakeAdEnv } from '../../ads/testing/fake-ad-env';
-import { Get, Navigator, navigation } from '../../kit/navigator';
-import { controllers } from '../../kit/registry';
+import { act, fireEvent, within } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { ScreenNames } from '../../core/route-names';
+import { Get } from '../../kit/get';
+import { lazyScreen, type Screen } from '../../kit/navigation';
+import { mountScreen } from '../../kit/testing/mount-screen';
+import { CalculationPage } from '../calculation/calculation-page';
+import { fakeCalculationDeps } from '../calculation/testing/fake-calculation-deps';
 import { VCMainLogic, type MainDeps } from '../main/vc-main-logic';
+import { homeDeps } from './home-deps';
 import { HomeLogic } from './home-logic';
 import { HomePage } from './home-page';
 
-function Shell() {
-  return <HomePage />;
+const calculator = CalculationPage.withDeps(fakeCalculationDeps());
+
+/** The tab with the app's navigation, over a calculator without ads; the fetches ahead are counted. */
+async function open() {
+  const prefetch = vi.fn();
+  const page = await mountScreen(HomePage.withDeps({ ...homeDeps(), prefetchCalculator: prefetch }), { screens: [calculator] });
+  return { page, prefetch };
 }
-Shell.screenName = 'Shell';
 
-let ads: FakeAdEnv;
-let interstitials: number;
-
-function mainLogic(): VCMainLogic {
+function mainLogic(onInterstitial: () => void): VCMainLogic {
   const noop = () => {};
   const deps: MainDeps = {
     isShowVipDialog: async () => true,
@@ -23,7 +28,7 @@ function mainLogic(): VCMainLogic {
     isOpenAds: () => false,
     isCSJ: () => false,
     showLoadedInterstitialAd: noop,
-    showLoadedInterstitialAd2Call: () => interstitials++,
+    showLoadedInterstitialAd2Call: onInterstitial,
     cpSucceedOn: noop,
     cpSucceedOff: noop,
     openWelcomeDialog: noop,
@@ -33,38 +38,12 @@ function mainLogic(): VCMainLogic {
   return new VCMainLogic(deps);
 }
 
-beforeEach(() => {
-  ads = fakeAdEnv();
-  interstitials = 0;
-  controllers.setFrameScheduler(() => {});
-  navigation.configure({ pages: [{ name: '/main', page: Shell }] });
-  navigation.offAllNamed('/main');
-  render(<Navigator />);
-});
-
-afterEach(() => {
-  navigation.reset();
-  controllers.reset();
-  ads.restore();
-});
-
-const routeNames = () => navigation.stack.value.map((r) => r.name);
-
-function layer(i: number): HTMLElement {
-  return document.querySelectorAll<HTMLElement>('.kit-page')[i]!;
-}
-
-async function tap(name: string): Promise<void> {
-  await act(() => {
-    fireEvent.click(within(layer(0)).getByRole('button', { name: new RegExp(name) }));
-  });
-}
-
 describe('HomePage', () => {
-  it('registers HomeLogic for good and shows the heading and notice', () => {
+  it('registers HomeLogic for good and shows the heading and notice', async () => {
+    const { page } = await open();
     expect(Get.isRegistered(HomeLogic)).toBe(true);
     expect(Get.delete(HomeLogic)).toBe(false);
-    const home = within(layer(0));
+    const home = within(page.top());
     expect(home.getByText('医保社保')).toBeTruthy();
     expect(home.getByText('精准计算|社保医保不糊涂')).toBeTruthy();
     // One text with a line break inside it.
@@ -78,9 +57,10 @@ describe('HomePage', () => {
     ['生育保险', '生育保险计算', ['缴费基数 (元)', '单位缴纳比例(%)']],
     ['工伤保险', '工伤保险计算', ['缴费基数 (元)', '单位缴纳比例(%)']],
   ])('"%s" opens %s with its empty fields', async ([button, title, labels]) => {
-    await tap(button);
-    expect(routeNames()).toEqual(['/main', '/CalculationPage']);
-    const calc = within(layer(1));
+    const { page } = await open();
+    await page.press(new RegExp(button));
+    expect(page.routeNames()).toEqual(['/test-base', '/HomePage', '/CalculationPage']);
+    const calc = page.view();
     expect(calc.getByRole('heading', { name: title })).toBeTruthy();
     const inputs = calc.getAllByPlaceholderText('请输入') as HTMLInputElement[];
     expect(inputs.map((i) => i.getAttribute('aria-label'))).toEqual(labels);
@@ -88,30 +68,68 @@ describe('HomePage', () => {
   });
 
   it('a second tap while a calculator is on top opens nothing more', async () => {
+    const { page } = await open();
     // A quick double tap: the second lands before the home tab is covered.
-    const home = within(layer(0));
-    const pension = home.getByRole('button', { name: '养老保险' });
-    const maternity = home.getByRole('button', { name: '生育保险' });
+    const pension = page.view().getByRole('button', { name: '养老保险' });
+    const maternity = page.view().getByRole('button', { name: '生育保险' });
     await act(() => {
       fireEvent.click(pension);
       fireEvent.click(maternity);
     });
-    expect(routeNames()).toEqual(['/main', '/CalculationPage']);
-    expect(within(layer(1)).getByRole('heading', { name: '养老保险计算' })).toBeTruthy();
+    expect(page.routeNames()).toEqual(['/test-base', '/HomePage', '/CalculationPage']);
+    expect(page.view().getByRole('heading', { name: '养老保险计算' })).toBeTruthy();
   });
 
   it('"社保记账" switches the shell to the ledger tab without pushing', async () => {
-    const logic = Get.put(mainLogic());
-    await tap('社保记账');
+    const { page } = await open();
+    let interstitials = 0;
+    const logic = Get.put(mainLogic(() => interstitials++));
+    await page.press(/社保记账/);
     expect(logic.selectedTab.value).toBe(2);
     expect(interstitials).toBe(1);
-    expect(routeNames()).toEqual(['/main']);
+    expect(page.routeNames()).toEqual(['/test-base', '/HomePage']);
   });
 
   it('only the pill of the notice card reacts to taps', async () => {
+    const { page } = await open();
     await act(() => {
-      fireEvent.click(within(layer(0)).getByText(/温馨提示/));
+      fireEvent.click(page.view().getByText(/温馨提示/));
     });
-    expect(routeNames()).toEqual(['/main']);
+    await page.press('立即查看');
+    await page.press('全新政策解读');
+    expect(page.routeNames()).toEqual(['/test-base', '/HomePage']);
+  });
+
+  it('asks for the calculator screens after its first frame, and once only', async () => {
+    const { page, prefetch } = await open();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    await page.frame();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the app\'s collaborators the calculator and both results are fetched ahead, so the push waits on nothing', async () => {
+    const loads: string[] = [];
+    const lazy = (name: string, screen: Screen) =>
+      lazyScreen(name, () => {
+        loads.push(name);
+        return Promise.resolve(screen);
+      });
+    const Stub = Object.assign(() => <p>stub</p>, { screenName: 'Stub' });
+    const page = await mountScreen(HomePage, {
+      screens: [
+        lazy(ScreenNames.calculation, calculator),
+        lazy(ScreenNames.insuranceResult, Stub),
+        lazy(ScreenNames.unemploymentResult, Stub),
+      ],
+    });
+    expect(loads).toEqual([ScreenNames.calculation, ScreenNames.insuranceResult, ScreenNames.unemploymentResult]);
+    await page.settle();
+    const pushed = vi.fn();
+    await act(() => {
+      fireEvent.click(page.view().getByRole('button', { name: '养老保险' }));
+      pushed(page.routeNames().at(-1));
+    });
+    // On the same turn as the tap, without waiting for a module.
+    expect(pushed).toHaveBeenCalledWith('/CalculationPage');
   });
 });

@@ -1,20 +1,19 @@
 // The first tab: the way into the five calculators, the two articles and the ledger tab.
-import { useState } from 'preact/hooks';
-import { Get } from '../../kit/get';
-import { u } from '../../kit/units';
-import { BrickKit } from '../../kit/brick-kit';
+import type { ComponentChild } from 'preact';
 import { kAppBcgColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
-import { openCalculator } from '../calculation/calculation-page';
-import { calculatorItems, definitionOf, medicalCalculator, type CalculatorItem } from './calculator-definitions';
+import { BrickKit } from '../../kit/brick-kit';
+import { FBaseBtn } from '../../kit/f-base-btn';
+import { defineScreen } from '../../kit/screen';
+import { u } from '../../kit/units';
+import { calculatorItems, type CalculatorItem } from './calculator-definitions';
 import { homeAssets } from './home-assets';
+import { homeDeps } from './home-deps';
 import { HomeLogic } from './home-logic';
-import { openInfo, openQA, switchToLedgerTab } from './home-links';
 
-const asset = (path: string) => `url("${BrickKit.instance.assetUrl(path)}")`;
+const assetUrl = (path: string) => BrickKit.instance.assetUrl(path);
+const asset = (path: string) => `url("${assetUrl(path)}")`;
 
-export function HomePage() {
-  // Constructing the tab registers its controller once, for the life of the process.
-  useState(() => Get.put(new HomeLogic(), { permanent: true }));
+function HomeView({ logic }: { logic: HomeLogic }) {
   // Made anew on every layout: each calculator screen keeps its own list.
   const items = calculatorItems();
 
@@ -32,16 +31,16 @@ export function HomePage() {
         <h1 style={{ margin: `0 0 0 ${u(4)}`, color: '#FFFFFF', fontSize: u(26), fontWeight: 'bold', lineHeight: 1.3 }}>医保社保</h1>
         <div style={{ margin: `${u(6)} 0 0 ${u(4)}`, color: 'rgba(255, 255, 255, 0.85)', fontSize: u(14) }}>精准计算|社保医保不糊涂</div>
 
-        <_NoticeCard />
+        <_NoticeCard onView={() => logic.openQA()} />
 
         <div style={{ display: 'flex', gap: u(11), marginTop: u(14) }}>
           <_ImageButton
             background={homeAssets.medicalCalc}
             title="医保计算"
             subtitle="立即计算 >"
-            onTap={() => void openCalculator(medicalCalculator())}
+            onTap={() => logic.openMedicalCalculator()}
           />
-          <_ImageButton background={homeAssets.ledger} title="社保记账" subtitle="立即记账 >" onTap={switchToLedgerTab} />
+          <_ImageButton background={homeAssets.ledger} title="社保记账" subtitle="立即记账 >" onTap={() => logic.switchToLedger()} />
         </div>
 
         <div
@@ -55,32 +54,24 @@ export function HomePage() {
           }}
         >
           {items.map((item) => (
-            <_CalculatorIcon key={item.name} item={item} />
+            <_CalculatorIcon key={item.name} item={item} onTap={() => logic.openCalculatorOf(item)} />
           ))}
         </div>
 
-        <button
-          type="button"
-          aria-label="全新政策解读"
-          onClick={openInfo}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: u(100),
-            marginTop: u(14),
-            padding: 0,
-            border: 'none',
-            borderRadius: u(12),
-            background: `${asset(homeAssets.policyBanner)} center / 100% 100% no-repeat`,
-            cursor: 'pointer',
-          }}
-        />
+        <div style={{ marginTop: u(14) }}>
+          <FBaseBtn
+            height={100}
+            label="全新政策解读"
+            decoration={{ image: { url: assetUrl(homeAssets.policyBanner) }, borderRadius: 12 }}
+            onTap={() => logic.openInfo()}
+          />
+        </div>
       </div>
     </div>
   );
 }
 
-function _NoticeCard() {
+function _NoticeCard({ onView }: { onView: () => void }) {
   return (
     <div
       style={{
@@ -97,23 +88,16 @@ function _NoticeCard() {
         <div style={{ color: kAppTextColor, fontSize: u(16), fontWeight: 'bold', lineHeight: 1.5, whiteSpace: 'pre-line' }}>
           {'温馨提示:发现漏缴欠\n缴情况请及时关注'}
         </div>
-        <button
-          type="button"
-          onClick={openQA}
-          style={{
-            marginTop: u(10),
-            height: u(28),
-            padding: `0 ${u(16)}`,
-            border: 'none',
-            borderRadius: u(14),
-            backgroundColor: kAppThemeColor,
-            color: '#FFFFFF',
-            fontSize: u(13),
-            cursor: 'pointer',
-          }}
-        >
-          立即查看
-        </button>
+        <div style={{ marginTop: u(10) }}>
+          {/* Four glyphs of 13 units between paddings of 16. */}
+          <FBaseBtn
+            height={28}
+            width={84}
+            decoration={{ color: kAppThemeColor, borderRadius: 14 }}
+            child={<span style={{ color: '#FFFFFF', fontSize: u(13) }}>立即查看</span>}
+            onTap={onView}
+          />
+        </div>
       </div>
       <div
         aria-hidden="true"
@@ -124,47 +108,28 @@ function _NoticeCard() {
 }
 
 function _ImageButton({ background, title, subtitle, onTap }: { background: string; title: string; subtitle: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: u(90),
-        padding: `${u(16)} ${u(14)}`,
-        border: 'none',
-        borderRadius: u(12),
-        background: `${asset(background)} center / cover no-repeat`,
-        color: '#FFFFFF',
-        textAlign: 'left',
-        cursor: 'pointer',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
-    >
+  const child: ComponentChild = (
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: `${u(16)} ${u(14)}`, color: '#FFFFFF' }}>
       <span style={{ fontSize: u(18), fontWeight: 'bold' }}>{title}</span>
       <span style={{ marginTop: u(6), fontSize: u(12), opacity: 0.9 }}>{subtitle}</span>
-    </button>
+    </span>
+  );
+  return (
+    <div style={{ flex: '1 1 0', minWidth: 0 }}>
+      <FBaseBtn
+        height={90}
+        alignment="topLeft"
+        decoration={{ image: { url: assetUrl(background), fit: 'cover' }, borderRadius: 12 }}
+        child={child}
+        onTap={onTap}
+      />
+    </div>
   );
 }
 
-function _CalculatorIcon({ item }: { item: CalculatorItem }) {
-  return (
-    <button
-      type="button"
-      onClick={() => void openCalculator(definitionOf(item))}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
+function _CalculatorIcon({ item, onTap }: { item: CalculatorItem; onTap: () => void }) {
+  const child: ComponentChild = (
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span
         aria-hidden="true"
         style={{
@@ -175,6 +140,16 @@ function _CalculatorIcon({ item }: { item: CalculatorItem }) {
         }}
       />
       <span style={{ marginTop: u(8), color: kAppTextColor, fontSize: u(13) }}>{item.name}</span>
-    </button>
+    </span>
   );
+  return <FBaseBtn child={child} onTap={onTap} />;
 }
+
+export const HomePage = defineScreen({
+  name: 'HomePage',
+  view: HomeView,
+  logic: HomeLogic,
+  deps: homeDeps,
+  // Built once with the tab shell; its controller outlives every route.
+  permanent: true,
+});

@@ -1,15 +1,16 @@
 // The result of the general formula: pension, medical, maternity and work injury.
-import { useRouteArguments } from '../../kit/navigator-view';
-import type { InsuranceResult } from '../calculation/calculate';
-import { insuranceFigures } from './number-format';
+import { ScreenNames } from '../../core/route-names';
+import { defineScreen } from '../../kit/screen';
+import { resultDeps } from './result-deps';
 import { employerColor, personalColor, ResultLayout } from './result-layout';
+import { InsuranceResultLogic, resultTag } from './result-logic';
 
-export function InsuranceResultPage() {
-  const r = useRouteArguments<InsuranceResult>() ?? emptyInsuranceResult;
-  const f = insuranceFigures(r);
+function InsuranceResultView({ logic }: { logic: InsuranceResultLogic }) {
+  const f = logic.figures;
   return (
     <ResultLayout
-      title={r.title}
+      logic={logic}
+      title={logic.title}
       total={f.total}
       employerAmount={f.employerAmount}
       personalAmount={f.personalAmount}
@@ -21,15 +22,11 @@ export function InsuranceResultPage() {
     />
   );
 }
-InsuranceResultPage.screenName = 'InsuranceResultPage';
 
-const zero = { value: 0 };
-const emptyInsuranceResult: InsuranceResult = {
-  title: '',
-  total: zero,
-  employerAmount: zero,
-  personalAmount: zero,
-  base: zero,
-  employerRate: zero,
-  personalRate: zero,
-};
+export const InsuranceResultPage = defineScreen({
+  name: ScreenNames.insuranceResult,
+  view: InsuranceResultView,
+  logic: InsuranceResultLogic,
+  deps: resultDeps,
+  tag: resultTag('insurance'),
+});

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { calculate, parseInput } from '../calculation/calculate';
+import { parseInput } from '../calculation/calculate';
 import type { Figure } from '../calculation/figure';
+import { calculated } from '../calculation/testing/fake-calculation-deps';
 import { formatFigure, formatFixed, insuranceFigures, unemploymentFigures } from './number-format';
 
 type Shown = Partial<ReturnType<typeof unemploymentFigures>>;
 
 /** What the result screen shows for the typed inputs, or the calculator's snackbar message. */
 function shown(title: string, inputs: string[]): Shown | string {
-  const o = calculate(title, inputs);
+  const o = calculated(title, inputs);
+  if (!o) throw new Error('the calculation showed nothing');
   if (o.kind === 'invalid') return o.message;
   return o.kind === 'insurance' ? insuranceFigures(o.result) : unemploymentFigures(o.result);
 }

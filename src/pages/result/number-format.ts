@@ -4,8 +4,28 @@
 // exactly on a half of the last place shown: 1001 × 0.5 % is 5.005 but stored as 5.00499…, and
 // people round such a half away from zero. A rate, base or wage never loses a decimal it has, up
 // to four, so 0.5 % does not read as 1 %.
-import type { InsuranceResult, UnemploymentResult } from '../calculation/calculate';
 import { decimalPlaces, halfAwayFromZero, parseDecimal, zeroDecimal, type Figure } from '../calculation/figure';
+
+/** What `InsuranceResultPage` shows, in its parameter order after the title. */
+export interface InsuranceResultFigures {
+  total: Figure;
+  employerAmount: Figure;
+  personalAmount: Figure;
+  base: Figure;
+  employerRate: Figure;
+  personalRate: Figure;
+}
+
+/** What `UnemploymentResultPage` shows, in its parameter order. */
+export interface UnemploymentResultFigures {
+  total: Figure;
+  employerAmount: Figure;
+  personalAmount: Figure;
+  base: Figure;
+  wage: Figure;
+  employerRate: Figure;
+  personalRate: Figure;
+}
 
 const maxPlaces = 4;
 
@@ -47,7 +67,7 @@ const amount = (f: Figure) => formatFixed(f, 2);
 const rate = (f: Figure, minPlaces: number) => formatFigure(f, minPlaces) + '%';
 
 /** Every figure of `InsuranceResultPage` as shown. */
-export function insuranceFigures(r: InsuranceResult) {
+export function insuranceFigures(r: InsuranceResultFigures) {
   return {
     total: amount(r.total),
     employerAmount: amount(r.employerAmount),
@@ -59,7 +79,7 @@ export function insuranceFigures(r: InsuranceResult) {
 }
 
 /** Every figure of `UnemploymentResultPage` as shown. */
-export function unemploymentFigures(r: UnemploymentResult) {
+export function unemploymentFigures(r: UnemploymentResultFigures) {
   return {
     total: amount(r.total),
     employerAmount: amount(r.employerAmount),

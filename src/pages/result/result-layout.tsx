@@ -1,13 +1,12 @@
 // The body both result screens share: the total in the header, the two parts, the detail rows and
 // "重新计算". The screens only decide which rows and formats to show.
 import type { ComponentChild } from 'preact';
-import { Get } from '../../kit/get';
+import { kAppBcgColor, kAppSub2TextColor, kAppSubTextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
+import { FBaseBtn } from '../../kit/f-base-btn';
+import { FStyles } from '../../kit/f-styles';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { u } from '../../kit/units';
-import { PrimaryButton } from './primary-button';
-import { MyAdFeedView } from '../../ads/my-ad-feed-view';
-import { isFromGuide } from '../../core/guide-flag';
-import { kAppBcgColor, kAppSub2TextColor, kAppSubTextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
+import type { ResultLogic } from './result-logic';
 
 /** The employer's figures are marked orange, the personal ones blue. */
 export const employerColor = '#FF7D00';
@@ -24,6 +23,7 @@ export interface DetailRow {
 }
 
 export interface ResultLayoutProps {
+  logic: ResultLogic;
   title: string;
   total: string;
   employerAmount: string;
@@ -31,16 +31,11 @@ export interface ResultLayoutProps {
   rows: readonly DetailRow[];
 }
 
-/** The app bar's arrow leaves the calculator too when the guide opened it, so the guide shows again. */
-export function backFromResult(): void {
-  Get.back();
-  if (isFromGuide.value) Get.back();
-}
-
-export function ResultLayout({ title, total, employerAmount, personalAmount, rows }: ResultLayoutProps) {
+export function ResultLayout({ logic, title, total, employerAmount, personalAmount, rows }: ResultLayoutProps) {
+  const { FeedAd } = logic;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: kAppBcgColor }}>
-      <MyAppBar title={title} backgroundColor={kAppThemeColor} onBack={backFromResult} />
+      <MyAppBar title={title} backgroundColor={kAppThemeColor} onBack={() => logic.back()} />
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
         <div
           style={{
@@ -68,7 +63,7 @@ export function ResultLayout({ title, total, employerAmount, personalAmount, row
             backgroundColor: '#FFFFFF',
           }}
         >
-          <MyAdFeedView />
+          <FeedAd />
           <div style={{ display: 'flex' }}>
             <_Part label="单位缴纳" color={employerColor} amount={employerAmount} />
             <_Part label="个人缴纳" color={personalColor} amount={personalAmount} />
@@ -90,10 +85,11 @@ export function ResultLayout({ title, total, employerAmount, personalAmount, row
           padding: `${u(12)} ${u(16)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))`,
         }}
       >
-        <PrimaryButton
-          label="重新计算"
-          onTap={() => Get.back()}
-          style={{ boxShadow: `0 ${u(4)} ${u(12)} rgba(22, 93, 255, 0.3)` }}
+        <FBaseBtn
+          height={48}
+          decoration={{ color: kAppThemeColor, borderRadius: 24, boxShadow: `0 ${u(4)} ${u(12)} rgba(22, 93, 255, 0.3)` }}
+          child={FStyles.btnText('重新计算')}
+          onTap={() => logic.recalculate()}
         />
       </div>
     </div>

@@ -1,14 +1,15 @@
 // The result of the unemployment formula, with the base after the band and the wage as entered.
-import { useRouteArguments } from '../../kit/navigator-view';
-import type { UnemploymentResult } from '../calculation/calculate';
-import { unemploymentFigures } from './number-format';
+import { ScreenNames } from '../../core/route-names';
+import { defineScreen } from '../../kit/screen';
+import { resultDeps } from './result-deps';
 import { employerColor, personalColor, ResultLayout } from './result-layout';
+import { resultTag, UnemploymentResultLogic } from './result-logic';
 
-export function UnemploymentResultPage() {
-  const r = useRouteArguments<UnemploymentResult>() ?? emptyUnemploymentResult;
-  const f = unemploymentFigures(r);
+function UnemploymentResultView({ logic }: { logic: UnemploymentResultLogic }) {
+  const f = logic.figures;
   return (
     <ResultLayout
+      logic={logic}
       title="计算结果"
       total={f.total}
       employerAmount={f.employerAmount}
@@ -22,15 +23,11 @@ export function UnemploymentResultPage() {
     />
   );
 }
-UnemploymentResultPage.screenName = 'UnemploymentResultPage';
 
-const zero = { value: 0 };
-const emptyUnemploymentResult: UnemploymentResult = {
-  total: zero,
-  employerAmount: zero,
-  personalAmount: zero,
-  base: zero,
-  wage: zero,
-  employerRate: zero,
-  personalRate: zero,
-};
+export const UnemploymentResultPage = defineScreen({
+  name: ScreenNames.unemploymentResult,
+  view: UnemploymentResultView,
+  logic: UnemploymentResultLogic,
+  deps: resultDeps,
+  tag: resultTag('unemployment'),
+});

@@ -1,9 +1,8 @@
-// The calculator screen's state: one text per field, the subscription to the end of the rewarded
-// video, and the step from the typed figures to a pushed result screen.
+// The calculator screen's controller: one text per field, the subscription to the end of the
+// rewarded video, and the step from the typed figures to a pushed result screen.
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
+import type { ComponentType } from 'preact';
 import { GetxController } from '../../kit/controller-registry';
-import { AdsUtils } from '../../ads/ads-utils';
-import { eventBusUtils } from '../../ads/event-bus';
 import {
   calculateGeneral,
   calculateUnemployment,
@@ -11,28 +10,43 @@ import {
   type InsuranceResult,
   type UnemploymentResult,
 } from './calculate';
-import type { CalculationField } from './calculation-field';
+import { CalculationField } from './calculation-field';
 
-/** What the state needs from outside; tests replace the pieces they steer. */
 export interface CalculationDeps {
+  /** Calls `onDone` at once with ads off; with ads on it only starts the video. */
   showLoadedRewardVideoAd(onDone: () => void): void;
   jlspSucceedOn(listener: (message: string) => void): void;
+  /** Drops every listener of the event, not only this screen's. */
   jlspSucceedOff(): void;
   showSnackbar(message: string): void;
   showInsuranceResult(result: InsuranceResult): void;
   showUnemploymentResult(result: UnemploymentResult): void;
+  back(): void;
+  /** The feed ad at the top of the list. */
+  FeedAd: ComponentType;
 }
 
 export class CalculationPageState extends GetxController {
+  readonly title: string;
+  readonly fields: readonly CalculationField[];
+  readonly FeedAd: ComponentType;
   private readonly _inputs: Signal<string>[];
 
+  /** Opened with `{ title, fields: [{ label, hint, unit }, …] }`. */
   constructor(
-    readonly title: string,
-    readonly fields: readonly CalculationField[],
     private readonly deps: CalculationDeps,
+    routeArguments: unknown,
   ) {
     super();
-    this._inputs = fields.map(() => signal(''));
+    const args = isRecord(routeArguments) ? routeArguments : {};
+    this.title = text(args.title);
+    // The formulas read the inputs by position, so every entry keeps its place.
+    this.fields = (Array.isArray(args.fields) ? args.fields : []).map((f: unknown) => {
+      const field = isRecord(f) ? f : {};
+      return new CalculationField(text(field.label), text(field.hint), text(field.unit));
+    });
+    this.FeedAd = deps.FeedAd;
+    this._inputs = this.fields.map(() => signal(''));
   }
 
   get inputs(): readonly ReadonlySignal<string>[] {
@@ -59,6 +73,10 @@ export class CalculationPageState extends GetxController {
     this.deps.showLoadedRewardVideoAd(() => this.calculate());
   }
 
+  back(): void {
+    this.deps.back();
+  }
+
   calculate(): void {
     if (isUnemploymentTitle(this.title)) this._calculateUnemployment();
     else this._calculateGeneral();
@@ -81,14 +99,8 @@ export class CalculationPageState extends GetxController {
   }
 }
 
-/** The ad placement and the bus, as the app wires them. */
-export function adsDeps(): Pick<CalculationDeps, 'showLoadedRewardVideoAd' | 'jlspSucceedOn' | 'jlspSucceedOff'> {
-  return {
-    showLoadedRewardVideoAd: (onDone) => {
-      // The placement absorbs the SDK's failures; anything else still must not escape a tap handler.
-      AdsUtils.showLoadedRewardVideoAd(onDone).catch((e: unknown) => console.error('showLoadedRewardVideoAd:', e));
-    },
-    jlspSucceedOn: (listener) => eventBusUtils.jlspSucceedOn(listener),
-    jlspSucceedOff: () => eventBusUtils.jlspSucceedOff(),
-  };
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');

@@ -1,0 +1,33 @@
+// Collaborators of the calculator's controller that do nothing unless a test says otherwise, and
+// one run of the controller's `calculate` over typed inputs.
+import type { CalculationOutcome } from '../calculate';
+import { CalculationPageState, type CalculationDeps } from '../calculation-logic';
+
+export function fakeCalculationDeps(overrides: Partial<CalculationDeps> = {}): CalculationDeps {
+  return {
+    showLoadedRewardVideoAd: () => {},
+    jlspSucceedOn: () => {},
+    jlspSucceedOff: () => {},
+    showSnackbar: () => {},
+    showInsuranceResult: () => {},
+    showUnemploymentResult: () => {},
+    back: () => {},
+    FeedAd: () => null,
+    ...overrides,
+  };
+}
+
+/** What `calculate` does for a calculator of this title with one field per input, typed as given. */
+export function calculated(title: string, inputs: readonly string[]): CalculationOutcome | undefined {
+  let outcome: CalculationOutcome | undefined;
+  const deps = fakeCalculationDeps({
+    showSnackbar: (message) => (outcome = { kind: 'invalid', message }),
+    showInsuranceResult: (result) => (outcome = { kind: 'insurance', result }),
+    showUnemploymentResult: (result) => (outcome = { kind: 'unemployment', result }),
+  });
+  const fields = inputs.map((_, i) => ({ label: `input ${i + 1}`, hint: '请输入', unit: '' }));
+  const logic = new CalculationPageState(deps, { title, fields });
+  inputs.forEach((text, i) => logic.setInput(i, text));
+  logic.calculate();
+  return outcome;
+}

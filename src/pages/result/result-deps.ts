@@ -1,0 +1,11 @@
+// The result screens' collaborators in the app.
+import { MyAdFeedView } from '../../ads/my-ad-feed-view';
+import { isFromGuide } from '../../core/guide-flag';
+import { Get } from '../../kit/get';
+import type { ResultDeps } from './result-logic';
+
+export const resultDeps = (): ResultDeps => ({
+  back: () => void Get.back(),
+  isFromGuide: () => isFromGuide.value,
+  FeedAd: MyAdFeedView,
+});
