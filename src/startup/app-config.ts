@@ -8,58 +8,9 @@
 //   AppConfig.initUMeng(channel)                          start analytics; false on an immediate failure
 //   AppConfig.run(...)                                    the same sequence, awaitable (tests)
 //   AppConfig.deps                                        collaborators; tests replace them
-import { defaultAppConfigDeps } from './app-config-deps';
+import { defaultAppConfigDeps, type AppConfigDeps, type StartupEnvelope, type StartupRecord } from './app-config-deps';
 
-/** The fields of the configuration record that start-up decides on. */
-export interface StartupRecord {
-  readonly adSwitch?: number | null;
-  readonly csjCheckFlag?: number | null;
-  readonly kzId?: string | null;
-  readonly riseId?: number | null;
-  toJson(): unknown;
-}
-
-export interface StartupEnvelope {
-  readonly data?: StartupRecord | null;
-}
-
-/** Everything the sequence talks to, so that tests can run it against fakes. */
-export interface AppConfigDeps {
-  userSp: {
-    isFirstApp(): Promise<boolean>;
-    putIsFirstApp(): unknown;
-    saveOaId(): Promise<unknown>;
-    saveOaIdU(): Promise<unknown>;
-    saveOaIdH(): Promise<unknown>;
-    getOaId(): Promise<string>;
-    getOaIdU(): Promise<string>;
-    getOaIdH(): Promise<string>;
-    getAppConfig(): Promise<StartupRecord | null | undefined>;
-  };
-  /** A new ApiService per call, as every caller does. */
-  api(): {
-    appInstall(): Promise<StartupEnvelope | null | undefined>;
-    getAppConfig(): Promise<StartupEnvelope | null | undefined>;
-  };
-  channel(): string;
-  isCSJ(): boolean;
-  bDConvertInit(): void;
-  umengKey: string;
-  startAnalytics(appKey: string, channel: string): Promise<unknown>;
-  ads: {
-    setOpenAds(value: boolean): void;
-    isOpenAds(): boolean;
-    /** `setAdEvent()` on a new AdsUtils. */
-    setAdEvent(): void;
-    initAd(): Promise<boolean>;
-    showSplashAd(): Promise<boolean>;
-    showSplashAdCSJ(): Promise<boolean>;
-    loadInterstitialAd(): unknown;
-    loadRewardVideoAd(): Promise<unknown>;
-    loadFeedAd(): Promise<unknown>;
-  };
-  log(line: string): void;
-}
+export type { AppConfigDeps, StartupEnvelope, StartupRecord } from './app-config-deps';
 
 export type OnNext = () => void;
 export type OnRiseId = (riseId: number | undefined) => void;
