@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../kit/get';
+import { navigation } from '../../kit/navigation';
+import { PRIVACY_DIALOG_LABEL } from './privacy-widget';
 import { CONSENT_NOT_STORED, NEXT_PAGE_DELAY_MS, SPLASH_DEADLINE_MS, VCSplashLogic, type SplashDeps } from './vc-splash-logic';
+
+const Blank = Object.assign(() => null, { screenName: 'Blank' });
 
 function fakeDeps(
   options: { accepted?: boolean; csj?: boolean; storedRiseId?: string; secondSplash?: boolean; storeFull?: boolean } = {},
 ) {
   const kp: ((m: string) => void)[] = [];
   const calls: string[] = [];
-  const reads = { isCSJ: 0 };
-  let dialog: { accept: () => void; refuse: () => void } | null = null;
+  const reads = { isCSJ: 0, prefetch: 0 };
+  const webPages: [string, string][] = [];
   let sequence: { onNext: () => void; onRiseId: (id: number | undefined) => void; showing: () => boolean } | null = null;
   const deps: SplashDeps = {
     getRiseId: async () => options.storedRiseId,
@@ -36,26 +41,36 @@ function fakeDeps(
       calls.push('initAds');
       sequence = { onNext, onRiseId, showing };
     },
-    openPrivacyDialog: (accept, refuse) => {
-      calls.push('dialog');
-      dialog = { accept, refuse };
-    },
     exitProcess: (code) => calls.push(`exit ${code}`),
+    serviceUrl: () => 'https://example.com/agreement.html',
+    policyUrl: () => 'https://example.com/policy.html',
+    openWebPage: (url, title) => webPages.push([url, title]),
+    prefetchMain: () => (reads.prefetch += 1),
     offAllToMain: () => calls.push('main'),
     log: () => {},
+    FeedAd: () => null,
   };
   return {
     deps,
     calls,
     reads,
+    webPages,
     kpSucceed: () => [...kp].reverse().forEach((l) => l('')),
-    dialog: () => dialog!,
     sequence: () => sequence!,
   };
 }
 
+const consentOpen = () => navigation.stack.value.some((r) => r.popup?.label === PRIVACY_DIALOG_LABEL);
+
 async function start(options: Parameters<typeof fakeDeps>[0] = {}) {
   const f = fakeDeps(options);
+  // The splash route under the dialog, as in the app.
+  navigation.reset();
+  navigation.configure({
+    pages: [{ name: '/splash', page: Blank }],
+    observers: [{ didPush: (route) => void (route.popup && f.calls.push('dialog')) }],
+  });
+  void Get.toNamed('/splash');
   const logic = new VCSplashLogic(f.deps);
   logic.onInit();
   logic.onReady();
@@ -77,19 +92,63 @@ describe('VCSplashLogic', () => {
   it('refusing ends the process with code 0, stores nothing and starts nothing', async () => {
     const s = await start({ accepted: false });
     expect(s.calls).toEqual(['dialog']);
-    s.dialog().refuse();
+    expect(consentOpen()).toBe(true);
+    s.logic.refusePrivacy();
+    expect(consentOpen()).toBe(false);
     expect(s.calls).toEqual(['dialog', 'exit 0']);
   });
 
-  it('accepting stores consent, tells the host, then starts the sequence', async () => {
+  it('accepting closes the dialog, stores consent, tells the host, then starts the sequence', async () => {
     const s = await start({ accepted: false });
-    s.dialog().accept();
+    s.logic.acceptPrivacy();
+    expect(consentOpen()).toBe(false);
+    expect(navigation.stack.value.map((r) => r.name)).toEqual(['/splash']);
     expect(s.calls).toEqual(['dialog', 'putPrivacyAccept', 'privacyAcceptTrue', 'initAds']);
+  });
+
+  it.for([
+    { name: 'a second tap on 同意并继续', first: 'accept', second: 'accept', calls: ['dialog', 'putPrivacyAccept', 'privacyAcceptTrue', 'initAds'] },
+    { name: '不同意 after 同意并继续', first: 'accept', second: 'refuse', calls: ['dialog', 'putPrivacyAccept', 'privacyAcceptTrue', 'initAds'] },
+    { name: 'a second tap on 不同意', first: 'refuse', second: 'refuse', calls: ['dialog', 'exit 0'] },
+  ] as const)('$name, landing before the dialog is gone, does nothing more', async ({ first, second, calls }) => {
+    const s = await start({ accepted: false });
+    const tap = { accept: () => s.logic.acceptPrivacy(), refuse: () => s.logic.refusePrivacy() };
+    tap[first]();
+    tap[second]();
+    expect(s.calls).toEqual(calls);
+    expect(navigation.stack.value.map((r) => r.name)).toEqual(['/splash']);
+  });
+
+  it('with consent stored the dialog buttons have nothing to close', async () => {
+    const s = await start();
+    s.logic.refusePrivacy();
+    s.logic.acceptPrivacy();
+    expect(s.calls).toEqual(['initAds']);
+  });
+
+  it('the links open the agreement and the policy as they stand when tapped', async () => {
+    const s = await start({ accepted: false });
+    s.logic.openAgreement();
+    s.logic.openPolicy();
+    expect(s.webPages).toEqual([
+      ['https://example.com/agreement.html', '用户协议'],
+      ['https://example.com/policy.html', '隐私政策'],
+    ]);
+    expect(consentOpen()).toBe(true);
+  });
+
+  it('starts fetching the main screen after the first frame, not before', async () => {
+    const f = fakeDeps({ accepted: false });
+    const logic = new VCSplashLogic(f.deps);
+    logic.onInit();
+    expect(f.reads.prefetch).toBe(0);
+    logic.onReady();
+    expect(f.reads.prefetch).toBe(1);
   });
 
   it('consent the store refused: the user is told, and the start goes on', async () => {
     const s = await start({ accepted: false, storeFull: true });
-    s.dialog().accept();
+    s.logic.acceptPrivacy();
     await vi.advanceTimersByTimeAsync(0);
     expect(s.calls).toEqual(['dialog', 'putPrivacyAccept', 'privacyAcceptTrue', 'initAds', `toast ${CONSENT_NOT_STORED}`]);
   });

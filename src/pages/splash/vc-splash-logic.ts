@@ -2,9 +2,11 @@
 // then the main screen. Whatever the network, the host or the ad SDK do, the screen waits at most
 // SPLASH_DEADLINE_MS for the sequence to ask for a splash ad, as long for that ad to end and as
 // long again for the second one, and nothing that arrives after it has moved on is shown.
-import { signal } from '@preact/signals';
+import { signal, type ReadonlySignal } from '@preact/signals';
+import type { ComponentType } from 'preact';
 import { GetxController } from '../../kit/controller-registry';
-import { defaultSplashDeps } from './vc-splash-deps';
+import { Get } from '../../kit/get';
+import { showPrivacyDialog, type ConsentActions } from './privacy-widget';
 
 export interface SplashDeps {
   getRiseId(): Promise<string | null | undefined>;
@@ -20,11 +22,18 @@ export interface SplashDeps {
   kpSucceedOff(): void;
   showSplashAd(): Promise<boolean>;
   initAds(onNext: () => void, onRiseId: (riseId: number | undefined) => void, splashShowing: () => boolean): void;
-  /** Opens the consent dialog; the dialog closes itself before running either action. */
-  openPrivacyDialog(onAccept: () => void, onRefuse: () => void): void;
   exitProcess(code: number): void;
+  /** The addresses of the user agreement and the privacy policy, as they stand now. */
+  serviceUrl(): string;
+  policyUrl(): string;
+  /** Pushes the in-app web page over whatever is on top. */
+  openWebPage(webUrl: string, title: string): void;
+  /** Starts fetching the main screen, so that moving on to it waits on nothing. */
+  prefetchMain(): void;
   offAllToMain(): void;
   log(line: string): void;
+  /** The feed ad below the consent card. */
+  FeedAd: ComponentType;
 }
 
 /**
@@ -37,22 +46,24 @@ export const CONSENT_NOT_STORED = '手机存储空间不足，同意记录未能
 /** The pause between the end of the splash ads and the main screen. */
 export const NEXT_PAGE_DELAY_MS = 2_000;
 
-export class VCSplashLogic extends GetxController {
-  static deps: SplashDeps = defaultSplashDeps;
-
-  readonly riseIdText = signal('');
+export class VCSplashLogic extends GetxController implements ConsentActions {
+  private readonly _riseIdText = signal('');
+  /** Shown small and grey in the bottom-right corner; "" shows nothing. */
+  readonly riseIdText: ReadonlySignal<string> = this._riseIdText;
+  readonly FeedAd: ComponentType;
   _kpCount = 0;
 
-  private readonly deps: SplashDeps;
   private leaving = false;
+  // Only while the consent dialog is open may its buttons close it.
+  private asking = false;
   private closed = false;
   private riseSet = false;
   private deadline: ReturnType<typeof setTimeout> | null = null;
   private nextTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(deps: SplashDeps = VCSplashLogic.deps) {
+  constructor(private readonly deps: SplashDeps) {
     super();
-    this.deps = deps;
+    this.FeedAd = deps.FeedAd;
   }
 
   override onInit(): void {
@@ -60,6 +71,7 @@ export class VCSplashLogic extends GetxController {
   }
 
   override onReady(): void {
+    this.deps.prefetchMain();
     void this.init();
   }
 
@@ -86,16 +98,30 @@ export class VCSplashLogic extends GetxController {
   }
 
   onShowPrivacyDialog(): void {
-    this.deps.openPrivacyDialog(
-      () => {
-        void this.deps.putPrivacyAccept().then((stored) => {
-          if (!stored) this.deps.showToast(CONSENT_NOT_STORED);
-        });
-        this.deps.privacyAcceptTrue();
-        this.initADS();
-      },
-      () => this.deps.exitProcess(0),
-    );
+    this.asking = true;
+    void showPrivacyDialog(this);
+  }
+
+  acceptPrivacy(): void {
+    if (!this.closeConsentDialog()) return;
+    void this.deps.putPrivacyAccept().then((stored) => {
+      if (!stored) this.deps.showToast(CONSENT_NOT_STORED);
+    });
+    this.deps.privacyAcceptTrue();
+    this.initADS();
+  }
+
+  refusePrivacy(): void {
+    if (!this.closeConsentDialog()) return;
+    this.deps.exitProcess(0);
+  }
+
+  openAgreement(): void {
+    this.deps.openWebPage(this.deps.serviceUrl(), '用户协议');
+  }
+
+  openPolicy(): void {
+    this.deps.openWebPage(this.deps.policyUrl(), '隐私政策');
   }
 
   initADS(): void {
@@ -115,7 +141,7 @@ export class VCSplashLogic extends GetxController {
   onRiseId(riseId: number | undefined): void {
     this.riseSet = true;
     if (riseId === undefined) void this.showStoredRiseId(true);
-    else this.riseIdText.value = riseId !== 0 ? String(riseId) : '';
+    else this._riseIdText.value = riseId !== 0 ? String(riseId) : '';
   }
 
   onSplashEnd(): void {
@@ -150,6 +176,14 @@ export class VCSplashLogic extends GetxController {
     }, NEXT_PAGE_DELAY_MS);
   }
 
+  /** A second tap that lands before the dialog is gone must neither start twice nor pop what lies under it. */
+  private closeConsentDialog(): boolean {
+    if (!this.asking) return false;
+    this.asking = false;
+    Get.pop();
+    return true;
+  }
+
   private armDeadline(): void {
     if (this.deadline) clearTimeout(this.deadline);
     this.deadline = setTimeout(() => {
@@ -163,6 +197,6 @@ export class VCSplashLogic extends GetxController {
   private async showStoredRiseId(fromRecord: boolean): Promise<void> {
     const stored = await this.deps.getRiseId();
     if (!fromRecord && this.riseSet) return;
-    this.riseIdText.value = stored ?? '';
+    this._riseIdText.value = stored ?? '';
   }
 }
