@@ -1,83 +1,125 @@
 // The exit confirmation of the tab shell. The back key never leaves the app directly.
-import { AdsUtils } from '../../ads/ads-utils';
-import { MyAdFeedView } from '../../ads/my-ad-feed-view';
-import { Get } from '../../kit/navigator';
+import type { ComponentType } from 'preact';
+import { FBaseBtn } from '../../kit/f-base-btn';
+import { Get } from '../../kit/get';
+import { UIColumn, UIContainer, UIRow, UIText } from '../../kit/ui-primitives';
 import { u } from '../../kit/units';
-import { platform } from '../../platform/platform';
 
-function stay(): void {
-  Get.pop();
-  void AdsUtils.showLoadedInterstitialAd();
+/** What the dialog needs from the shell. */
+export interface ExitPromptActions {
+  /** The feed ad at the foot of the card. */
+  readonly FeedAd: ComponentType;
+  stayInApp(): void;
+  leaveApp(): void;
 }
 
-function BackDialog() {
+export const EXIT_DIALOG_LABEL = '退出确认';
+
+const CARD_WIDTH = 335;
+const CARD_INSET = 20;
+// Two equal buttons with 12 units between them fill the card inside its inset.
+const BUTTON_WIDTH = (CARD_WIDTH - 2 * CARD_INSET - 12) / 2;
+
+const hidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+function CloseButton({ onTap }: { onTap: () => void }) {
+  return (
+    <div style={{ position: 'absolute', top: u(10), right: u(10), width: u(24) }}>
+      <FBaseBtn
+        height={24}
+        decoration={{ color: '#E5E5E5', borderRadius: 12 }}
+        onTap={onTap}
+        child={
+          <>
+            <svg viewBox="0 0 24 24" width={u(24)} height={u(24)} aria-hidden="true" style={{ display: 'block' }}>
+              <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#666666" stroke-width="1.6" stroke-linecap="round" />
+            </svg>
+            <span style={hidden}>关闭</span>
+          </>
+        }
+      />
+    </div>
+  );
+}
+
+function BackDialog({ logic }: { logic: ExitPromptActions }) {
+  const { FeedAd } = logic;
   return (
     <div style={{ maxHeight: '100vh', overflowY: 'auto' }}>
-      <div
-        style={{
-          position: 'relative',
-          width: u(335),
-          overflow: 'hidden',
-          background: '#FFFFFF',
-          borderRadius: u(12),
-          padding: `${u(36)} ${u(20)} ${u(20)}`,
-          boxSizing: 'border-box',
-          flexShrink: 0,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={stay}
-          style={{
-            position: 'absolute',
-            top: u(10),
-            right: u(10),
-            width: u(24),
-            height: u(24),
-            padding: 0,
-            border: 'none',
-            borderRadius: '50%',
-            background: '#E5E5E5',
-            color: '#666666',
-            fontSize: u(16),
-            lineHeight: u(24),
-            cursor: 'pointer',
-          }}
-        >
-          ×
-        </button>
-        <div style={{ textAlign: 'center', fontSize: u(16), color: '#333333', fontWeight: 'bold', lineHeight: 1.5 }}>
-          精彩内容不容错过，确定退出？
-        </div>
-        <div style={{ display: 'flex', gap: u(12), marginTop: u(24) }}>
-          <button
-            type="button"
-            onClick={() => platform().closeApp()}
-            style={{ flex: 1, height: u(40), border: 'none', borderRadius: u(20), background: '#EEEEEE', color: '#666666', fontSize: u(15), cursor: 'pointer' }}
+      <UIColumn
+        width={CARD_WIDTH}
+        color="#FFFFFF"
+        radius={12}
+        inset={{ top: 36, horizontal: CARD_INSET, bottom: CARD_INSET }}
+        mainAlign="start"
+        crossAlign="stretch"
+        children={[
+          <CloseButton key="close" onTap={() => logic.stayInApp()} />,
+          <div key="text" style={{ lineHeight: 1.5 }}>
+            <UIText text="精彩内容不容错过，确定退出？" textAlign="center" fontSize={16} fontWeight="bold" textColor="#333333" />
+          </div>,
+          <UIRow
+            key="buttons"
+            mainAlign="spaceBetween"
+            margin={{ top: 24 }}
+            children={[
+              <UIContainer
+                key="leave"
+                width={BUTTON_WIDTH}
+                child={
+                  <FBaseBtn
+                    height={40}
+                    decoration={{ color: '#EEEEEE', borderRadius: 20 }}
+                    onTap={() => logic.leaveApp()}
+                    child={<span style={{ color: '#666666', fontSize: u(15) }}>立即退出</span>}
+                  />
+                }
+              />,
+              <UIContainer
+                key="stay"
+                width={BUTTON_WIDTH}
+                child={
+                  <FBaseBtn
+                    height={40}
+                    decoration={{ color: '#22C55E', borderRadius: 20 }}
+                    onTap={() => logic.stayInApp()}
+                    child={<span style={{ color: '#FFFFFF', fontSize: u(15), fontWeight: 'bold' }}>再看看</span>}
+                  />
+                }
+              />,
+            ]}
+          />,
+          // The feed view is 375 wide: it takes the card's full width and the rest is clipped, the
+          // foot to the card's own corners. A width of its own, or the 375 would widen the column.
+          <div
+            key="feed"
+            style={{
+              width: u(CARD_WIDTH),
+              margin: `${u(12)} ${u(-CARD_INSET)} ${u(-CARD_INSET)}`,
+              display: 'flex',
+              justifyContent: 'center',
+              overflow: 'hidden',
+              borderRadius: `0 0 ${u(12)} ${u(12)}`,
+            }}
           >
-            立即退出
-          </button>
-          <button
-            type="button"
-            onClick={stay}
-            style={{ flex: 1, height: u(40), border: 'none', borderRadius: u(20), background: '#22C55E', color: '#FFFFFF', fontSize: u(15), fontWeight: 'bold', cursor: 'pointer' }}
-          >
-            再看看
-          </button>
-        </div>
-        {/* The feed view is 375 wide: it takes the card's full width, the rest is clipped. */}
-        <div style={{ margin: `${u(12)} ${u(-20)} ${u(-20)}`, display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
-          <MyAdFeedView />
-        </div>
-      </div>
+            <FeedAd />
+          </div>,
+        ]}
+      />
     </div>
   );
 }
 
 export class DialogUtils {
   /** A tap outside closes it and nothing else happens. */
-  static showBack(): Promise<unknown> {
-    return Get.dialog(<BackDialog />, { label: '退出确认', barrierDismissible: true });
+  static showBack(logic: ExitPromptActions): Promise<unknown> {
+    return Get.dialog(<BackDialog logic={logic} />, { label: EXIT_DIALOG_LABEL, barrierDismissible: true });
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdsUtils, setOpenAds } from '../../ads/ads-utils';
 import { fakeAdEnv } from '../../ads/testing/fake-ad-env';
 import { InterstitialAdManager } from '../../ads/interstitial-ad-manager';
-import { defaultMainDeps } from './vc-main-deps';
+import { mainDeps } from './vc-main-deps';
 import { VCMainLogic, type MainDeps } from './vc-main-logic';
 
 interface WorldOptions {
@@ -50,6 +50,16 @@ describe('VCMainLogic', () => {
     const w = world();
     new VCMainLogic(w.deps);
     expect(w.calls).toEqual(['collect']);
+  });
+
+  it.for([
+    { name: 'the record\'s riseId', riseId: () => 12345, text: '12345 ' },
+    { name: 'a record without one', riseId: () => undefined, text: ' ' },
+    { name: 'no record', riseId: () => null, text: ' ' },
+    { name: 'no record to read', riseId: undefined, text: ' ' },
+  ])('corner text from $name: "$text"', ({ riseId, text }) => {
+    const w = world();
+    expect(new VCMainLogic({ ...w.deps, riseId }).riseIdText).toBe(text);
   });
 
   it('switchTab changes the tab and asks for an interstitial; the selected tab asks for nothing', () => {
@@ -156,11 +166,12 @@ describe('the real interstitial request of the entry sequence', () => {
       InterstitialAdManager.resetForTest();
       AdsUtils._lastInterstitialTime = 0;
       setOpenAds(true);
-      expect(defaultMainDeps.showLoadedInterstitialAd()).toBe(true);
+      const deps = mainDeps();
+      expect(deps.showLoadedInterstitialAd()).toBe(true);
       env.time += 3999;
-      expect(defaultMainDeps.showLoadedInterstitialAd()).toBe(false);
+      expect(deps.showLoadedInterstitialAd()).toBe(false);
       env.time += 1;
-      expect(defaultMainDeps.showLoadedInterstitialAd()).toBe(true);
+      expect(deps.showLoadedInterstitialAd()).toBe(true);
     } finally {
       env.restore();
     }

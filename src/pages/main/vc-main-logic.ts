@@ -1,8 +1,11 @@
-// The main tab controller: which tab is on screen, the interstitial on every tab switch, and the
-// first-entry sequence (two interstitials, then the once-per-install welcome dialog).
-import { signal } from '@preact/signals';
+// The main tab controller: which tab is on screen, the interstitial on every tab switch, the
+// first-entry sequence (two interstitials, then the once-per-install welcome dialog) and the
+// exit confirmation that the back key opens.
+import { signal, type ReadonlySignal } from '@preact/signals';
+import type { ComponentType } from 'preact';
 import { GetxController } from '../../kit/controller-registry';
-import { defaultMainDeps } from './vc-main-deps';
+import { Get } from '../../kit/get';
+import { DialogUtils, type ExitPromptActions } from './dialog-utils';
 
 export interface MainDeps {
   isShowVipDialog(): Promise<boolean>;
@@ -19,6 +22,14 @@ export interface MainDeps {
   whenSplashAdGone(): Promise<void>;
   /** The medical tab's controller outlives this route. */
   registerCollectLogic(): void;
+  // Only the shell's own screen needs these. A controller made without them (the home tab's tests
+  // make one) shows no corner text and no feed ad in the exit dialog, and 立即退出 stays put.
+  /** The riseId of the configuration record in memory. */
+  riseId?(): number | null | undefined;
+  /** The feed ad of the exit dialog. */
+  FeedAd?: ComponentType;
+  /** Leaves the app at once, closing the activity. */
+  closeApp?(): void;
 }
 
 export interface NaviModel {
@@ -33,19 +44,25 @@ export const bottomItems: readonly NaviModel[] = [
   { title: '我的', icon: 'assets/images/nav_profile.svg' },
 ];
 
-export class VCMainLogic extends GetxController {
-  static deps: MainDeps = defaultMainDeps;
+const NoFeedAd: ComponentType = () => null;
 
+export class VCMainLogic extends GetxController implements ExitPromptActions {
+  private readonly _selectedTab = signal(0);
   /** The tab on screen; pages change only through switchTab. */
-  readonly selectedTab = signal(0);
+  readonly selectedTab: ReadonlySignal<number> = this._selectedTab;
   readonly bottomItems = bottomItems;
+  /** The top-right text: read once, when the screen is built, so a record that lands later does not change it. */
+  readonly riseIdText: string;
+  readonly FeedAd: ComponentType;
   private currentTab = 0;
-  private readonly deps: MainDeps;
   private closed = false;
+  // Only while the exit dialog is open may its buttons close it.
+  private exitPromptOpen = false;
 
-  constructor(deps: MainDeps = VCMainLogic.deps) {
+  constructor(private readonly deps: MainDeps) {
     super();
-    this.deps = deps;
+    this.riseIdText = `${deps.riseId?.() ?? ''} `;
+    this.FeedAd = deps.FeedAd ?? NoFeedAd;
     deps.registerCollectLogic();
   }
 
@@ -57,7 +74,7 @@ export class VCMainLogic extends GetxController {
     if (index === this.currentTab) return;
     if (!Number.isInteger(index) || index < 0 || index >= bottomItems.length) return;
     this.currentTab = index;
-    this.selectedTab.value = index;
+    this._selectedTab.value = index;
     this.deps.showLoadedInterstitialAd2Call();
   }
 
@@ -73,6 +90,27 @@ export class VCMainLogic extends GetxController {
 
   override onClose(): void {
     this.closed = true;
+  }
+
+  /** The back key never leaves from here: it asks first. */
+  onBack(): boolean {
+    if (!this.exitPromptOpen) {
+      this.exitPromptOpen = true;
+      void DialogUtils.showBack(this).then(() => (this.exitPromptOpen = false));
+    }
+    return true;
+  }
+
+  /** "再看看" and the close button: back to the tabs, with an interstitial. */
+  stayInApp(): void {
+    if (!this.exitPromptOpen) return;
+    this.exitPromptOpen = false;
+    Get.pop();
+    this.deps.showLoadedInterstitialAd();
+  }
+
+  leaveApp(): void {
+    this.deps.closeApp?.();
   }
 
   async initVip1(): Promise<void> {

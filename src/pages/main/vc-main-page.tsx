@@ -1,14 +1,13 @@
 // The tab shell: four tabs behind a bottom bar, switched only through the bar (no swiping), each
 // kept alive while off screen. The back key asks before leaving.
 import type { FunctionComponent } from 'preact';
-import { useState } from 'preact/hooks';
-import { useBackHandler } from '../../kit/navigator';
 import { KeepAliveWidget } from '../../kit/keep-alive';
-import { useController } from '../../kit/registry';
+import { useBackHandler } from '../../kit/navigator-view';
+import { defineScreen } from '../../kit/screen';
+import { UIText } from '../../kit/ui-primitives';
 import { u } from '../../kit/units';
-import { UserSp } from '../../store/user-sp';
 import { HomePage } from '../home/home-page';
-import { DialogUtils } from './dialog-utils';
+import { mainDeps } from './vc-main-deps';
 import { VCMainLogic } from './vc-main-logic';
 
 const SELECTED = '#4A6EE0';
@@ -18,8 +17,9 @@ const UNSELECTED = '#666666';
 const EmptyTab: FunctionComponent = () => null;
 
 /** In tab order: home, medical insurance, ledger, profile. */
-export const tabViews: FunctionComponent[] = [HomePage, EmptyTab, EmptyTab, EmptyTab];
+const tabViews: FunctionComponent[] = [HomePage, EmptyTab, EmptyTab, EmptyTab];
 
+// Tinted through a mask, so one SVG serves both colours.
 function TabIcon({ src, color }: { src: string; color: string }) {
   const mask = `url("${src}") center / contain no-repeat`;
   return (
@@ -64,10 +64,11 @@ function BottomBar({ logic }: { logic: VCMainLogic }) {
               border: 'none',
               background: 'transparent',
               cursor: 'pointer',
+              lineHeight: 1.2,
             }}
           >
             <TabIcon src={item.icon} color={color} />
-            <span style={{ color, fontSize: u(11), fontWeight: on ? 'bold' : 'normal', lineHeight: 1.2 }}>{item.title}</span>
+            <UIText text={item.title} textColor={color} fontSize={11} fontWeight={on ? 'bold' : 'normal'} wrap />
           </button>
         );
       })}
@@ -75,14 +76,8 @@ function BottomBar({ logic }: { logic: VCMainLogic }) {
   );
 }
 
-export function VCMainPage() {
-  const logic = useController(() => new VCMainLogic());
-  useBackHandler(() => {
-    void DialogUtils.showBack();
-    return true;
-  });
-  // Read once when the screen is built: a record that lands later must not change it on a redraw.
-  const [riseText] = useState(() => `${UserSp.instance.data?.riseId ?? ''} `);
+function MainView({ logic }: { logic: VCMainLogic }) {
+  useBackHandler(() => logic.onBack());
   const selected = logic.selectedTab.value;
   return (
     <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F8F8F8' }}>
@@ -96,21 +91,19 @@ export function VCMainPage() {
         ))}
         <div
           data-testid="main-rise-id"
-          style={{
-            position: 'absolute',
-            top: `calc(env(safe-area-inset-top, 0px) + ${u(6)})`,
-            right: u(10),
-            color: 'rgba(255, 255, 255, 0.5)',
-            fontSize: u(10),
-            pointerEvents: 'none',
-            whiteSpace: 'pre',
-          }}
+          style={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${u(6)})`, right: u(10), pointerEvents: 'none' }}
         >
-          {riseText}
+          <UIText text={logic.riseIdText} textColor="rgba(255, 255, 255, 0.5)" fontSize={10} wrap />
         </div>
       </div>
       <BottomBar logic={logic} />
     </div>
   );
 }
-VCMainPage.screenName = 'VCMainPage';
+
+export const VCMainPage = defineScreen({
+  name: 'VCMainPage',
+  view: MainView,
+  logic: VCMainLogic,
+  deps: mainDeps,
+});
