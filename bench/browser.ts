@@ -23,7 +23,7 @@ export const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
 const LONG_TASK_MS = 50;
 const AFTER_INPUT_MS = 500;
-const SPLASH_TIMEOUT_MS = 60_000;
+const SPLASH_TIMEOUT_MS = 20_000;
 
 export async function launchBrowser(): Promise<Browser> {
   const asRoot = process.getuid?.() === 0;
@@ -126,6 +126,10 @@ export interface SplashSample {
 /** Loads `url` in a fresh context and returns when the splash text was painted. */
 export async function timeToSplash(browser: Browser, url: string, deadOrigin: string): Promise<SplashSample> {
   const { context, page } = await freshPage(browser, deadOrigin, (c) => c.addInitScript(watchSplash, SPLASH_TEXT));
+  let pageError = '';
+  page.on('pageerror', (e) => {
+    pageError ||= String(e).split('\n')[0]!;
+  });
   try {
     await page.goto(url);
     const settled = page.evaluate(
@@ -142,7 +146,10 @@ export async function timeToSplash(browser: Browser, url: string, deadOrigin: st
     );
     let timer: NodeJS.Timeout | undefined;
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`no splash text within ${SPLASH_TIMEOUT_MS / 1000} s`)), SPLASH_TIMEOUT_MS);
+      timer = setTimeout(
+        () => reject(new Error(`no splash text within ${SPLASH_TIMEOUT_MS / 1000} s${pageError ? ` (the page threw ${pageError})` : ''}`)),
+        SPLASH_TIMEOUT_MS,
+      );
     });
     try {
       await Promise.race([settled, timeout]);

@@ -98,8 +98,20 @@ function git(...gitArgs: string[]): string {
 
 class BuildFailed extends Error {}
 
+// Removed however the run ends, Ctrl-C included.
+const tempDirs = new Set<string>();
+function tempDir(prefix: string): string {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  tempDirs.add(dir);
+  return dir;
+}
+process.on('exit', () => {
+  for (const dir of tempDirs) rmSync(dir, { recursive: true, force: true });
+});
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(130));
+
 function build(sim: boolean): string {
-  const outDir = mkdtempSync(join(tmpdir(), sim ? 'app-bench-sim-' : 'app-bench-android-'));
+  const outDir = tempDir(sim ? 'app-bench-sim-' : 'app-bench-android-');
   // Into a folder of its own, so that Vite's one-build-per-project lock has nothing to guard: without
   // it, a build elsewhere in the project (a test run's) would stop this one, or this one that.
   try {
@@ -110,7 +122,6 @@ function build(sim: boolean): string {
       env: { ...process.env, NODE_ENV: 'production', VITE_SIM: sim ? '1' : '0', VITE_BACKEND_ORIGIN: DEAD_BACKEND },
     });
   } catch {
-    rmSync(outDir, { recursive: true, force: true });
     // Vite has said why above.
     throw new BuildFailed(`the ${sim ? 'simulator' : 'Android'} build of ${root} failed`);
   }
@@ -196,7 +207,7 @@ function printSizes(androidDir: string, simDir: string): void {
 
 /** A page that paints the splash text the way the splash does and nothing else. */
 function floorPage(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'app-bench-floor-'));
+  const dir = tempDir('app-bench-floor-');
   writeFileSync(
     join(dir, 'index.html'),
     `<!doctype html>
@@ -248,6 +259,8 @@ async function splashTimes(browser: Browser, androidDir: string, simDir: string)
       // In turns, starting one further each run, so that no page always goes first.
       for (let k = 0; k < pages.length; k++) {
         const i = (run + k) % pages.length;
+        // A page that failed twice without once drawing the splash would only cost a timeout per run.
+        if (samples[i]!.length === 0 && failures[i]!.length >= 2) continue;
         try {
           const s = await timeToSplash(browser, servers[i]!.url, DEAD_BACKEND);
           samples[i]!.push(s.ms);
@@ -273,7 +286,6 @@ async function splashTimes(browser: Browser, androidDir: string, simDir: string)
     if (fallbacks) console.log(`  (${fallbacks} loads had no Element Timing entry: the end of the next frame's task stands in)`);
   } finally {
     await Promise.all(servers.map((s) => s.close()));
-    rmSync(floorDir, { recursive: true, force: true });
   }
 }
 
@@ -294,7 +306,7 @@ async function inputCosts(browser: Browser, simDir: string): Promise<void> {
   page.on('pageerror', (e) => pageErrors.push(String(e).split('\n')[0]!));
   try {
     await page.goto(app.url);
-    await page.getByRole('tab', { name: '首页' }).waitFor({ state: 'visible', timeout: 60_000 });
+    await page.getByRole('tab', { name: '首页' }).waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(1500);
 
     const tabs = ['医保', '记账', '我的', '首页'];
@@ -326,8 +338,10 @@ async function inputCosts(browser: Browser, simDir: string): Promise<void> {
     };
     line(`tab switch (${tabs.join(' > ')})`, tabCosts);
     line(`open "${calculator.text}" calculator`, pushCosts);
-    if (pageErrors.length) console.log(`  page errors: ${[...new Set(pageErrors)].join('; ')}`);
+  } catch (e) {
+    console.log(`  not measured: ${String(e).split('\n')[0]}`);
   } finally {
+    if (pageErrors.length) console.log(`  page errors: ${[...new Set(pageErrors)].join('; ')}`);
     await context.close();
     await app.close();
   }
@@ -406,25 +420,19 @@ async function requestCosts(): Promise<void> {
 async function main(): Promise<void> {
   const changed = git('status', '--porcelain', '--untracked-files=no').split('\n').filter(Boolean).length;
   console.log(`Benchmarking ${root} at ${git('rev-parse', '--short', 'HEAD') || 'an unknown commit'}${changed ? ` with ${changed} changed files` : ''}`);
-  let androidDir = '';
-  let simDir = '';
-  try {
-    androidDir = build(false);
-    simDir = build(true);
-    printSizes(androidDir, simDir);
-    if (!skipBrowser) {
-      const browser = await launchBrowser();
-      try {
-        await splashTimes(browser, androidDir, simDir);
-        await inputCosts(browser, simDir);
-      } finally {
-        await browser.close();
-      }
+  const androidDir = build(false);
+  const simDir = build(true);
+  printSizes(androidDir, simDir);
+  if (!skipBrowser) {
+    const browser = await launchBrowser();
+    try {
+      await splashTimes(browser, androidDir, simDir);
+      await inputCosts(browser, simDir);
+    } finally {
+      await browser.close();
     }
-    await requestCosts();
-  } finally {
-    for (const dir of [androidDir, simDir]) if (dir) rmSync(dir, { recursive: true, force: true });
   }
+  await requestCosts();
 }
 
 try {
