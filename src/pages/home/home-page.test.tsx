@@ -34,6 +34,9 @@ function mainLogic(onInterstitial: () => void): VCMainLogic {
     openWelcomeDialog: noop,
     registerCollectLogic: noop,
     whenSplashAdGone: async () => {},
+    riseId: () => undefined,
+    FeedAd: () => null,
+    closeApp: noop,
   };
   return new VCMainLogic(deps);
 }

@@ -20,15 +20,6 @@ const CARD_INSET = 20;
 // Two equal buttons with 12 units between them fill the card inside its inset.
 const BUTTON_WIDTH = (CARD_WIDTH - 2 * CARD_INSET - 12) / 2;
 
-const hidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
-
 function CloseButton({ onTap }: { onTap: () => void }) {
   return (
     <div style={{ position: 'absolute', top: u(10), right: u(10), width: u(24) }}>
@@ -36,13 +27,11 @@ function CloseButton({ onTap }: { onTap: () => void }) {
         height={24}
         decoration={{ color: '#E5E5E5', borderRadius: 12 }}
         onTap={onTap}
+        label="关闭"
         child={
-          <>
-            <svg viewBox="0 0 24 24" width={u(24)} height={u(24)} aria-hidden="true" style={{ display: 'block' }}>
-              <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#666666" stroke-width="1.6" stroke-linecap="round" />
-            </svg>
-            <span style={hidden}>关闭</span>
-          </>
+          <svg viewBox="0 0 24 24" width={u(24)} height={u(24)} aria-hidden="true" style={{ display: 'block' }}>
+            <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#666666" stroke-width="1.6" stroke-linecap="round" />
+          </svg>
         }
       />
     </div>

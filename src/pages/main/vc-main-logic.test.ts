@@ -40,6 +40,9 @@ function world(options: WorldOptions = {}) {
     openWelcomeDialog: () => calls.push('welcome'),
     registerCollectLogic: () => calls.push('collect'),
     whenSplashAdGone: () => options.splashGone ?? Promise.resolve(),
+    riseId: () => undefined,
+    FeedAd: () => null,
+    closeApp: () => calls.push('closeApp'),
   };
   const interstitialEnds = () => [...subscribers].reverse().forEach((l) => l(''));
   return { deps, calls, store, interstitialEnds, subscribers };
@@ -56,7 +59,6 @@ describe('VCMainLogic', () => {
     { name: 'the record\'s riseId', riseId: () => 12345, text: '12345 ' },
     { name: 'a record without one', riseId: () => undefined, text: ' ' },
     { name: 'no record', riseId: () => null, text: ' ' },
-    { name: 'no record to read', riseId: undefined, text: ' ' },
   ])('corner text from $name: "$text"', ({ riseId, text }) => {
     const w = world();
     expect(new VCMainLogic({ ...w.deps, riseId }).riseIdText).toBe(text);

@@ -22,14 +22,12 @@ export interface MainDeps {
   whenSplashAdGone(): Promise<void>;
   /** The medical tab's controller outlives this route. */
   registerCollectLogic(): void;
-  // Only the shell's own screen needs these. A controller made without them (the home tab's tests
-  // make one) shows no corner text and no feed ad in the exit dialog, and 立即退出 stays put.
   /** The riseId of the configuration record in memory. */
-  riseId?(): number | null | undefined;
+  riseId(): number | null | undefined;
   /** The feed ad of the exit dialog. */
-  FeedAd?: ComponentType;
+  FeedAd: ComponentType;
   /** Leaves the app at once, closing the activity. */
-  closeApp?(): void;
+  closeApp(): void;
 }
 
 export interface NaviModel {
@@ -43,8 +41,6 @@ export const bottomItems: readonly NaviModel[] = [
   { title: '记账', icon: 'assets/images/nav_ji_zhang.svg' },
   { title: '我的', icon: 'assets/images/nav_profile.svg' },
 ];
-
-const NoFeedAd: ComponentType = () => null;
 
 export class VCMainLogic extends GetxController implements ExitPromptActions {
   private readonly _selectedTab = signal(0);
@@ -61,8 +57,8 @@ export class VCMainLogic extends GetxController implements ExitPromptActions {
 
   constructor(private readonly deps: MainDeps) {
     super();
-    this.riseIdText = `${deps.riseId?.() ?? ''} `;
-    this.FeedAd = deps.FeedAd ?? NoFeedAd;
+    this.riseIdText = `${deps.riseId() ?? ''} `;
+    this.FeedAd = deps.FeedAd;
     deps.registerCollectLogic();
   }
 
@@ -110,7 +106,7 @@ export class VCMainLogic extends GetxController implements ExitPromptActions {
   }
 
   leaveApp(): void {
-    this.deps.closeApp?.();
+    this.deps.closeApp();
   }
 
   async initVip1(): Promise<void> {
