@@ -18,6 +18,8 @@ export async function main(): Promise<void> {
   setPlatform(new WebPlatform(platformOptions));
   void AppConst.initAppConst(TsPlugin);
   render(<AppView />, document.getElementById('app')!);
+  // The splash screen has drawn over the same place; the page's own copy of it goes.
+  document.getElementById('launch')?.remove();
 }
 
 void main();

@@ -41,14 +41,14 @@ describe('MyRouteObserver', () => {
     [null, false],
   ] as const)('a push of %s asks for an interstitial: %s', ([name, asks]) => {
     const call = vi.spyOn(AdsUtils, 'showLoadedInterstitialAd2Call').mockImplementation(() => {});
-    new MyRouteObserver().didPush(route(name), route('/main'));
+    new MyRouteObserver(AdsUtils).didPush(route(name), route('/main'));
     expect(call).toHaveBeenCalledTimes(asks ? 1 : 0);
     expect(lines).toEqual([`MyRouteObserver 路由进入：${name ?? 'null'}，来自：/main`]);
   });
 
   it('writes a line for pops, replacements and gestures and asks for no ad', () => {
     const call = vi.spyOn(AdsUtils, 'showLoadedInterstitialAd2Call');
-    const o = new MyRouteObserver();
+    const o = new MyRouteObserver(AdsUtils);
     o.didPop(route('/CalculationPage'), route('/main'));
     o.didPop(route(null), null);
     o.didReplace(route('/main'), route('/splash'));
@@ -79,7 +79,7 @@ describe('MyRouteObserver', () => {
 
     it('of two pushes within four seconds only the first shows ads; with ads off none does', async () => {
       setOpenAds(true);
-      const o = new MyRouteObserver();
+      const o = new MyRouteObserver(AdsUtils);
       o.didPush(route('/guide'), route('/main'));
       env.time += 3000;
       o.didPush(route('/CalculationPage'), route('/guide'));
@@ -106,7 +106,7 @@ describe('MyRouteObserver on the navigator', () => {
     navigation.reset();
     controllers.reset();
     controllers.setFrameScheduler(() => {});
-    navigation.configure({ pages: named.map((name) => ({ name, page: page('P' + name.slice(1)) })), observers: [new MyRouteObserver()] });
+    navigation.configure({ pages: named.map((name) => ({ name, page: page('P' + name.slice(1)) })), observers: [new MyRouteObserver(AdsUtils)] });
     // Records which route was on top when the placement was asked.
     vi.spyOn(AdsUtils, 'showLoadedInterstitialAd2Call').mockImplementation(() => void asked.push(Get.currentRoute));
     render(h(Navigator, null));

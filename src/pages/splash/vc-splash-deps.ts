@@ -1,7 +1,6 @@
-// The splash screen's collaborators in the app.
-import { AdsUtils } from '../../ads/ads-utils';
-import { eventBusUtils } from '../../ads/event-bus';
-import { MyAdFeedView } from '../../ads/my-ad-feed-view';
+// The splash screen's collaborators in the app. The start-up sequence and the ad code are not part
+// of the first chunk: the splash screen draws and asks for consent without them, and they are
+// fetched as soon as they are first used (the consent check starts that right after the first frame).
 import { AppConst } from '../../core/app-const';
 import { KLog } from '../../core/k-log';
 import { RouteNames } from '../../core/route-names';
@@ -9,9 +8,19 @@ import { TsPlugin } from '../../host/ts-plugin';
 import { Get } from '../../kit/get';
 import { showToast } from '../../kit/overlay-state';
 import { platform } from '../../platform/platform';
-import { AppConfig } from '../../startup/app-config';
+import { lazyView } from '../../kit/lazy-view';
 import { UserSp } from '../../store/user-sp';
 import type { SplashDeps } from './vc-splash-logic';
+
+const startup = () => import('../../startup/app-config');
+const adsUtils = () => import('../../ads/ads-utils');
+// Subscriptions and their removal go through one module promise, so they keep their order.
+const bus = () => import('../../ads/event-bus').then((m) => m.eventBusUtils);
+const FeedAd = lazyView(() => import('../../ads/my-ad-feed-view').then((m) => m.MyAdFeedView));
+
+function reportLate(what: string) {
+  return (e: unknown) => console.error(`splash: ${what} failed to load`, e);
+}
 
 export const splashDeps = (): SplashDeps => ({
   getRiseId: () => UserSp.instance.getRiseId(),
@@ -23,10 +32,18 @@ export const splashDeps = (): SplashDeps => ({
   },
   isCSJ: () => AppConst.isCSJ,
   peekIsCSJ: () => AppConst.channel.toUpperCase() === 'CSJ',
-  kpSucceedOn: (listener) => eventBusUtils.kpSucceedOn(listener),
-  kpSucceedOff: () => eventBusUtils.kpSucceedOff(),
-  showSplashAd: () => AdsUtils.showSplashAd(),
-  initAds: (onNext, onRiseId, splashShowing) => AppConfig.initAds(onNext, onRiseId, splashShowing),
+  kpSucceedOn: (listener) => void bus().then((b) => b.kpSucceedOn(listener), reportLate('the event bus')),
+  kpSucceedOff: () => void bus().then((b) => b.kpSucceedOff(), reportLate('the event bus')),
+  showSplashAd: () => adsUtils().then((m) => m.AdsUtils.showSplashAd()),
+  // A sequence that cannot even be fetched moves the splash screen on, as a failed one does.
+  initAds: (onNext, onRiseId, splashShowing) =>
+    void startup().then(
+      (m) => m.AppConfig.initAds(onNext, onRiseId, splashShowing),
+      (e: unknown) => {
+        reportLate('the start-up sequence')(e);
+        onNext();
+      },
+    ),
   exitProcess: (code) => platform().exitProcess(code),
   serviceUrl: () => AppConst.serviceUrl,
   policyUrl: () => AppConst.policyUrl,
@@ -34,5 +51,5 @@ export const splashDeps = (): SplashDeps => ({
   prefetchMain: () => Get.prefetch(RouteNames.main),
   offAllToMain: () => Get.offAllNamed(RouteNames.main),
   log: (line) => KLog.d(line),
-  FeedAd: MyAdFeedView,
+  FeedAd,
 });
