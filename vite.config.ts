@@ -1,4 +1,12 @@
+import { createHash } from 'node:crypto';
 import { defineConfig, loadEnv } from 'vite';
+
+interface BundleItem {
+  type: string;
+  fileName: string;
+  facadeModuleId?: string | null;
+  viteMetadata?: { importedCss: Set<string> };
+}
 
 // The simulated host is only bundled when VITE_SIM is on; a build for the Android shell sets it off.
 export default defineConfig(({ mode }) => {
@@ -6,29 +14,45 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       {
-        // Built styles are files; the dev server injects <style> elements, which a strict policy refuses.
+        // Built styles are files, plus the page's own launch style, allowed by its hash; the dev
+        // server injects <style> elements of its own, which only 'unsafe-inline' lets through.
         name: 'style-policy',
-        transformIndexHtml: (html: string, ctx: { server?: unknown }) =>
-          html.replace('%APP_STYLE_SRC%', ctx.server ? "'self' 'unsafe-inline'" : "'self'"),
+        transformIndexHtml: (html: string, ctx: { server?: unknown }) => {
+          if (ctx.server) return html.replace('%APP_STYLE_SRC%', "'self' 'unsafe-inline'");
+          const hashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+            (m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`,
+          );
+          return html.replace('%APP_STYLE_SRC%', ["'self'", ...hashes].join(' '));
+        },
       },
       {
-        // The simulator is a chunk of its own so that an Android build carries none of it; the
-        // page names it up front, so it arrives beside the app's chunk instead of after it.
-        name: 'preload-simulator',
+        // The app's code and, in a simulator build, the simulator are chunks of their own (the
+        // entry waits for the first paint; an Android build carries no simulator); the page names
+        // them up front, so they arrive beside the entry instead of after it.
+        name: 'preload-deferred-chunks',
         apply: 'build',
         transformIndexHtml: {
           order: 'post',
-          handler: (html: string, ctx: { bundle?: Record<string, { type: string; fileName: string; facadeModuleId?: string | null }> }) => {
+          handler: (html: string, ctx: { bundle?: Record<string, BundleItem> }) => {
             const chunks = Object.values(ctx.bundle ?? {}).filter(
-              (c) => c.type === 'chunk' && /src\/(sim\/index|app\/sim-test-surface)\.tsx?$/.test(c.facadeModuleId ?? ''),
+              (c) => c.type === 'chunk' && /src\/(app-start|sim\/index|app\/sim-test-surface)\.tsx?$/.test(c.facadeModuleId ?? ''),
             );
+            const styles = chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
             return {
               html,
-              tags: chunks.map((c) => ({
-                tag: 'link',
-                attrs: { rel: 'modulepreload', crossorigin: true, href: `/${c.fileName}` },
-                injectTo: 'head' as const,
-              })),
+              tags: [
+                // Fetched at once but not waited for: the first paint is the launch copy's.
+                ...styles.map((href) => ({
+                  tag: 'link',
+                  attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${href}` },
+                  injectTo: 'head' as const,
+                })),
+                ...chunks.map((c) => ({
+                  tag: 'link',
+                  attrs: { rel: 'modulepreload', crossorigin: true, href: `/${c.fileName}` },
+                  injectTo: 'head' as const,
+                })),
+              ],
             };
           },
         },

@@ -14,7 +14,7 @@ test('the built app starts and shows its first screen without a console error', 
   await context.close();
 });
 
-/** The script text of a build made with the given VITE_SIM: all of it, and the entry the page loads first. */
+/** The script text of a build made with the given VITE_SIM: all of it, and what the page loads first. */
 function builtScripts(sim: '0' | '1'): { all: string; entry: string } {
   const outDir = mkdtempSync(join(tmpdir(), `app-build-sim${sim}-`));
   try {
@@ -28,8 +28,10 @@ function builtScripts(sim: '0' | '1'): { all: string; entry: string } {
       .filter((f) => f.endsWith('.js'))
       .map((f) => readFileSync(join(assets, f), 'utf8'))
       .join('\n');
-    const entryFile = /<script type="module"[^>]*src="\/assets\/([^"]+)"/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))![1]!;
-    return { all, entry: readFileSync(join(assets, entryFile), 'utf8') };
+    // What the page loads before anything else: its entry script and the chunks it preloads.
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const first = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]!);
+    return { all, entry: first.map((f) => readFileSync(join(assets, f), 'utf8')).join('\n') };
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

@@ -1,25 +1,21 @@
-// Entry: install the platform (and, in a browser build, the simulated host), start reading the
-// host's constants without waiting, and mount the root view at once.
-import { render } from 'preact';
-import { AppConst } from './core/app-const';
-import { AppView } from './app/app-view';
-import { TsPlugin } from './host/ts-plugin';
-import { setPlatform } from './platform/platform';
-import { WebPlatform, type WebPlatformOptions } from './platform/web-platform';
-
-export async function main(): Promise<void> {
-  let platformOptions: WebPlatformOptions = {};
-  if (__SIM__) {
-    // The simulated host answers the device and ad channels in a browser; the Android build drops it.
-    const [sim, surface] = await Promise.all([import('./sim/index'), import('./app/sim-test-surface')]);
-    platformOptions = sim.installSimHost().platformOptions;
-    surface.installTestSurface();
-  }
-  setPlatform(new WebPlatform(platformOptions));
-  void AppConst.initAppConst(TsPlugin);
-  render(<AppView />, document.getElementById('app')!);
-  // The splash screen has drawn over the same place; the page's own copy of it goes.
-  document.getElementById('launch')?.remove();
+// Entry. The page has painted its own copy of the splash screen (index.html) by the time anything
+// here could; the app's code arrives beside this file (the page preloads it) and runs only after
+// that first paint, so the launch picture and text never wait for the app to be parsed and run.
+function afterFirstPaint(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  // A page that is not visible gets no frames; it must start all the same.
+  setTimeout(once, 100);
 }
 
-void main();
+afterFirstPaint(() => {
+  import('./app-start').then(
+    (app) => app.start(),
+    (e: unknown) => console.error('the app failed to load', e),
+  );
+});
