@@ -31,6 +31,10 @@ interface LayerProps {
 const layerElements = new Map<number, HTMLDivElement>();
 
 class RouteLayer extends Component<LayerProps> {
+  // Built once per route: when the layer changes (covered, inert), handing Preact the same content
+  // again lets it skip the whole screen below instead of rendering it anew.
+  private content: { route: Route; node: ComponentChild } | null = null;
+
   override shouldComponentUpdate(next: LayerProps): boolean {
     return next.route !== this.props.route || next.covered !== this.props.covered || next.inert !== this.props.inert;
   }
@@ -40,13 +44,19 @@ class RouteLayer extends Component<LayerProps> {
   }
 
   render({ route, covered, inert, first }: LayerProps) {
-    const content = (
-      <RouteContext.Provider value={route}>
-        <BuildMark routeId={route.id} />
-        {route.view()}
-        <BuildMark routeId={null} />
-      </RouteContext.Provider>
-    );
+    if (this.content?.route !== route) {
+      this.content = {
+        route,
+        node: (
+          <RouteContext.Provider value={route}>
+            <BuildMark routeId={route.id} />
+            {route.view()}
+            <BuildMark routeId={null} />
+          </RouteContext.Provider>
+        ),
+      };
+    }
+    const content = this.content.node;
     if (route.popup) return <PopupLayer route={route} covered={covered} inert={inert}>{content}</PopupLayer>;
     let cls = 'kit-layer kit-page';
     if (!first) cls += ' kit-page--enter';

@@ -1,6 +1,7 @@
 // The tab shell: four tabs behind a bottom bar, switched only through the bar (no swiping), each
 // kept alive while off screen. The back key asks before leaving.
 import type { FunctionComponent } from 'preact';
+import { useMemo } from 'preact/hooks';
 import { KeepAliveWidget } from '../../kit/keep-alive';
 import { useBackHandler } from '../../kit/navigator-view';
 import { defineScreen } from '../../kit/screen';
@@ -76,6 +77,19 @@ function BottomBar({ logic }: { logic: VCMainLogic }) {
   );
 }
 
+// A tab's content is made once: a switch changes which panel shows, and Preact, handed the same
+// content again, skips the tab behind it instead of rendering it anew.
+function TabPanel({ View, active }: { View: FunctionComponent; active: boolean }) {
+  const content = useMemo(() => <View />, [View]);
+  return (
+    <KeepAliveWidget active={active}>
+      <div role="tabpanel" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        {content}
+      </div>
+    </KeepAliveWidget>
+  );
+}
+
 function MainView({ logic }: { logic: VCMainLogic }) {
   useBackHandler(() => logic.onBack());
   const selected = logic.selectedTab.value;
@@ -83,11 +97,7 @@ function MainView({ logic }: { logic: VCMainLogic }) {
     <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F8F8F8' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
         {tabViews.map((View, index) => (
-          <KeepAliveWidget key={index} active={index === selected}>
-            <div role="tabpanel" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-              <View />
-            </div>
-          </KeepAliveWidget>
+          <TabPanel key={index} View={View} active={index === selected} />
         ))}
         <div
           data-testid="main-rise-id"
