@@ -100,11 +100,13 @@ test('the exit dialog keeps Tab and Shift+Tab among its own buttons', async () =
       const el = document.activeElement;
       return { inside: !!el?.closest('[role="dialog"][aria-label="退出确认"]'), name: el?.getAttribute('aria-label') || el?.textContent || '' };
     });
+  // The dialog holds the focus as it opens.
+  await expect.poll(async () => (await focused()).inside).toBe(true);
   const seen: string[] = [];
   for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
     await page.keyboard.press(key);
     const f = await focused();
-    expect(f.inside, `${key} left the dialog`).toBe(true);
+    expect(f.inside, `${key} after ${seen.join(', ')} left the dialog for "${f.name}"`).toBe(true);
     seen.push(f.name);
   }
   expect(new Set(seen)).toEqual(new Set(['关闭', '立即退出', '再看看']));
