@@ -78,7 +78,8 @@ function watchSplash(text: string): void {
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number; loadTime?: number })[]) {
-        if (e.identifier === 'bench-splash' && probe.element === undefined) {
+        // The page may name its splash text itself (the launch copy does).
+        if ((e.identifier === 'bench-splash' || e.identifier === 'splash-text') && probe.element === undefined) {
           probe.element = e.renderTime || e.loadTime || e.startTime;
           probe.notify?.();
         }
@@ -101,7 +102,8 @@ function watchSplash(text: string): void {
         if (!found) continue;
         observer.disconnect();
         probe.seen = performance.now();
-        found.parentElement?.setAttribute('elementtiming', 'bench-splash');
+        const holder = found.parentElement;
+        if (holder && !holder.hasAttribute('elementtiming')) holder.setAttribute('elementtiming', 'bench-splash');
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {

@@ -165,7 +165,8 @@ interface SizeLine {
 }
 
 function sizes(outDir: string): SizeLine[] {
-  return walk(join(outDir, 'assets'))
+  // Scripts and styles anywhere in the build: the launch stylesheet sits beside index.html.
+  return walk(outDir)
     .filter((f) => /\.(js|css)$/.test(f))
     .sort()
     .map((f) => {
