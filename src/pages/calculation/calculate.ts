@@ -1,30 +1,15 @@
 // The two contribution formulas, free of any screen so they can be checked figure by figure.
+import type { InsuranceResultFigures, UnemploymentResultFigures } from '../result/number-format';
 import { compare, parseDecimal, plus, times, zeroDecimal, type Decimal, type Figure } from './figure';
 
 export const invalidBaseMessage = '请输入正确的缴费基数';
 export const invalidWageMessage = '请输入正确的工资信息';
 
 /** What `InsuranceResultPage` shows, in its parameter order. */
-export interface InsuranceResult {
-  title: string;
-  total: Figure;
-  employerAmount: Figure;
-  personalAmount: Figure;
-  base: Figure;
-  employerRate: Figure;
-  personalRate: Figure;
-}
+export type InsuranceResult = { title: string } & InsuranceResultFigures;
 
 /** What `UnemploymentResultPage` shows, in its parameter order. */
-export interface UnemploymentResult {
-  total: Figure;
-  employerAmount: Figure;
-  personalAmount: Figure;
-  base: Figure;
-  wage: Figure;
-  employerRate: Figure;
-  personalRate: Figure;
-}
+export type UnemploymentResult = UnemploymentResultFigures;
 
 export type CalculationOutcome =
   | { kind: 'invalid'; message: string }
