@@ -1,0 +1,37 @@
+// What the ledger's screens read from and do with the one shared ledger controller
+// (MedicalLedgerLogic implements it), so that each screen can be tested against a small fake.
+import type { ReadonlySignal } from '@preact/signals';
+
+/** One entry as the screens see it (MedicalLedgerRecord has exactly these fields). */
+export interface LedgerEntry {
+  /** Creation time in ms since the epoch, as decimal text; kept when the entry is edited. */
+  readonly id: string;
+  readonly amount: number;
+  readonly type: string;
+  /** Local date and time. */
+  readonly date: Date;
+  readonly note: string | null;
+}
+
+export interface Ledger {
+  /** Every entry, in insertion order. */
+  readonly records: ReadonlySignal<readonly LedgerEntry[]>;
+  readonly selectedYear: ReadonlySignal<number>;
+  /** 1 to 12. */
+  readonly selectedMonth: ReadonlySignal<number>;
+  /** Sum of the selected year's amounts, in list order. */
+  readonly totalYearAmount: ReadonlySignal<number>;
+  /** Sum of the selected year's amounts in `month` (1 to 12). */
+  getMonthlyTotal(month: number): number;
+  /** Sum of the amounts of the selected year and month whose type is exactly `name`. */
+  getCategoryTotalForSelectedMonth(name: string): number;
+  changeYear(year: number): void;
+  changeMonth(month: number): void;
+  /** Appends and stores; resolves once the write has been tried. */
+  saveRecord(entry: LedgerEntry): Promise<void>;
+  /** Replaces the entry with the same id and stores; an unknown id changes and writes nothing. */
+  updateRecord(entry: LedgerEntry): Promise<void>;
+}
+
+/** The five categories, in the overview's order. */
+export const LEDGER_CATEGORIES = ['养老保险', '医疗保险', '失业保险', '工伤保险', '生育保险'] as const;
