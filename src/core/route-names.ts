@@ -16,4 +16,5 @@ export const ScreenNames = {
   calculation: 'CalculationPage',
   insuranceResult: 'InsuranceResultPage',
   unemploymentResult: 'UnemploymentResultPage',
+  createLedger: 'CreateLedgerPage',
 } as const;
