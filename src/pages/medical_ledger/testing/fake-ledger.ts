@@ -1,0 +1,74 @@
+// A ledger in memory for the ledger's screens: it sums the way the real controller does and
+// records every verb it is asked, so a screen test can say what the screen did.
+import { computed, signal } from '@preact/signals';
+import type { Ledger, LedgerEntry } from '../ledger';
+
+export type LedgerCall =
+  | { verb: 'changeYear'; year: number }
+  | { verb: 'changeMonth'; month: number }
+  | { verb: 'saveRecord'; entry: LedgerEntry }
+  | { verb: 'updateRecord'; entry: LedgerEntry };
+
+export interface FakeLedgerOptions {
+  records?: readonly LedgerEntry[];
+  year?: number;
+  month?: number;
+}
+
+const sum = (rs: readonly LedgerEntry[]): number => rs.reduce((s, r) => s + r.amount, 0.0);
+
+export class FakeLedger implements Ledger {
+  /** Writable, so a test can change the list under the screen. */
+  readonly records;
+  readonly selectedYear;
+  readonly selectedMonth;
+  readonly calls: LedgerCall[] = [];
+  private readonly inYear;
+  readonly totalYearAmount;
+
+  constructor(options: FakeLedgerOptions = {}) {
+    const now = new Date();
+    this.records = signal<readonly LedgerEntry[]>(options.records ?? []);
+    this.selectedYear = signal(options.year ?? now.getFullYear());
+    this.selectedMonth = signal(options.month ?? now.getMonth() + 1);
+    this.inYear = computed(() => this.records.value.filter((r) => r.date.getFullYear() === this.selectedYear.value));
+    this.totalYearAmount = computed(() => sum(this.inYear.value));
+  }
+
+  getMonthlyTotal(month: number): number {
+    return sum(this.inYear.value.filter((r) => r.date.getMonth() + 1 === month));
+  }
+
+  getCategoryTotalForSelectedMonth(name: string): number {
+    const month = this.selectedMonth.value;
+    return sum(this.inYear.value.filter((r) => r.date.getMonth() + 1 === month && r.type === name));
+  }
+
+  changeYear(year: number): void {
+    this.calls.push({ verb: 'changeYear', year });
+    this.selectedYear.value = year;
+  }
+
+  changeMonth(month: number): void {
+    this.calls.push({ verb: 'changeMonth', month });
+    this.selectedMonth.value = month;
+  }
+
+  saveRecord(entry: LedgerEntry): Promise<void> {
+    this.calls.push({ verb: 'saveRecord', entry });
+    this.records.value = [...this.records.value, entry];
+    return Promise.resolve();
+  }
+
+  updateRecord(entry: LedgerEntry): Promise<void> {
+    this.calls.push({ verb: 'updateRecord', entry });
+    const i = this.records.value.findIndex((r) => r.id === entry.id);
+    if (i >= 0) this.records.value = this.records.value.map((r, j) => (j === i ? entry : r));
+    return Promise.resolve();
+  }
+
+  /** The entries passed to saveRecord and updateRecord, in order. */
+  get written(): LedgerEntry[] {
+    return this.calls.flatMap((c) => (c.verb === 'saveRecord' || c.verb === 'updateRecord' ? [c.entry] : []));
+  }
+}
