@@ -71,6 +71,12 @@ export interface Platform {
 
   /** Starts the analytics SDK with automatic page collection. */
   startAnalytics(appKey: string, channel: string): Promise<void>;
+
+  /**
+   * Lets the user choose a day between `first` and `last`, starting on `initial` (which must lie
+   * in that range); midnight of the chosen local day, or null when the picker was dismissed.
+   */
+  pickDate(options: { initial: Date; first: Date; last: Date }): Promise<Date | null>;
 }
 
 let current: Platform | null = null;

@@ -12,6 +12,7 @@ import type {
 } from './platform';
 import { baseName, WebFiles } from './web-files';
 import { WebPreferences } from './web-preferences';
+import { showDatePicker } from './web-date-picker';
 import { pickImageFile, showClosedPage, startDownload, writeClipboard } from './web-dom';
 
 export const webPackageInfo: PackageInfo = {
@@ -186,6 +187,10 @@ export class WebPlatform implements Platform {
   async startAnalytics(appKey: string, channel: string): Promise<void> {
     this.analyticsStarts.push({ appKey, channel });
     this.options.observe?.({ kind: 'startAnalytics', appKey, channel });
+  }
+
+  pickDate(options: { initial: Date; first: Date; last: Date }): Promise<Date | null> {
+    return showDatePicker(options);
   }
 }
 

@@ -30,6 +30,8 @@ export interface FakePlatformOptions {
   packageInfo?: Partial<PackageInfo>;
   device?: Partial<AndroidDeviceInfo>;
   files?: Record<string, Uint8Array>;
+  /** The date picker's answer; by default it is dismissed (null). */
+  pickDate?: Platform['pickDate'];
 }
 
 export interface FakePlatform {
@@ -63,6 +65,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
       if (!bytes) throw new Error(`no file at ${path}`);
       return bytes;
     },
+    pickDate: options.pickDate ?? (async () => null),
   };
   return {
     // Only the members above are used by the code under test.
