@@ -1,67 +1,11 @@
 // The calculators as a user meets them: from the home tab through the rewarded video to the
 // result, back to the filled-in inputs, and the validation messages.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
-import { adMethods, backend, openAds, reachHome, shot } from './fixtures';
+import { adMethods, backend, closeAdsUntilQuiet, closeTopAd, openAds, reachHome, shot, top, whenClear } from './fixtures';
 import { closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
-
-/** Presses the close control of the ad on top; ads stack when two are shown at once. */
-async function closeTopAd(page: Page): Promise<void> {
-  const ads = page.locator('[data-sim-ad]');
-  const topmost = await ads.evaluateAll((els) => {
-    const z = (el: Element) => Number(getComputedStyle(el).zIndex) || 0;
-    return els.reduce((best, el, i) => (z(el) > z(els[best]!) ? i : best), 0);
-  });
-  // Another ad may arrive on top meanwhile; the caller then simply tries again.
-  await ads
-    .nth(topmost)
-    .getByRole('button', { name: '关闭广告' })
-    .click({ timeout: 1_000 })
-    .catch(() => {});
-}
-
-/** Closes full-screen ads as they come until none has appeared for `quietMs`. */
-async function closeAdsUntilQuiet(page: Page, quietMs = 1_500): Promise<void> {
-  let quietSince = Date.now();
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if ((await openAds(page)).length > 0) {
-      await closeTopAd(page);
-      quietSince = Date.now();
-    } else if (Date.now() - quietSince >= quietMs) {
-      return;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('ads kept coming');
-}
-
-/**
- * A user's step on a screen that ads may cover at any moment: close them, tap beside the one-time
- * welcome dialog (an interstitial's end may bring it over any screen), then try again.
- */
-async function whenClear(page: Page, step: () => Promise<unknown>): Promise<void> {
-  const barrier = page.locator('.kit-barrier');
-  for (let attempt = 0; attempt < 10; attempt++) {
-    await closeAdsUntilQuiet(page, 1_000);
-    if ((await barrier.count()) > 0) {
-      await barrier.last().click({ position: { x: 5, y: 5 }, timeout: 2_000 }).catch(() => {});
-      continue;
-    }
-    try {
-      await step();
-      return;
-    } catch (e) {
-      if ((await openAds(page)).length === 0 && (await barrier.count()) === 0) throw e;
-    }
-  }
-  throw new Error('an ad covered the screen on every attempt');
-}
-
-/** The page on top of the route stack. */
-const top = (page: Page): Locator => page.locator('.kit-page:not(.kit-layer--covered)').last();
 
 /** Pictures loaded and the slide-in over, so a screenshot shows the screen as it stays. */
 async function settled(page: Page): Promise<void> {

@@ -3,7 +3,7 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, onTestFinished } from 'vitest';
 import { startServer, type BackendHandle, type ServerOptions } from '../server/app';
 import { loadEnv } from '../server/env-file';
@@ -81,3 +81,59 @@ export async function reachHome(page: Page, { consent = true, timeout = 20_000 }
   if (consent) await page.getByRole('button', { name: '同意并继续' }).click();
   await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible(), { timeout }).toBe(true);
 }
+
+/** Presses the close control of the ad on top; ads stack when two are shown at once. */
+export async function closeTopAd(page: Page): Promise<void> {
+  const ads = page.locator('[data-sim-ad]');
+  const topmost = await ads.evaluateAll((els) => {
+    const z = (el: Element) => Number(getComputedStyle(el).zIndex) || 0;
+    return els.reduce((best, el, i) => (z(el) > z(els[best]!) ? i : best), 0);
+  });
+  // Another ad may arrive on top meanwhile; the caller then simply tries again.
+  await ads
+    .nth(topmost)
+    .getByRole('button', { name: '关闭广告' })
+    .click({ timeout: 1_000 })
+    .catch(() => {});
+}
+
+/** Closes full-screen ads as they come until none has appeared for `quietMs`. */
+export async function closeAdsUntilQuiet(page: Page, quietMs = 1_500): Promise<void> {
+  let quietSince = Date.now();
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if ((await openAds(page)).length > 0) {
+      await closeTopAd(page);
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs) {
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error('ads kept coming');
+}
+
+/**
+ * A user's step on a screen that ads may cover at any moment: close them, tap beside the one-time
+ * welcome dialog (an interstitial's end may bring it over any screen), then try again.
+ */
+export async function whenClear(page: Page, step: () => Promise<unknown>): Promise<void> {
+  const barrier = page.locator('.kit-barrier');
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await closeAdsUntilQuiet(page, 1_000);
+    if ((await barrier.count()) > 0) {
+      await barrier.last().click({ position: { x: 5, y: 5 }, timeout: 2_000 }).catch(() => {});
+      continue;
+    }
+    try {
+      await step();
+      return;
+    } catch (e) {
+      if ((await openAds(page)).length === 0 && (await barrier.count()) === 0) throw e;
+    }
+  }
+  throw new Error('an ad covered the screen on every attempt');
+}
+
+/** The page on top of the route stack. */
+export const top = (page: Page): Locator => page.locator('.kit-page:not(.kit-layer--covered)').last();
