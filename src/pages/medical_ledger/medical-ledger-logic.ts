@@ -1,0 +1,231 @@
+// The one ledger controller: every entry in memory, loaded once from the preference store and
+// written back whole after each change. What a user typed is never lost: a stored text that does
+// not decode is copied aside before anything is written over it, a save made before the load
+// finished is merged into the stored list, and a refused write is said, kept and retried with the
+// next one.
+import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
+import { GetxController } from '../../kit/controller-registry';
+import type { Ledger, LedgerEntry } from './ledger';
+import { formatDate, MedicalLedgerRecord } from './medical-ledger-record';
+
+export const LEDGER_KEY = 'medical_ledger_records';
+/** An undecodable stored text is kept under this prefix + the local time it was found. */
+export const UNREADABLE_KEY_PREFIX = 'medical_ledger_records_unreadable_';
+export const SAVE_FAILED_TEXT = '记账数据未能保存到手机，请检查存储空间';
+
+export interface MedicalLedgerDeps {
+  now(): Date;
+  /** The text under `key`, undefined when none; rejects when the store cannot be read. */
+  read(key: string): Promise<string | undefined>;
+  /** False (or a rejection) when the store refused the write. */
+  write(key: string, text: string): Promise<boolean>;
+  showSnackbar(text: string): void;
+  /** Tells the user once that earlier entries could not be read and were kept on the phone. */
+  showUnreadableNotice(): void;
+}
+
+interface YearSums {
+  total: number;
+  months: number[];
+}
+
+export class MedicalLedgerLogic extends GetxController implements Ledger {
+  private readonly _records = signal<readonly MedicalLedgerRecord[]>([]);
+  private readonly _year: Signal<number>;
+  private readonly _month: Signal<number>;
+
+  readonly records: ReadonlySignal<readonly MedicalLedgerRecord[]> = this._records;
+  readonly selectedYear: ReadonlySignal<number>;
+  readonly selectedMonth: ReadonlySignal<number>;
+
+  // Entries grouped by year once per change of the list, so a change of year or month only
+  // walks that year's entries.
+  private readonly _byYear = computed(() => {
+    const byYear = new Map<number, MedicalLedgerRecord[]>();
+    for (const r of this._records.value) {
+      const list = byYear.get(r.year);
+      if (list) list.push(r);
+      else byYear.set(r.year, [r]);
+    }
+    return byYear;
+  });
+
+  readonly recordsForYear: ReadonlySignal<readonly MedicalLedgerRecord[]>;
+  private readonly _yearSums: ReadonlySignal<YearSums>;
+  readonly totalYearAmount: ReadonlySignal<number>;
+  /** The twelve month totals of the selected year, index 0 for January. */
+  readonly monthlyTotals: ReadonlySignal<readonly number[]>;
+  private readonly _categoryTotals: ReadonlySignal<ReadonlyMap<string, number>>;
+
+  private _loading: Promise<void> | null = null;
+  private _loaded = false;
+  // False while the stored text must not be replaced: it was not read, or it did not decode and
+  // could not be copied aside.
+  private _writable = false;
+  private _writing: Promise<void> | null = null;
+  private _dirty = false;
+
+  constructor(private readonly deps: MedicalLedgerDeps) {
+    super();
+    const now = deps.now();
+    this._year = signal(now.getFullYear());
+    this._month = signal(now.getMonth() + 1);
+    this.selectedYear = this._year;
+    this.selectedMonth = this._month;
+    this.recordsForYear = computed(() => this._byYear.value.get(this._year.value) ?? []);
+    this._yearSums = computed(() => {
+      const months = Array.from({ length: 12 }, () => 0.0);
+      let total = 0.0;
+      for (const r of this.recordsForYear.value) {
+        total += r.amount;
+        months[r.month - 1]! += r.amount;
+      }
+      return { total, months };
+    });
+    this.totalYearAmount = computed(() => this._yearSums.value.total);
+    this.monthlyTotals = computed(() => this._yearSums.value.months);
+    this._categoryTotals = computed(() => {
+      const month = this._month.value;
+      const totals = new Map<string, number>();
+      for (const r of this.recordsForYear.value) {
+        if (r.month === month) totals.set(r.type, (totals.get(r.type) ?? 0.0) + r.amount);
+      }
+      return totals;
+    });
+  }
+
+  override onInit(): void {
+    void this.loadRecords();
+  }
+
+  getMonthlyTotal(month: number): number {
+    return this._yearSums.value.months[month - 1] ?? 0.0;
+  }
+
+  getCategoryTotalForSelectedMonth(name: string): number {
+    return this._categoryTotals.value.get(name) ?? 0.0;
+  }
+
+  changeYear(year: number): void {
+    this._year.value = year;
+  }
+
+  changeMonth(month: number): void {
+    this._month.value = month;
+  }
+
+  /** Reads the stored list once; later calls share the first. Never rejects. */
+  loadRecords(): Promise<void> {
+    this._loading ??= this._load();
+    return this._loading;
+  }
+
+  /** Appends and stores. Rejects with a RangeError, adding nothing, for an entry that cannot be stored. */
+  async saveRecord(entry: LedgerEntry): Promise<void> {
+    const record = MedicalLedgerRecord.from(entry);
+    record.toJson(); // refuses a non-finite amount before it could make every later write fail
+    this._records.value = [...this._records.value, record];
+    await this._persist();
+  }
+
+  async updateRecord(entry: LedgerEntry): Promise<void> {
+    const list = this._records.value;
+    const i = list.findIndex((r) => r.id === entry.id);
+    if (i < 0) return;
+    let record = MedicalLedgerRecord.from(entry);
+    const old = list[i]!;
+    // The same moment keeps the microseconds that the stored text had.
+    if (record.micros === 0 && old.micros !== 0 && old.date.getTime() === record.date.getTime()) {
+      record = new MedicalLedgerRecord(record.id, record.amount, record.type, record.date, record.note, old.micros);
+    }
+    record.toJson();
+    this._records.value = list.map((r, j) => (j === i ? record : r));
+    await this._persist();
+  }
+
+  private async _load(): Promise<void> {
+    let text: string | undefined;
+    try {
+      text = await this.deps.read(LEDGER_KEY);
+    } catch {
+      return; // not read: nothing may be written over it in this run
+    }
+    if (text === undefined) {
+      this._writable = true;
+      this._loaded = true;
+      return;
+    }
+    let stored: MedicalLedgerRecord[];
+    try {
+      stored = MedicalLedgerRecord.decode(text);
+    } catch {
+      await this._keepUnreadable(text);
+      return;
+    }
+    this._records.value = mergeLoaded(stored, this._records.value);
+    this._writable = true;
+    this._loaded = true;
+  }
+
+  private async _keepUnreadable(text: string): Promise<void> {
+    const key = UNREADABLE_KEY_PREFIX + formatDate(this.deps.now());
+    const kept = await this.deps.write(key, text).catch(() => false);
+    this.deps.showUnreadableNotice();
+    if (!kept) return;
+    this._writable = true;
+    this._loaded = true;
+    // The main key then holds a list that decodes, so the next start neither copies nor asks again.
+    // Not awaited: the write waits for this load to end.
+    void this._persist();
+  }
+
+  // One write at a time; a change made during a write is written right after it, whole.
+  private _persist(): Promise<void> {
+    this._dirty = true;
+    this._writing ??= this._drain();
+    return this._writing;
+  }
+
+  private async _drain(): Promise<void> {
+    try {
+      await this.loadRecords();
+      let failed = false;
+      while (this._dirty) {
+        this._dirty = false;
+        const ok = this._writable && (await this.deps.write(LEDGER_KEY, MedicalLedgerRecord.encode(this._records.value)).catch(() => false));
+        if (!ok) failed = true;
+      }
+      if (failed) this.deps.showSnackbar(SAVE_FAILED_TEXT);
+    } finally {
+      this._writing = null;
+    }
+  }
+
+  /** For tests: whether the stored list has been read and may be replaced. */
+  get loaded(): boolean {
+    return this._loaded;
+  }
+}
+
+/**
+ * The stored list first, then what was added in memory; an id of memory appears once, its version
+ * in memory taking the place of the stored one. Stored entries are all kept, even two with one id.
+ */
+export function mergeLoaded(stored: readonly MedicalLedgerRecord[], memory: readonly MedicalLedgerRecord[]): MedicalLedgerRecord[] {
+  if (memory.length === 0) return [...stored];
+  const byId = new Map(memory.map((r) => [r.id, r]));
+  const placed = new Set<string>();
+  const merged = stored.map((r) => {
+    const mine = byId.get(r.id);
+    if (!mine || placed.has(r.id)) return r;
+    placed.add(r.id);
+    return mine;
+  });
+  for (const r of memory) {
+    if (!placed.has(r.id)) {
+      placed.add(r.id);
+      merged.push(r);
+    }
+  }
+  return merged;
+}
