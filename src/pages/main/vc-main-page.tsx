@@ -8,6 +8,7 @@ import { defineScreen } from '../../kit/screen';
 import { UIText } from '../../kit/ui-primitives';
 import { u } from '../../kit/units';
 import { HomePage } from '../home/home-page';
+import { MedicalLedgerPage } from '../medical_ledger/medical-ledger-page';
 import { mainDeps } from './vc-main-deps';
 import { VCMainLogic } from './vc-main-logic';
 
@@ -18,7 +19,7 @@ const UNSELECTED = '#666666';
 const EmptyTab: FunctionComponent = () => null;
 
 /** In tab order: home, medical insurance, ledger, profile. */
-const tabViews: FunctionComponent[] = [HomePage, EmptyTab, EmptyTab, EmptyTab];
+const tabViews: FunctionComponent[] = [HomePage, EmptyTab, MedicalLedgerPage, EmptyTab];
 
 // Tinted through a mask, so one SVG serves both colours.
 function TabIcon({ src, color }: { src: string; color: string }) {
