@@ -17,5 +17,6 @@ export const AppPages = {
     lazyScreen(ScreenNames.calculation, () => import('../pages/calculation/calculation-page').then((m) => m.CalculationPage)),
     lazyScreen(ScreenNames.insuranceResult, () => import('../pages/result/insurance-result-page').then((m) => m.InsuranceResultPage)),
     lazyScreen(ScreenNames.unemploymentResult, () => import('../pages/result/unemployment-result-page').then((m) => m.UnemploymentResultPage)),
+    lazyScreen(ScreenNames.createLedger, () => import('../pages/medical_ledger/create-ledger-page').then((m) => m.CreateLedgerPage)),
   ] as readonly ScreenRef[],
 };
