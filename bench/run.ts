@@ -8,7 +8,9 @@
 //      build and the simulator build, in turns; each build as a ratio to the floor.
 //   3. Inside the running app (simulator build, 4x): main-thread time of a tab switch and of opening
 //      a calculator, median of 10. See browser.ts for how both browser figures are taken.
-//   4. The cost of signing requests and of the cached configuration record (Node, not slowed).
+//   4. The ledger on 10,000 and 100,000 entries at 4x: decode at start, totals after a change of
+//      month and of year, one save; see ledger.ts.
+//   5. The cost of signing requests and of the cached configuration record (Node, not slowed).
 // Both builds talk to a backend address that refuses every request: the splash must not wait for
 // the backend, and outside the CSJ channel ads stay off without it, so the tab shell is reached
 // with no ad on the way. The Android build has no global for a host to install itself into: its
@@ -33,6 +35,7 @@ import {
   type InputCost,
   type InputTarget,
 } from './browser';
+import { ledgerCosts } from './ledger';
 
 const args = process.argv.slice(2);
 const flag = (name: string): string | undefined => {
@@ -429,6 +432,7 @@ async function main(): Promise<void> {
     try {
       await splashTimes(browser, androidDir, simDir);
       await inputCosts(browser, simDir);
+      await ledgerCosts(browser, root);
     } finally {
       await browser.close();
     }

@@ -1,0 +1,91 @@
+// Runs in the benchmark's page (bundled with the app's ledger modules): times the ledger's work
+// on a list of `n` entries spread over ten years. Nothing of the app's views is involved.
+import type { LedgerEntry } from '../src/pages/medical_ledger/ledger';
+import type { MedicalLedgerDeps, MedicalLedgerLogic } from '../src/pages/medical_ledger/medical-ledger-logic';
+import type { MedicalLedgerRecord } from '../src/pages/medical_ledger/medical-ledger-record';
+
+export interface LedgerModules {
+  MedicalLedgerRecord: typeof MedicalLedgerRecord;
+  MedicalLedgerLogic: new (deps: MedicalLedgerDeps) => MedicalLedgerLogic;
+  LEDGER_CATEGORIES: readonly string[];
+}
+
+export interface LedgerTimes {
+  n: number;
+  textBytes: number;
+  decodeMs: number[];
+  monthMs: number[];
+  yearMs: number[];
+  saveMs: number[];
+}
+
+const FIRST_YEAR = 2016;
+const YEARS = 10;
+
+/** The same list every run: a small linear congruential generator, not Math.random. */
+export function sampleEntries(n: number, categories: readonly string[]): LedgerEntry[] {
+  let seed = 12345;
+  const next = (): number => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const notes = ['', '门诊', '住院押金 💊', 'note'];
+  const base = new Date(FIRST_YEAR, 0, 1).getTime();
+  const span = new Date(FIRST_YEAR + YEARS, 0, 1).getTime() - base;
+  return Array.from({ length: n }, (_, i) => ({
+    id: String(1_600_000_000_000 + i),
+    amount: Math.round(next() * 100_000) / 100,
+    type: categories[i % categories.length]!,
+    date: new Date(base + Math.floor(next() * span)),
+    note: notes[i % notes.length]!,
+  }));
+}
+
+// What the overview reads after each change: the year total, 12 month cells, 5 category cards.
+function readOverview(logic: MedicalLedgerLogic, categories: readonly string[]): number {
+  let s = logic.totalYearAmount.value;
+  for (let m = 1; m <= 12; m++) s += logic.getMonthlyTotal(m);
+  for (const c of categories) s += logic.getCategoryTotalForSelectedMonth(c);
+  return s;
+}
+
+export async function measureLedger(lib: LedgerModules, n: number, samples: number): Promise<LedgerTimes> {
+  const text = lib.MedicalLedgerRecord.encode(sampleEntries(n, lib.LEDGER_CATEGORIES));
+  const store = new Map<string, string>([['medical_ledger_records', text]]);
+  const deps: MedicalLedgerDeps = {
+    now: () => new Date(FIRST_YEAR + YEARS - 1, 5, 15),
+    read: (key) => Promise.resolve(store.get(key)),
+    write: (key, value) => (store.set(key, value), Promise.resolve(true)),
+    showSnackbar: () => {},
+    showUnreadableNotice: () => {},
+  };
+  const times: LedgerTimes = { n, textBytes: text.length, decodeMs: [], monthMs: [], yearMs: [], saveMs: [] };
+  let sink = 0;
+  let logic!: MedicalLedgerLogic;
+  for (let i = 0; i < samples; i++) {
+    const t0 = performance.now();
+    logic = new lib.MedicalLedgerLogic(deps);
+    await logic.loadRecords();
+    sink += readOverview(logic, lib.LEDGER_CATEGORIES);
+    times.decodeMs.push(performance.now() - t0);
+  }
+  for (let i = 0; i < samples; i++) {
+    const t0 = performance.now();
+    logic.changeMonth((i % 12) + 1);
+    sink += readOverview(logic, lib.LEDGER_CATEGORIES);
+    times.monthMs.push(performance.now() - t0);
+  }
+  for (let i = 0; i < samples; i++) {
+    const t0 = performance.now();
+    logic.changeYear(FIRST_YEAR + (i % YEARS));
+    sink += readOverview(logic, lib.LEDGER_CATEGORIES);
+    times.yearMs.push(performance.now() - t0);
+  }
+  for (let i = 0; i < samples; i++) {
+    const entry = { id: String(1_700_000_000_000 + i), amount: 12.5, type: '医疗保险', date: new Date(), note: '' };
+    const t0 = performance.now();
+    await logic.saveRecord(entry);
+    // The overview redraws after a save too.
+    sink += readOverview(logic, lib.LEDGER_CATEGORIES);
+    times.saveMs.push(performance.now() - t0);
+  }
+  if (Number.isNaN(sink)) throw new Error('totals are not numbers');
+  return times;
+}
