@@ -20,6 +20,8 @@ export interface LedgerTimes {
 }
 
 const FIRST_YEAR = 2016;
+// The last loaded ledger stays reachable, so the heap read after a run still holds it.
+const kept: MedicalLedgerLogic[] = [];
 const YEARS = 10;
 
 /** The same list every run: a small linear congruential generator, not Math.random. */
@@ -87,5 +89,7 @@ export async function measureLedger(lib: LedgerModules, n: number, samples: numb
     times.saveMs.push(performance.now() - t0);
   }
   if (Number.isNaN(sink)) throw new Error('totals are not numbers');
+  kept.length = 0;
+  kept.push(logic);
   return times;
 }

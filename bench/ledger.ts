@@ -66,7 +66,6 @@ export async function ledgerCosts(browser: Browser, root: string): Promise<void>
     const rows: { n: number; goalMs: number; t: LedgerTimes; heapMB: number }[] = [];
     for (const { n, samples, goalMs } of SIZES) {
       const before = await heap();
-      // The page keeps the last result alive until the heap is read.
       const t = await page.evaluate(
         async ([size, count]) => {
           const bench = (globalThis as unknown as { ledgerBench: (n: number, s: number) => Promise<unknown> }).ledgerBench;

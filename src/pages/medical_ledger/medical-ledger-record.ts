@@ -30,6 +30,9 @@ export class MedicalLedgerRecord implements LedgerEntry {
   readonly year: number;
   readonly month: number;
 
+  // The entry's stored text, made once: records never change, and a save writes every entry.
+  private _json: string | undefined;
+
   constructor(id: string, amount: number, type: string, date: Date, note: string | null, micros = 0) {
     this.id = id;
     this.amount = amount;
@@ -39,6 +42,12 @@ export class MedicalLedgerRecord implements LedgerEntry {
     this.micros = micros;
     this.year = date.getFullYear();
     this.month = date.getMonth() + 1;
+  }
+
+  /** This entry's text in the stored list; throws a RangeError when it cannot be stored. */
+  jsonText(): string {
+    this._json ??= entryText(this, this.micros);
+    return this._json;
   }
 
   /** The entry as a record; one that is already a record is returned as it is. */
@@ -73,25 +82,115 @@ export class MedicalLedgerRecord implements LedgerEntry {
 
   /** The stored text for `records`: valid JSON, strings escaped as JSON.stringify does. */
   static encode(records: readonly LedgerEntry[]): string {
-    const parts = records.map((r) => {
-      const micros = r instanceof MedicalLedgerRecord ? r.micros : 0;
-      return (
-        '{"id":' + JSON.stringify(r.id) +
-        ',"amount":' + formatAmount(r.amount) +
-        ',"type":' + JSON.stringify(r.type) +
-        ',"date":"' + formatDate(r.date, micros) +
-        '","note":' + (r.note === null ? 'null' : JSON.stringify(r.note)) + '}'
-      );
-    });
+    const parts = records.map((r) => (r instanceof MedicalLedgerRecord ? r.jsonText() : entryText(r, 0)));
     return '[' + parts.join(',') + ']';
   }
 
   /** The list for a stored text; throws LedgerDecodeError when any part of it is not valid. */
   static decode(text: string): MedicalLedgerRecord[] {
+    const fast = decodeCanonical(text);
+    if (fast) return fast;
     const value = parseJson(text);
     if (!Array.isArray(value)) throw new LedgerDecodeError('the stored text is not a list');
     return value.map((item) => MedicalLedgerRecord.fromJson(item));
   }
+}
+
+function entryText(r: LedgerEntry, micros: number): string {
+  return (
+    '{"id":' + JSON.stringify(r.id) +
+    ',"amount":' + formatAmount(r.amount) +
+    ',"type":' + JSON.stringify(r.type) +
+    ',"date":"' + formatDate(r.date, micros) +
+    '","note":' + (r.note === null ? 'null' : JSON.stringify(r.note)) + '}'
+  );
+}
+
+// Anything a JSON string would have to escape, or that a canonical list never holds (whitespace).
+const NOT_CANONICAL_RE = /[\\\x00-\x1f]|[\ud800-\udfff]/u;
+const REAL_RE = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/**
+ * The list, when `text` is exactly what encode writes (the usual case): read with a few searches
+ * per entry, each entry keeping its own slice as its stored text. Null for any other text, which
+ * the full parser then reads or refuses.
+ */
+function decodeCanonical(text: string): MedicalLedgerRecord[] | null {
+  if (text.charCodeAt(0) !== 0x5b || NOT_CANONICAL_RE.test(text)) return null;
+  const out: MedicalLedgerRecord[] = [];
+  let i = 1;
+  if (text === '[]') return out;
+  for (;;) {
+    const start = i;
+    if (!text.startsWith('{"id":"', i)) return null;
+    const idEnd = text.indexOf('"', i + 7);
+    if (idEnd < 0 || !text.startsWith(',"amount":', idEnd + 1)) return null;
+    const amountStart = idEnd + 11;
+    const amountEnd = text.indexOf(',', amountStart);
+    if (amountEnd < 0 || !text.startsWith(',"type":"', amountEnd)) return null;
+    const rawAmount = text.slice(amountStart, amountEnd);
+    if (!REAL_RE.test(rawAmount)) return null;
+    const amount = Number(rawAmount);
+    if (!Number.isFinite(amount) || formatAmount(amount) !== rawAmount) return null;
+    const typeEnd = text.indexOf('"', amountEnd + 9);
+    if (typeEnd < 0 || !text.startsWith(',"date":"', typeEnd + 1)) return null;
+    const dateStart = typeEnd + 10;
+    const dateEnd = text.indexOf('"', dateStart);
+    if (dateEnd < 0 || !text.startsWith(',"note":', dateEnd + 1)) return null;
+    const parsed = parseCanonicalDate(text, dateStart, dateEnd);
+    if (!parsed) return null;
+    let note: string | null;
+    let end: number;
+    const noteStart = dateEnd + 9;
+    if (text.startsWith('null}', noteStart)) {
+      note = null;
+      end = noteStart + 5;
+    } else if (text.charCodeAt(noteStart) === 0x22) {
+      const noteEnd = text.indexOf('"', noteStart + 1);
+      if (noteEnd < 0 || text.charCodeAt(noteEnd + 1) !== 0x7d) return null;
+      note = text.slice(noteStart + 1, noteEnd);
+      end = noteEnd + 2;
+    } else return null;
+    const record = new MedicalLedgerRecord(text.slice(i + 7, idEnd), amount, text.slice(amountEnd + 9, typeEnd), parsed.date, note, parsed.micros);
+    record['_json'] = text.slice(start, end);
+    out.push(record);
+    const c = text.charCodeAt(end);
+    if (c === 0x5d) return end === text.length - 1 ? out : null;
+    if (c !== 0x2c) return null;
+    i = end + 1;
+  }
+}
+
+const digitsAt = (text: string, at: number, count: number): number => {
+  let n = 0;
+  for (let k = at; k < at + count; k++) {
+    const d = text.charCodeAt(k) - 0x30;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+};
+
+/** yyyy-MM-ddTHH:mm:ss.mmm[uuu] exactly as formatDate writes it, or null. */
+function parseCanonicalDate(text: string, start: number, end: number): { date: Date; micros: number } | null {
+  const length = end - start;
+  if (length !== 23 && length !== 26) return null;
+  const sep = (k: number, c: string): boolean => text[start + k] === c;
+  if (!sep(4, '-') || !sep(7, '-') || !sep(10, 'T') || !sep(13, ':') || !sep(16, ':') || !sep(19, '.')) return null;
+  const y = digitsAt(text, start, 4);
+  const mo = digitsAt(text, start + 5, 2);
+  const d = digitsAt(text, start + 8, 2);
+  const h = digitsAt(text, start + 11, 2);
+  const mi = digitsAt(text, start + 14, 2);
+  const s = digitsAt(text, start + 17, 2);
+  const ms = digitsAt(text, start + 20, 3);
+  const micros = length === 26 ? digitsAt(text, start + 23, 3) : 0;
+  if (y < 100 || mo < 1 || mo > 12 || d < 1 || h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59 || ms < 0 || micros < 0) return null;
+  if (length === 26 && micros === 0) return null;
+  const date = new Date(y, mo - 1, d, h, mi, s, ms);
+  // A day past the month's end, or a local time that the clock skipped, is written back otherwise.
+  if (date.getDate() !== d || date.getHours() !== h || date.getMinutes() !== mi) return null;
+  return { date, micros };
 }
 
 function storableAmount(amount: number): number {
