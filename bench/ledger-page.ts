@@ -13,7 +13,10 @@ export interface LedgerModules {
 export interface LedgerTimes {
   n: number;
   textBytes: number;
+  /** The whole load, slices and the pauses between them. */
   decodeMs: number[];
+  /** The longest stretch of the load without a pause: what can hold a frame. */
+  decodeSliceMs: number[];
   monthMs: number[];
   yearMs: number[];
   saveMs: number[];
@@ -51,22 +54,40 @@ function readOverview(logic: MedicalLedgerLogic, categories: readonly string[]):
 export async function measureLedger(lib: LedgerModules, n: number, samples: number): Promise<LedgerTimes> {
   const text = lib.MedicalLedgerRecord.encode(sampleEntries(n, lib.LEDGER_CATEGORIES));
   const store = new Map<string, string>([['medical_ledger_records', text]]);
+  let sliceStart = 0;
+  let longest = 0;
   const deps: MedicalLedgerDeps = {
+    nextTask: () => {
+      longest = Math.max(longest, performance.now() - sliceStart);
+      return new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          sliceStart = performance.now();
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      });
+    },
     now: () => new Date(FIRST_YEAR + YEARS - 1, 5, 15),
     read: (key) => Promise.resolve(store.get(key)),
     write: (key, value) => (store.set(key, value), Promise.resolve(true)),
     showSnackbar: () => {},
     showUnreadableNotice: () => {},
   };
-  const times: LedgerTimes = { n, textBytes: text.length, decodeMs: [], monthMs: [], yearMs: [], saveMs: [] };
+  const times: LedgerTimes = { n, textBytes: text.length, decodeMs: [], decodeSliceMs: [], monthMs: [], yearMs: [], saveMs: [] };
   let sink = 0;
   let logic!: MedicalLedgerLogic;
   for (let i = 0; i < samples; i++) {
     const t0 = performance.now();
+    sliceStart = t0;
+    longest = 0;
     logic = new lib.MedicalLedgerLogic(deps);
     await logic.loadRecords();
     sink += readOverview(logic, lib.LEDGER_CATEGORIES);
-    times.decodeMs.push(performance.now() - t0);
+    const t1 = performance.now();
+    times.decodeMs.push(t1 - t0);
+    times.decodeSliceMs.push(Math.max(longest, t1 - sliceStart));
   }
   for (let i = 0; i < samples; i++) {
     const t0 = performance.now();

@@ -83,7 +83,8 @@ export async function ledgerCosts(browser: Browser, root: string): Promise<void>
         console.log(`  ${n.toLocaleString('en').padStart(7)} entries  ${label.padEnd(28)} ${m.toFixed(2).padStart(7)}   goal <= ${goalMs} ms: ${m <= goalMs ? 'pass' : 'FAIL'}`);
       };
       console.log(`  ${n.toLocaleString('en').padStart(7)} entries  stored text ${(t.textBytes / 1e6).toFixed(2)} M characters`);
-      line('decode at start + totals', t.decodeMs);
+      line('load: longest slice', t.decodeSliceMs);
+      console.log(`  ${n.toLocaleString('en').padStart(7)} entries  ${'load: whole, with pauses'.padEnd(28)} ${median(t.decodeMs).toFixed(2).padStart(7)}`);
       line('change of month + totals', t.monthMs);
       line('change of year + totals', t.yearMs);
       line('one save (encode + write)', t.saveMs);

@@ -22,7 +22,20 @@ export interface MedicalLedgerDeps {
   showSnackbar(text: string): void;
   /** Tells the user once that earlier entries could not be read and were kept on the phone. */
   showUnreadableNotice(): void;
+  /** Lets the screen draw between slices of a long load; by default the next task. */
+  nextTask?(): Promise<void>;
 }
+
+// A message, not a timer: nested timers are held back to 4 ms each.
+const nextTask = (): Promise<void> =>
+  new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 
 interface YearSums {
   total: number;
@@ -157,7 +170,7 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
     }
     let stored: MedicalLedgerRecord[];
     try {
-      stored = MedicalLedgerRecord.decode(text);
+      stored = await MedicalLedgerRecord.decodeInSlices(text, this.deps.nextTask ?? nextTask);
     } catch {
       await this._keepUnreadable(text);
       return;

@@ -90,3 +90,34 @@ describe('MedicalLedgerRecord stored form', () => {
     expect(() => MedicalLedgerRecord.decode('[{"__proto__":{"id":"x"},"amount":1.0,"type":"t","date":"2025-03-01T10:20:30.456"}]')).toThrow(LedgerDecodeError);
   });
 });
+
+describe('reading a long list in slices', () => {
+  const entries = Array.from({ length: 700 }, (_, i) => ({
+    id: String(1_700_000_000_000 + i),
+    amount: i + 0.25,
+    type: '养老保险',
+    date: new Date(2024, i % 12, 1 + (i % 28), 9, 30),
+    // Far past the first step, a note that the stored form has to escape.
+    note: i === 600 ? 'C:\\药费\\' : `第${i}笔`,
+  }));
+  const text = MedicalLedgerRecord.encode(entries);
+
+  it('pauses between slices and reads the same list as in one go, an escape in a later slice included', async () => {
+    let pauses = 0;
+    const sliced = await MedicalLedgerRecord.decodeInSlices(text, async () => void pauses++, 0);
+    expect(pauses).toBeGreaterThan(1);
+    const whole = MedicalLedgerRecord.decode(text);
+    for (const list of [sliced, whole]) {
+      expect(list).toHaveLength(700);
+      expect(list[600]!.note).toBe('C:\\药费\\');
+      expect(list.map((r) => r.id)).toEqual(entries.map((e) => e.id));
+    }
+    expect(MedicalLedgerRecord.encode(sliced)).toBe(text);
+  });
+
+  it('a list in the stored form throughout reads the same in slices', async () => {
+    const plain = MedicalLedgerRecord.encode(entries.map((e) => ({ ...e, note: 'x' })));
+    const sliced = await MedicalLedgerRecord.decodeInSlices(plain, async () => {}, 0);
+    expect(MedicalLedgerRecord.encode(sliced)).toBe(plain);
+  });
+});

@@ -88,11 +88,25 @@ export class MedicalLedgerRecord implements LedgerEntry {
 
   /** The list for a stored text; throws LedgerDecodeError when any part of it is not valid. */
   static decode(text: string): MedicalLedgerRecord[] {
-    const fast = decodeCanonical(text);
-    if (fast) return fast;
-    const value = parseJson(text);
-    if (!Array.isArray(value)) throw new LedgerDecodeError('the stored text is not a list');
-    return value.map((item) => MedicalLedgerRecord.fromJson(item));
+    const steps = decodeCanonical(text);
+    for (let r = steps.next(); ; r = steps.next()) if (r.done) return r.value ?? decodeAny(text);
+  }
+
+  /**
+   * The same list, read in slices of about `budgetMs` with `nextTask` awaited between them, so a
+   * long ledger never holds the screen still at start. A text in another form than the one encode
+   * writes (rare) is read by the full parser in one go.
+   */
+  static async decodeInSlices(text: string, nextTask: () => Promise<void>, budgetMs = 8): Promise<MedicalLedgerRecord[]> {
+    const steps = decodeCanonical(text);
+    let sliceStart = performance.now();
+    for (let r = steps.next(); ; r = steps.next()) {
+      if (r.done) return r.value ?? decodeAny(text);
+      if (performance.now() - sliceStart >= budgetMs) {
+        await nextTask();
+        sliceStart = performance.now();
+      }
+    }
   }
 }
 
@@ -107,20 +121,43 @@ function entryText(r: LedgerEntry, micros: number): string {
 }
 
 // Anything a JSON string would have to escape, or that a canonical list never holds (whitespace).
+// oxlint-disable-next-line no-control-regex -- control characters are exactly what must be escaped
 const NOT_CANONICAL_RE = /[\\\x00-\x1f]|[\ud800-\udfff]/u;
 const REAL_RE = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
+function decodeAny(text: string): MedicalLedgerRecord[] {
+  const value = parseJson(text);
+  if (!Array.isArray(value)) throw new LedgerDecodeError('the stored text is not a list');
+  return value.map((item) => MedicalLedgerRecord.fromJson(item));
+}
+
+/** Entries read between two chances for the caller to pause. */
+const ENTRIES_PER_STEP = 256;
+
 /**
  * The list, when `text` is exactly what encode writes (the usual case): read with a few searches
- * per entry, each entry keeping its own slice as its stored text. Null for any other text, which
- * the full parser then reads or refuses.
+ * per entry, each entry keeping its own slice as its stored text; it pauses (yields) every few
+ * hundred entries. Null for any other text, which the full parser then reads or refuses.
  */
-function decodeCanonical(text: string): MedicalLedgerRecord[] | null {
-  if (text.charCodeAt(0) !== 0x5b || NOT_CANONICAL_RE.test(text)) return null;
+function* decodeCanonical(text: string): Generator<void, MedicalLedgerRecord[] | null> {
+  if (text.charCodeAt(0) !== 0x5b) return null;
   const out: MedicalLedgerRecord[] = [];
   let i = 1;
   if (text === '[]') return out;
-  for (;;) {
+  // Escapes are looked for a step at a time, not over the whole text up front, so no single
+  // stretch of the read grows with the ledger; a step that holds one gives the text to the full
+  // parser, whatever this loop made of it.
+  let checked = 0;
+  const plain = (upTo: number): boolean => {
+    const clean = !NOT_CANONICAL_RE.test(text.slice(checked, upTo));
+    checked = upTo;
+    return clean;
+  };
+  for (let n = 1; ; n++) {
+    if (n % ENTRIES_PER_STEP === 0) {
+      if (!plain(i)) return null;
+      yield;
+    }
     const start = i;
     if (!text.startsWith('{"id":"', i)) return null;
     const idEnd = text.indexOf('"', i + 7);
@@ -155,7 +192,7 @@ function decodeCanonical(text: string): MedicalLedgerRecord[] | null {
     record['_json'] = text.slice(start, end);
     out.push(record);
     const c = text.charCodeAt(end);
-    if (c === 0x5d) return end === text.length - 1 ? out : null;
+    if (c === 0x5d) return end === text.length - 1 && plain(text.length) ? out : null;
     if (c !== 0x2c) return null;
     i = end + 1;
   }
