@@ -17,4 +17,11 @@ export const ScreenNames = {
   insuranceResult: 'InsuranceResultPage',
   unemploymentResult: 'UnemploymentResultPage',
   createLedger: 'CreateLedgerPage',
+  medicalLedger: 'MedicalLedgerPage',
+  qa: 'QAPage',
+  rate: 'RatePage',
+  scope: 'ScopePage',
+  materials: 'MaterialsPage',
+  info: 'InfoPage',
+  drugCatalog: 'DrugCatalogPage',
 } as const;
