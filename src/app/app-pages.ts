@@ -5,12 +5,19 @@ import { RouteNames, ScreenNames } from '../core/route-names';
 import { lazyScreen, type RouteDefinition, type ScreenRef } from '../kit/navigation';
 import { VCSplashPage } from '../pages/splash/splash-page';
 
+const pensionKnowledgePage = lazyScreen('PensionKnowledgePage', () =>
+  import('../pages/pension_knowledge/pension-knowledge-page').then((m) => m.PensionKnowledgePage),
+);
+
 export const AppPages = {
   initial: RouteNames.splash,
   pages: [
     { name: RouteNames.webView, page: lazyScreen('VCWebViewPage', () => import('../pages/web_view/vc-web-view-page').then((m) => m.VCWebViewPage)) },
     { name: RouteNames.splash, page: VCSplashPage },
     { name: RouteNames.main, page: lazyScreen('VCMainPage', () => import('../pages/main/vc-main-page').then((m) => m.VCMainPage)) },
+    // Registered twice with the same page; the first row is the one that answers.
+    { name: RouteNames.pensionKnowledge, page: pensionKnowledgePage },
+    { name: RouteNames.pensionKnowledge, page: pensionKnowledgePage },
   ] as readonly RouteDefinition[],
   /** Screens pushed without a row, by their class name. */
   screens: [

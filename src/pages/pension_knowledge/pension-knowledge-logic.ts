@@ -1,0 +1,31 @@
+// The pension knowledge article's controller: the article is fixed; all it does is ask for an
+// interstitial once, when the screen is created.
+import type { ComponentType } from 'preact';
+import { GetxController } from '../../kit/controller-registry';
+import { pensionKnowledgeItems, type KnowledgeItem } from './pension-knowledge-content';
+
+export interface PensionKnowledgeDeps {
+  /** Not waited for: the placement decides whether one shows, and the article works either way. */
+  showLoadedInterstitialAd(): void;
+  /** Closes an open snackbar first, otherwise the article. */
+  back(): void;
+  FeedAd: ComponentType;
+}
+
+export class PensionKnowledgePageState extends GetxController {
+  readonly items: readonly KnowledgeItem[] = pensionKnowledgeItems;
+  readonly FeedAd: ComponentType;
+
+  constructor(private readonly deps: PensionKnowledgeDeps) {
+    super();
+    this.FeedAd = deps.FeedAd;
+  }
+
+  override onInit(): void {
+    this.deps.showLoadedInterstitialAd();
+  }
+
+  back(): void {
+    this.deps.back();
+  }
+}
