@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_JLSP_IDS: string;
   readonly VITE_XXL_IDS: string;
   readonly VITE_REWARD_CUSTOM_DATA: string;
+  /** Asset path of the packaged drug catalogue that the catalogue screen saves. */
+  readonly VITE_DRUG_CATALOG_PDF?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

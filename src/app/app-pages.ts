@@ -25,5 +25,6 @@ export const AppPages = {
     lazyScreen(ScreenNames.insuranceResult, () => import('../pages/result/insurance-result-page').then((m) => m.InsuranceResultPage)),
     lazyScreen(ScreenNames.unemploymentResult, () => import('../pages/result/unemployment-result-page').then((m) => m.UnemploymentResultPage)),
     lazyScreen(ScreenNames.createLedger, () => import('../pages/medical_ledger/create-ledger-page').then((m) => m.CreateLedgerPage)),
+    lazyScreen(ScreenNames.drugCatalog, () => import('../pages/drug_catalog/drug-catalog-page').then((m) => m.DrugCatalogPage)),
   ] as readonly ScreenRef[],
 };
