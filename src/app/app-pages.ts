@@ -18,6 +18,7 @@ export const AppPages = {
     // Registered twice with the same page; the first row is the one that answers.
     { name: RouteNames.pensionKnowledge, page: pensionKnowledgePage },
     { name: RouteNames.pensionKnowledge, page: pensionKnowledgePage },
+    { name: RouteNames.guide, page: lazyScreen('GuidePage', () => import('../pages/guide/guide-page').then((m) => m.GuidePage)) },
   ] as readonly RouteDefinition[],
   /** Screens pushed without a row, by their class name. */
   screens: [
@@ -25,6 +26,7 @@ export const AppPages = {
     lazyScreen(ScreenNames.insuranceResult, () => import('../pages/result/insurance-result-page').then((m) => m.InsuranceResultPage)),
     lazyScreen(ScreenNames.unemploymentResult, () => import('../pages/result/unemployment-result-page').then((m) => m.UnemploymentResultPage)),
     lazyScreen(ScreenNames.createLedger, () => import('../pages/medical_ledger/create-ledger-page').then((m) => m.CreateLedgerPage)),
+    lazyScreen(ScreenNames.medicalLedger, () => import('../pages/medical_ledger/medical-ledger-page').then((m) => m.MedicalLedgerPage)),
     lazyScreen(ScreenNames.drugCatalog, () => import('../pages/drug_catalog/drug-catalog-page').then((m) => m.DrugCatalogPage)),
   ] as readonly ScreenRef[],
 };

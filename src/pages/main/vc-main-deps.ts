@@ -8,6 +8,7 @@ import { splashAdPresence } from '../../ads/splash-ad-presence';
 import { AppConst } from '../../core/app-const';
 import { platform } from '../../platform/platform';
 import { UserSp } from '../../store/user-sp';
+import { GuidePage } from '../guide/guide-page';
 import type { MainDeps } from './vc-main-logic';
 import { showWelcomeDialog } from './welcome-dialog';
 
@@ -33,7 +34,7 @@ export const mainDeps = (): Required<MainDeps> => ({
   showLoadedInterstitialAd2Call: () => AdsUtils.showLoadedInterstitialAd2Call(),
   cpSucceedOn: (listener) => eventBusUtils.cpSucceedOn(listener),
   cpSucceedOff: () => eventBusUtils.cpSucceedOff(),
-  openWelcomeDialog: () => void showWelcomeDialog({ FeedAd: WelcomeFeedAd }),
+  openWelcomeDialog: () => void showWelcomeDialog({ guide: h(GuidePage, {}), FeedAd: WelcomeFeedAd }),
   whenSplashAdGone: () => splashAdPresence.whenGone(),
   // The medical tab's controller is registered here, permanently, once that tab exists.
   registerCollectLogic: () => {},

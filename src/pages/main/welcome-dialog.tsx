@@ -3,7 +3,7 @@ import type { ComponentChild, ComponentType } from 'preact';
 import { Get } from '../../kit/get';
 
 export interface WelcomeDialogProps {
-  /** The onboarding guide; the slot stays empty while the app has no guide screen. */
+  /** The onboarding guide, above the ad. */
   guide?: ComponentChild;
   /** The preloaded feed ad; it draws nothing when none was loaded. */
   FeedAd: ComponentType;
