@@ -51,6 +51,9 @@ export class GuideLogic extends GetxController {
 
   override onClose(): void {
     this.closed = true;
+    // Dismissed some other way (a tap beside the dialog): with no guide to return to, a later
+    // result screen must not go back two levels.
+    isFromGuide.value = false;
   }
 }
 

@@ -146,6 +146,19 @@ describe('GuidePage', () => {
     expect(closes).toBe(0);
   });
 
+  it('a tap beside the welcome dialog after a card was used leaves the flag cleared', async () => {
+    const page = await mountScreen(Object.assign(() => <p>main</p>, { screenName: 'Main' }), { screens });
+    const Guide = GuidePage.withDeps(deps());
+    await act(() => void showWelcomeDialog({ guide: <Guide />, FeedAd: () => null }));
+    await goTo(page, 1);
+    expect(isFromGuide.value).toBe(true);
+    const dialog = navigation.stack.value.at(-1)!;
+    await act(() => navigation.barrierTap(dialog.id));
+    await page.settle();
+    expect(page.routeNames()).toEqual(['/test-base', '/Main']);
+    expect(isFromGuide.value).toBe(false);
+  });
+
   it('in the welcome dialog the cards move on behind the opened screens and the last one closes the dialog', async () => {
     const page = await mountScreen(Object.assign(() => <p>main</p>, { screenName: 'Main' }), { screens });
     const Guide = GuidePage.withDeps(deps());
