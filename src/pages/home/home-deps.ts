@@ -10,8 +10,7 @@ export const homeDeps = (): HomeDeps => ({
     // Outside the tab shell there is no tab to switch to.
     if (Get.isRegistered(VCMainLogic)) Get.find(VCMainLogic).switchTab(2);
   },
-  // The article screens are not part of the app yet; the pill and the banner stay inert until they are.
-  openQA: () => {},
-  openInfo: () => {},
+  openQA: () => void Get.to(ScreenNames.qa),
+  openInfo: () => void Get.to(ScreenNames.info),
   prefetchCalculator: () => Get.prefetch(ScreenNames.calculation, ScreenNames.insuranceResult, ScreenNames.unemploymentResult),
 });

@@ -98,9 +98,18 @@ describe('HomePage', () => {
     await act(() => {
       fireEvent.click(page.view().getByText(/温馨提示/));
     });
-    await page.press('立即查看');
-    await page.press('全新政策解读');
     expect(page.routeNames()).toEqual(['/test-base', '/HomePage']);
+  });
+
+  it.for<[string, string]>([
+    ['立即查看', ScreenNames.qa],
+    ['全新政策解读', ScreenNames.info],
+  ])('"%s" pushes %s', async ([button, screen]) => {
+    const Stub = Object.assign(() => <h1>{screen}</h1>, { screenName: screen });
+    const page = await mountScreen(HomePage.withDeps({ ...homeDeps(), prefetchCalculator: () => {} }), { screens: [Stub] });
+    await page.press(button);
+    expect(page.routeNames()).toEqual(['/test-base', '/HomePage', `/${screen}`]);
+    expect(page.view().getByRole('heading', { name: screen })).toBeTruthy();
   });
 
   it('asks for the calculator screens after its first frame, and once only', async () => {

@@ -7,6 +7,7 @@ import { useBackHandler } from '../../kit/navigator-view';
 import { defineScreen } from '../../kit/screen';
 import { UIText } from '../../kit/ui-primitives';
 import { u } from '../../kit/units';
+import { CollectPage } from '../collect/collect-page';
 import { HomePage } from '../home/home-page';
 import { MedicalLedgerPage } from '../medical_ledger/medical-ledger-page';
 import { mainDeps } from './vc-main-deps';
@@ -19,7 +20,7 @@ const UNSELECTED = '#666666';
 const EmptyTab: FunctionComponent = () => null;
 
 /** In tab order: home, medical insurance, ledger, profile. */
-const tabViews: FunctionComponent[] = [HomePage, EmptyTab, MedicalLedgerPage, EmptyTab];
+const tabViews: FunctionComponent[] = [HomePage, CollectPage, MedicalLedgerPage, EmptyTab];
 
 // Tinted through a mask, so one SVG serves both colours.
 function TabIcon({ src, color }: { src: string; color: string }) {
