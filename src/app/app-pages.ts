@@ -15,10 +15,19 @@ export const AppPages = {
     { name: RouteNames.webView, page: lazyScreen('VCWebViewPage', () => import('../pages/web_view/vc-web-view-page').then((m) => m.VCWebViewPage)) },
     { name: RouteNames.splash, page: VCSplashPage },
     { name: RouteNames.main, page: lazyScreen('VCMainPage', () => import('../pages/main/vc-main-page').then((m) => m.VCMainPage)) },
+    { name: RouteNames.feedback, page: lazyScreen('FeedbackPage', () => import('../pages/feedback/feedback-page').then((m) => m.FeedbackPage)) },
     // Registered twice with the same page; the first row is the one that answers.
     { name: RouteNames.pensionKnowledge, page: pensionKnowledgePage },
     { name: RouteNames.pensionKnowledge, page: pensionKnowledgePage },
     { name: RouteNames.guide, page: lazyScreen('GuidePage', () => import('../pages/guide/guide-page').then((m) => m.GuidePage)) },
+    {
+      name: RouteNames.feedbackRecord,
+      page: lazyScreen('FeedbackRecordPage', () => import('../pages/feedback_record/feedback-record-page').then((m) => m.FeedbackRecordPage)),
+    },
+    {
+      name: RouteNames.contactService,
+      page: lazyScreen('ContactServicePage', () => import('../pages/contact_service/contact-service-page').then((m) => m.ContactServicePage)),
+    },
   ] as readonly RouteDefinition[],
   /** Screens pushed without a row, by their class name. */
   screens: [
@@ -33,5 +42,6 @@ export const AppPages = {
     lazyScreen(ScreenNames.materials, () => import('../pages/articles/materials-page').then((m) => m.MaterialsPage)),
     lazyScreen(ScreenNames.info, () => import('../pages/articles/info-page').then((m) => m.InfoPage)),
     lazyScreen(ScreenNames.drugCatalog, () => import('../pages/drug_catalog/drug-catalog-page').then((m) => m.DrugCatalogPage)),
+    lazyScreen(ScreenNames.imageShow, () => import('../pages/ad_complaint/image-show-page').then((m) => m.ImageShowPage)),
   ] as readonly ScreenRef[],
 };

@@ -24,4 +24,5 @@ export const ScreenNames = {
   materials: 'MaterialsPage',
   info: 'InfoPage',
   drugCatalog: 'DrugCatalogPage',
+  imageShow: 'ImageShowPage',
 } as const;
