@@ -15,15 +15,10 @@ export const AppPages = {
     { name: RouteNames.webView, page: lazyScreen('VCWebViewPage', () => import('../pages/web_view/vc-web-view-page').then((m) => m.VCWebViewPage)) },
     { name: RouteNames.splash, page: VCSplashPage },
     { name: RouteNames.main, page: lazyScreen('VCMainPage', () => import('../pages/main/vc-main-page').then((m) => m.VCMainPage)) },
-    { name: RouteNames.feedback, page: lazyScreen('FeedbackPage', () => import('../pages/feedback/feedback-page').then((m) => m.FeedbackPage)) },
     // Registered twice with the same page; the first row is the one that answers.
     { name: RouteNames.pensionKnowledge, page: pensionKnowledgePage },
     { name: RouteNames.pensionKnowledge, page: pensionKnowledgePage },
     { name: RouteNames.guide, page: lazyScreen('GuidePage', () => import('../pages/guide/guide-page').then((m) => m.GuidePage)) },
-    {
-      name: RouteNames.feedbackRecord,
-      page: lazyScreen('FeedbackRecordPage', () => import('../pages/feedback_record/feedback-record-page').then((m) => m.FeedbackRecordPage)),
-    },
     {
       name: RouteNames.contactService,
       page: lazyScreen('ContactServicePage', () => import('../pages/contact_service/contact-service-page').then((m) => m.ContactServicePage)),
