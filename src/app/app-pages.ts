@@ -15,6 +15,7 @@ export const AppPages = {
     { name: RouteNames.webView, page: lazyScreen('VCWebViewPage', () => import('../pages/web_view/vc-web-view-page').then((m) => m.VCWebViewPage)) },
     { name: RouteNames.splash, page: VCSplashPage },
     { name: RouteNames.main, page: lazyScreen('VCMainPage', () => import('../pages/main/vc-main-page').then((m) => m.VCMainPage)) },
+    { name: RouteNames.feedback, page: lazyScreen('FeedbackPage', () => import('../pages/feedback/feedback-page').then((m) => m.FeedbackPage)) },
     // Registered twice with the same page; the first row is the one that answers.
     { name: RouteNames.pensionKnowledge, page: pensionKnowledgePage },
     { name: RouteNames.pensionKnowledge, page: pensionKnowledgePage },
