@@ -275,6 +275,30 @@ describe('problem feedback with a screenshot', () => {
     expect(readdirSync(join(dir, 'uploads')).map((n) => n.split('.')[1]).sort()).toEqual(['jpg', 'webp']);
   });
 
+  it('lists both forms of the install, newest first, each with a state support staff can change', async () => {
+    const kzId = await installedKzId();
+    const sent = (content: string) => ({ appId: TEST_APP_KEY, kzId, issuesId: '2', content, contact: '13800138000' });
+    await call('/kz-tools-api/vip/problemFeedback', { parts: feedbackParts({ kzId, issuesId: '21', content: '第一条', file: JPEG_BYTES }) });
+    clock += 1_000;
+    await call('/kz-tools-api/vip/afterSalesForm', { json: sent('第二条') });
+    clock += 1_000;
+    await call('/kz-tools-api/vip/problemFeedback', { parts: feedbackParts({ kzId, issuesId: '20', content: '第三条', file: PNG_BYTES }) });
+    await call('/kz-tools-api/vip/afterSalesForm', { json: { ...sent('别人的'), kzId: 'ffffffffffffffff' } });
+
+    const list = async () =>
+      (await call('/kz-tools-api/vip/problemFeedback/list', { query: { appId: TEST_APP_KEY, kzId } })).json!.data as Record<string, unknown>[];
+    expect(await list()).toEqual([
+      { source: 'feedback', id: 2, issuesId: '20', issuesName: '广告投诉', content: '第三条', createTime: T + 2_000, status: 0 },
+      { source: 'afterSales', id: 1, issuesId: '2', issuesName: expect.any(String), content: '第二条', createTime: T + 1_000, status: 0 },
+      { source: 'feedback', id: 1, issuesId: '21', issuesName: '产品反馈', content: '第一条', createTime: T, status: 0 },
+    ]);
+
+    expect(backend.setFeedbackStatus(1, 1, 'afterSales')).toBe(true);
+    expect(backend.setFeedbackStatus(2, 1)).toBe(true);
+    expect(backend.setFeedbackStatus(99, 1, 'afterSales')).toBe(false);
+    expect((await list()).map((r) => [r.content, r.status])).toEqual([['第三条', 1], ['第二条', 1], ['第一条', 0]]);
+  });
+
   it.for([
     ['an oversize screenshot', { file: Buffer.concat([PNG_BYTES, Buffer.alloc(5 * 1024 * 1024)]) }, 413, '图片不能超过5MB，请压缩后重新上传'],
     ['a file that is not a picture', { file: Buffer.from('%PDF-1.7 not a screenshot') }, 415, '仅支持JPG、PNG或WebP格式的图片'],

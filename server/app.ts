@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { BackendDb, isBusy, type AdReport, type AfterSalesForm, type ConfigFetch, type FeedbackRecord, type InstallReport, type WhitelistEntry } from './db';
+import { BackendDb, isBusy, type AdReport, type AfterSalesForm, type ConfigFetch, type FeedbackRecord, type InstallReport, type SubmissionSource, type WhitelistEntry } from './db';
 import { DEFAULT_SETTINGS, type BackendSettings } from './catalogue';
 import { desEncrypt } from './des';
 import { MultipartError, boundaryOf, parseMultipart } from './multipart';
@@ -67,8 +67,8 @@ export interface BackendHandle {
     /** The requests this process answered, in order; the recent ones, in memory only. */
     requests(): RequestLogEntry[];
   };
-  /** Marks a feedback as handled (1) or pending (0), as support staff would. */
-  setFeedbackStatus(id: number, status: number): void;
+  /** Marks a submission as handled (1) or pending (0), as support staff would; false when there is none. */
+  setFeedbackStatus(id: number, status: number, source?: SubmissionSource): boolean;
 }
 
 const JSON_LIMIT = 64 * 1024;
@@ -315,6 +315,6 @@ export async function startServer(options: ServerOptions): Promise<BackendHandle
       rejected: () => [...rejected],
       requests: () => [...requests],
     },
-    setFeedbackStatus: (id, status) => db.setFeedbackStatus(id, status),
+    setFeedbackStatus: (id, status, source) => db.setFeedbackStatus(id, status, source),
   };
 }

@@ -32,8 +32,10 @@ CREATE TABLE IF NOT EXISTS after_sales (
   issues_id TEXT NOT NULL,
   content TEXT NOT NULL,
   contact TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS after_sales_by_install ON after_sales (app_id, kz_id);
 CREATE TABLE IF NOT EXISTS feedback (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   app_id TEXT NOT NULL,
@@ -59,6 +61,12 @@ export interface InstallReport { kzId: string; body: unknown; at: number }
 export interface ConfigFetch { kzId: string | null; query: Record<string, string>; at: number }
 export interface WhitelistEntry { kzId: string; appVersion: string; at: number }
 export interface AfterSalesForm { id: number; appId: string; kzId: string; issuesId: string; content: string; contact: string; at: number }
+
+/** Which form a submission came through; ids are counted per form. */
+export type SubmissionSource = 'feedback' | 'afterSales';
+
+/** One line of an install's records, from either form. */
+export interface SubmissionRecord { source: SubmissionSource; id: number; issuesId: string; content: string; at: number; status: number }
 export interface FeedbackRecord {
   id: number;
   appId: string;
@@ -105,6 +113,11 @@ export class BackendDb {
     this.db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
     // Readers go on while another connection writes.
     this.db.pragma('journal_mode = WAL');
+    // A file made before after-sales forms had a state lacks the column the index needs.
+    const columns = this.db.prepare("SELECT name FROM pragma_table_info('after_sales')").all() as { name: string }[];
+    if (columns.length > 0 && !columns.some((c) => c.name === 'status')) {
+      this.db.exec('ALTER TABLE after_sales ADD COLUMN status INTEGER NOT NULL DEFAULT 0');
+    }
     this.db.exec(SCHEMA);
   }
 
@@ -193,6 +206,13 @@ export class BackendDb {
     }));
   }
 
+  /** The after-sales forms with their state, for support staff. */
+  afterSalesStates(): { id: number; kzId: string; status: number }[] {
+    return (this.db.prepare('SELECT id, kz_id, status FROM after_sales ORDER BY id').all() as { id: number; kz_id: string; status: number }[]).map(
+      (r) => ({ id: r.id, kzId: r.kz_id, status: r.status }),
+    );
+  }
+
   addFeedback(f: Omit<FeedbackRecord, 'id' | 'status'>): number {
     const r = this.db
       .prepare(
@@ -215,9 +235,25 @@ export class BackendDb {
     return (this.db.prepare('SELECT * FROM feedback ORDER BY id').all() as FeedbackRow[]).map(feedbackFromRow);
   }
 
-  /** For demos and tests: mark a submission as handled by support. */
-  setFeedbackStatus(id: number, status: number): void {
-    this.db.prepare('UPDATE feedback SET status = ? WHERE id = ?').run(status, id);
+  /** What the install sent through both forms, newest first, as a support desk lists them. */
+  submissionsOf(appId: string, kzId: string): SubmissionRecord[] {
+    const rows = this.db
+      .prepare(
+        `SELECT 'feedback' AS source, id, issues_id, content, created_at, status FROM feedback WHERE app_id = ? AND kz_id = ?
+         UNION ALL
+         SELECT 'afterSales' AS source, id, issues_id, content, created_at, status FROM after_sales WHERE app_id = ? AND kz_id = ?
+         ORDER BY created_at DESC, source DESC, id DESC`,
+      )
+      .all(appId, kzId, appId, kzId) as {
+      source: SubmissionSource; id: number; issues_id: string; content: string; created_at: number; status: number;
+    }[];
+    return rows.map((r) => ({ source: r.source, id: r.id, issuesId: r.issues_id, content: r.content, at: r.created_at, status: r.status }));
+  }
+
+  /** For demos and tests: mark a submission as handled by support. False when there is no such one. */
+  setFeedbackStatus(id: number, status: number, source: SubmissionSource = 'feedback'): boolean {
+    const table = source === 'afterSales' ? 'after_sales' : 'feedback';
+    return this.db.prepare(`UPDATE ${table} SET status = ? WHERE id = ?`).run(status, id).changes > 0;
   }
 
   addReport(kzId: string | null, body: string, at: number): void {

@@ -221,7 +221,8 @@ const problemFeedbackList: Operation = {
     // Without an install id every anonymous submission would match, including other people's.
     if (kzId === '') return ok([]);
     return ok(
-      ctx.db.feedbackOf(appId, kzId).map((f) => ({
+      ctx.db.submissionsOf(appId, kzId).map((f) => ({
+        source: f.source,
         id: f.id,
         issuesId: f.issuesId,
         issuesName: issueName(f.issuesId),
