@@ -21,12 +21,12 @@ export const AppPages = {
     { name: RouteNames.pensionKnowledge, page: pensionKnowledgePage },
     { name: RouteNames.guide, page: lazyScreen('GuidePage', () => import('../pages/guide/guide-page').then((m) => m.GuidePage)) },
     {
-      name: RouteNames.feedbackRecord,
-      page: lazyScreen('FeedbackRecordPage', () => import('../pages/feedback_record/feedback-record-page').then((m) => m.FeedbackRecordPage)),
-    },
-    {
       name: RouteNames.contactService,
       page: lazyScreen('ContactServicePage', () => import('../pages/contact_service/contact-service-page').then((m) => m.ContactServicePage)),
+    },
+    {
+      name: RouteNames.adComplaintHelp,
+      page: lazyScreen('AdComplaintHelpPage', () => import('../pages/ad_complaint/ad-complaint-help-page').then((m) => m.AdComplaintHelpPage)),
     },
   ] as readonly RouteDefinition[],
   /** Screens pushed without a row, by their class name. */
