@@ -21,6 +21,10 @@ export const AppPages = {
     { name: RouteNames.pensionKnowledge, page: pensionKnowledgePage },
     { name: RouteNames.guide, page: lazyScreen('GuidePage', () => import('../pages/guide/guide-page').then((m) => m.GuidePage)) },
     {
+      name: RouteNames.feedbackRecord,
+      page: lazyScreen('FeedbackRecordPage', () => import('../pages/feedback_record/feedback-record-page').then((m) => m.FeedbackRecordPage)),
+    },
+    {
       name: RouteNames.contactService,
       page: lazyScreen('ContactServicePage', () => import('../pages/contact_service/contact-service-page').then((m) => m.ContactServicePage)),
     },
