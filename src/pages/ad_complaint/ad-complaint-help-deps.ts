@@ -21,5 +21,6 @@ export const adComplaintHelpDeps = (): AdComplaintHelpDeps => ({
   releasePreview: (url) => URL.revokeObjectURL(url),
   showSnackbar,
   showToast,
-  back: () => void Get.back(),
+  // Closes the form even while a snackbar from an earlier check is still showing.
+  back: () => void Get.pop(),
 });

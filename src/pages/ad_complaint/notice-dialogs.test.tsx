@@ -1,5 +1,6 @@
 import { act } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showSnackbar } from '../../kit/overlays';
 import { mountScreen } from '../../kit/testing/mount-screen';
 import { ImageShowPage } from './image-show-page';
 import { showAdComplaintDialog, showProductFeedbackDialog } from './notice-dialogs';
@@ -30,6 +31,8 @@ describe.for([
     expect(labels).toEqual(['请仔细阅读 (5S)', '请仔细阅读 (4S)', '请仔细阅读 (3S)', '请仔细阅读 (2S)', '请仔细阅读 (1S)']);
     expect(mainButton(page).textContent).toBe(done);
     expect(mainButton(page).disabled).toBe(false);
+    // A snackbar still showing does not keep the notice open.
+    act(() => showSnackbar('请上传凭证'));
     await page.press(done);
     expect(page.routeNames()).toEqual(['/test-base', '/ImageShowPage']);
   });

@@ -81,8 +81,9 @@ export interface AdComplaintDialogProps {
 
 export function AdComplaintDialog({ onRefund, onHelp }: AdComplaintDialogProps) {
   const left = useCountdown();
+  // A plain pop: the back verb would only close a snackbar that happens to be showing.
   const close = (then: () => void) => () => {
-    Get.back();
+    Get.pop();
     then();
   };
   return (
@@ -147,7 +148,7 @@ export function ProductFeedbackDialog() {
         广告相关投诉请在 “广告投诉” 入口反馈，<span style={{ color: '#EF4444' }}>在该入口提交广告投诉将会被系统过滤</span>
       </p>
       <p style={{ margin: 0, fontSize: u(12), color: '#EF4444' }}>备注:请勿重复提交以免影响解决效率</p>
-      <MainButton left={left} label="我已阅读" onTap={() => Get.back()} />
+      <MainButton left={left} label="我已阅读" onTap={() => Get.pop()} />
     </Card>
   );
 }

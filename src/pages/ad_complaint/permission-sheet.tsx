@@ -10,10 +10,10 @@ function PermissionSheet() {
   return (
     <div style={{ background: '#FFFFFF', borderRadius: `${u(12)} ${u(12)} 0 0`, padding: `${u(20)} ${u(16)} ${u(8)}`, paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 8px)' }}>
       <p style={{ margin: `0 0 ${u(12)}`, textAlign: 'center', fontSize: u(15), color: '#333333' }}>{PERMISSION_SHEET_TEXT}</p>
-      <button type="button" style={{ ...textButton, color: '#165DFF' }} onClick={() => Get.back(true)}>
+      <button type="button" style={{ ...textButton, color: '#165DFF' }} onClick={() => Get.pop(true)}>
         申请权限并打开相册
       </button>
-      <button type="button" style={{ ...textButton, color: '#666666' }} onClick={() => Get.back(false)}>
+      <button type="button" style={{ ...textButton, color: '#666666' }} onClick={() => Get.pop(false)}>
         取消
       </button>
     </div>
