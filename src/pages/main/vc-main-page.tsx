@@ -10,17 +10,15 @@ import { u } from '../../kit/units';
 import { CollectPage } from '../collect/collect-page';
 import { HomePage } from '../home/home-page';
 import { MedicalLedgerPage } from '../medical_ledger/medical-ledger-page';
+import { VCMinePage } from '../mine/vc-mine-page';
 import { mainDeps } from './vc-main-deps';
 import { VCMainLogic } from './vc-main-logic';
 
 const SELECTED = '#4A6EE0';
 const UNSELECTED = '#666666';
 
-/** A tab whose screen is not part of the app yet shows nothing. */
-const EmptyTab: FunctionComponent = () => null;
-
 /** In tab order: home, medical insurance, ledger, profile. */
-const tabViews: FunctionComponent[] = [HomePage, CollectPage, MedicalLedgerPage, EmptyTab];
+const tabViews: FunctionComponent[] = [HomePage, CollectPage, MedicalLedgerPage, VCMinePage];
 
 // Tinted through a mask, so one SVG serves both colours.
 function TabIcon({ src, color }: { src: string; color: string }) {
