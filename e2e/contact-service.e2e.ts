@@ -95,6 +95,10 @@ test('"复制" puts the address on the clipboard; a product feedback with a scre
   expect(b.records.feedback()).toEqual([
     expect.objectContaining({ appId: env.VITE_APP_KEY, issuesId: '21', content: '计算结果页打不开', contact: '13800138000', fileSize: PNG.length }),
   ]);
+  // The records card lists it as waiting.
+  await whenClear(page, () => top(page).getByRole('button', { name: /我的记录/ }).click(quick));
+  await expect.poll(() => top(page).getByText('计算结果页打不开').isVisible()).toBe(true);
+  expect(await top(page).getByText('待处理').count()).toBe(1);
   expect(errors).toEqual([]);
 });
 
