@@ -28,6 +28,23 @@ async function openLedgerTab(page: Page): Promise<void> {
   await expect.poll(() => page.getByText('本年累计缴纳').isVisible()).toBe(true);
 }
 
+/**
+ * "保存" as a user presses it: the save waits for the interstitial, and a press that the
+ * four-second rule refused (the push's own interstitial came just before) does nothing until a
+ * later interstitial ends; the user then presses again.
+ */
+async function save(page: Page): Promise<void> {
+  const entry = page.locator('[data-route="/CreateLedgerPage"]');
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await whenClear(page, () => top(page).getByRole('button', { name: '保存' }).click(quick));
+    await closeAdsUntilQuiet(page);
+    if ((await entry.count()) === 0) return;
+    await page.waitForTimeout(4_200);
+    if ((await entry.count()) === 0) return;
+  }
+  throw new Error('the entry screen stayed open after four presses of 保存');
+}
+
 async function figures(page: Page) {
   return {
     month: (await monthCell(page, month).innerText()).replace(/\s+/g, ' ').trim(),
@@ -55,10 +72,7 @@ test('an entry with ads on: through the interstitial into the overview, still th
     await top(page).getByLabel('备注信息').fill('门诊 复诊', quick);
   });
   await shot(page, 'ledger-entry-375x812');
-  await whenClear(page, () => top(page).getByRole('button', { name: '保存' }).click(quick));
-  // The save waits for the interstitial, unless the four-second rule refused it (then a later one ends it).
-  await closeAdsUntilQuiet(page);
-  await expect.poll(() => page.locator('[data-route="/CreateLedgerPage"]').count(), { timeout: 15_000 }).toBe(0);
+  await save(page);
   expect(await figures(page)).toEqual({ month: `${month}月 12`, medical: '医疗保险 13', year: '12.50' });
   await shot(page, 'ledger-filled-375x812');
   const stored = JSON.parse((await storedLedger(page))!) as { id: string; amount: number; type: string; note: string }[];
@@ -77,9 +91,7 @@ test('an entry with ads on: through the interstitial into the overview, still th
   await whenClear(again.page, () => card(again.page, '医疗保险').click(quick));
   await expect.poll(() => top(again.page).getByLabel('金额').inputValue()).toBe('12.5');
   await whenClear(again.page, () => top(again.page).getByLabel('金额').fill('20', quick));
-  await whenClear(again.page, () => top(again.page).getByRole('button', { name: '保存' }).click(quick));
-  await closeAdsUntilQuiet(again.page);
-  await expect.poll(() => again.page.locator('[data-route="/CreateLedgerPage"]').count(), { timeout: 15_000 }).toBe(0);
+  await save(again.page);
   expect(await figures(again.page)).toEqual({ month: `${month}月 20`, medical: '医疗保险 20', year: '20.00' });
   const edited = JSON.parse((await storedLedger(again.page))!) as { id: string; amount: number }[];
   expect(edited).toEqual([expect.objectContaining({ id: stored[0]!.id, amount: 20 })]);
