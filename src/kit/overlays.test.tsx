@@ -35,6 +35,39 @@ describe('overlays', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('a snackbar with an action: a button for its own time; pressing runs the action only, leaving any other way runs onDismiss once', async () => {
+    render(<OverlayHost />);
+    const onPress = vi.fn();
+    const onDismiss = vi.fn();
+    const show = () => showSnackbar('已删除一笔记录', { action: { label: '撤销', onPress }, durationMs: 5000, onDismiss });
+    await act(show);
+    const undo = screen.getByRole('button', { name: '撤销' });
+    // Focus had nowhere to be, so it waits on the action.
+    expect(document.activeElement).toBe(undo);
+    expect(screen.getByRole('alert').textContent).toBe('提示已删除一笔记录撤销');
+    await act(() => {
+      vi.advanceTimersByTime(4900);
+    });
+    await act(() => undo.click());
+    expect([onPress.mock.calls.length, onDismiss.mock.calls.length]).toEqual([1, 0]);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await act(show);
+    await act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(show);
+    await act(() => showSnackbar('请输入金额'));
+    expect(screen.queryByRole('button', { name: '撤销' })).toBeNull();
+    await act(show);
+    await act(() => closeSnackbar());
+    await act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    expect([onPress.mock.calls.length, onDismiss.mock.calls.length]).toEqual([1, 3]);
+  });
+
   it('lets a toast disappear by itself', async () => {
     render(<OverlayHost />);
     await act(() => showToast('提交成功'));

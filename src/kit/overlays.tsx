@@ -1,6 +1,7 @@
 // The overlays above every route: toast, snackbar and the loading layer. The root view mounts
 // `OverlayHost` once; anything in the app shows them through the functions re-exported here.
-import { loadingVisible, snackbarMessage, toastMessage } from './overlay-state';
+import { useEffect, useRef } from 'preact/hooks';
+import { loadingVisible, pressSnackbarAction, snackbarMessage, toastMessage, type SnackbarMessage } from './overlay-state';
 
 export {
   closeSnackbar,
@@ -11,6 +12,8 @@ export {
   showToast,
   SNACKBAR_MS,
   TOAST_MS,
+  type SnackbarAction,
+  type SnackbarOptions,
 } from './overlay-state';
 
 export function OverlayHost() {
@@ -25,7 +28,7 @@ export function OverlayHost() {
           </div>
         </div>
       )}
-      {snack && (
+      {snack && !snack.action && (
         <div key={snack.id} class="kit-snackbar" role="alert">
           <div class="kit-snackbar__title" style={{ fontWeight: 'bold' }}>
             提示
@@ -33,11 +36,54 @@ export function OverlayHost() {
           <div class="kit-snackbar__message">{snack.text}</div>
         </div>
       )}
+      {snack?.action && <_ActionSnackbar key={snack.id} snack={snack} />}
       {toast && (
         <div key={toast.id} class="kit-toast" role="status">
           {toast.text}
         </div>
       )}
     </>
+  );
+}
+
+function _ActionSnackbar({ snack }: { snack: SnackbarMessage }) {
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    // What the action undoes usually took the focused control with it; the focus then lands here
+    // rather than on the page's start, so a keyboard user can answer at once.
+    const active = document.activeElement;
+    if (!active || active === document.body || !active.isConnected) button.current?.focus();
+  }, []);
+  return (
+    <div class="kit-snackbar" role="alert" style={{ display: 'flex', alignItems: 'center', gap: 'calc(12 * var(--u))' }}>
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div class="kit-snackbar__title" style={{ fontWeight: 'bold' }}>
+          提示
+        </div>
+        <div class="kit-snackbar__message">{snack.text}</div>
+      </div>
+      <button
+        ref={button}
+        type="button"
+        class="kit-snackbar__action"
+        onClick={() => pressSnackbarAction(snack.id)}
+        style={{
+          flex: 'none',
+          minWidth: 'calc(64 * var(--u))',
+          minHeight: 'calc(36 * var(--u))',
+          padding: '0 calc(12 * var(--u))',
+          border: '1px solid rgba(255, 255, 255, 0.6)',
+          borderRadius: 'calc(18 * var(--u))',
+          background: 'transparent',
+          color: '#FFD666',
+          font: 'inherit',
+          fontSize: 'calc(15 * var(--u))',
+          fontWeight: 'bold',
+          cursor: 'pointer',
+        }}
+      >
+        {snack.action!.label}
+      </button>
+    </div>
   );
 }

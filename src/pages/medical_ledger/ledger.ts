@@ -31,6 +31,19 @@ export interface Ledger {
   saveRecord(entry: LedgerEntry): Promise<void>;
   /** Replaces the entry with the same id and stores; an unknown id changes and writes nothing. */
   updateRecord(entry: LedgerEntry): Promise<void>;
+  /**
+   * Takes the entry out at once, so every total follows, and holds it for an undo; the store is
+   * written when the deletion stands. Null, changing nothing, for an entry not in the list.
+   */
+  deleteRecord(entry: LedgerEntry): PendingDeletion | null;
+}
+
+/** A deletion that can still be taken back. Each verb acts once; later calls do nothing. */
+export interface PendingDeletion {
+  /** Puts the entry back in its place; stores only when the deletion had been written already. */
+  undo(): Promise<void>;
+  /** The deletion stands: stores the list without the entry, unless another write has done so. */
+  commit(): Promise<void>;
 }
 
 /** The five categories, in the overview's order. */

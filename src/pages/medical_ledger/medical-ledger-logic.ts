@@ -5,7 +5,7 @@
 // next one.
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { GetxController } from '../../kit/controller-registry';
-import type { Ledger, LedgerEntry } from './ledger';
+import type { Ledger, LedgerEntry, PendingDeletion } from './ledger';
 import { formatDate, MedicalLedgerRecord } from './medical-ledger-record';
 
 export const LEDGER_KEY = 'medical_ledger_records';
@@ -77,6 +77,8 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
   private _writable = false;
   private _writing: Promise<void> | null = null;
   private _dirty = false;
+  // Deletions that can still be undone; any write of the list makes them stand in the store.
+  private readonly _held = new Set<{ written: boolean }>();
 
   constructor(private readonly deps: MedicalLedgerDeps) {
     super();
@@ -156,6 +158,37 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
     await this._persist();
   }
 
+  deleteRecord(entry: LedgerEntry): PendingDeletion | null {
+    const list = this._records.value;
+    let i = list.indexOf(entry as MedicalLedgerRecord);
+    if (i < 0) i = list.findIndex((r) => r.id === entry.id);
+    if (i < 0) return null;
+    const record = list[i]!;
+    const next = list[i + 1];
+    this._records.value = list.filter((_, j) => j !== i);
+    const held = { written: false };
+    this._held.add(held);
+    let settled = false;
+    return {
+      undo: async () => {
+        if (settled) return;
+        settled = true;
+        this._held.delete(held);
+        const now = this._records.value;
+        const at = next ? now.indexOf(next) : -1;
+        const place = at >= 0 ? at : Math.min(i, now.length);
+        this._records.value = [...now.slice(0, place), record, ...now.slice(place)];
+        if (held.written) await this._persist();
+      },
+      commit: async () => {
+        if (settled) return;
+        settled = true;
+        this._held.delete(held);
+        if (!held.written) await this._persist();
+      },
+    };
+  }
+
   private async _load(): Promise<void> {
     let text: string | undefined;
     try {
@@ -205,6 +238,7 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
       let failed = false;
       while (this._dirty) {
         this._dirty = false;
+        if (this._writable) for (const held of this._held) held.written = true;
         const ok = this._writable && (await this.deps.write(LEDGER_KEY, MedicalLedgerRecord.encode(this._records.value)).catch(() => false));
         if (!ok) failed = true;
       }

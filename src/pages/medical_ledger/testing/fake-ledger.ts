@@ -1,13 +1,14 @@
 // A ledger in memory for the ledger's screens: it sums the way the real controller does and
 // records every verb it is asked, so a screen test can say what the screen did.
 import { computed, signal } from '@preact/signals';
-import type { Ledger, LedgerEntry } from '../ledger';
+import type { Ledger, LedgerEntry, PendingDeletion } from '../ledger';
 
 export type LedgerCall =
   | { verb: 'changeYear'; year: number }
   | { verb: 'changeMonth'; month: number }
   | { verb: 'saveRecord'; entry: LedgerEntry }
-  | { verb: 'updateRecord'; entry: LedgerEntry };
+  | { verb: 'updateRecord'; entry: LedgerEntry }
+  | { verb: 'deleteRecord' | 'undoDelete' | 'commitDelete'; entry: LedgerEntry };
 
 export interface FakeLedgerOptions {
   records?: readonly LedgerEntry[];
@@ -65,6 +66,35 @@ export class FakeLedger implements Ledger {
     const i = this.records.value.findIndex((r) => r.id === entry.id);
     if (i >= 0) this.records.value = this.records.value.map((r, j) => (j === i ? entry : r));
     return Promise.resolve();
+  }
+
+  // Without a store, undo puts the entry back where it was and commit only says so.
+  deleteRecord(entry: LedgerEntry): PendingDeletion | null {
+    const list = this.records.value;
+    const i = list.indexOf(entry);
+    if (i < 0) return null;
+    this.calls.push({ verb: 'deleteRecord', entry });
+    this.records.value = list.filter((_, j) => j !== i);
+    let settled = false;
+    const settle = (verb: 'undoDelete' | 'commitDelete'): boolean => {
+      if (settled) return false;
+      settled = true;
+      this.calls.push({ verb, entry });
+      return true;
+    };
+    return {
+      undo: () => {
+        if (settle('undoDelete')) {
+          const now = this.records.value;
+          this.records.value = [...now.slice(0, i), entry, ...now.slice(i)];
+        }
+        return Promise.resolve();
+      },
+      commit: () => {
+        settle('commitDelete');
+        return Promise.resolve();
+      },
+    };
   }
 
   /** The entries passed to saveRecord and updateRecord, in order. */
