@@ -38,6 +38,13 @@ export interface PickedFile {
   bytes: Uint8Array;
 }
 
+/** A document the user chose; its bytes are read only when asked for, so a huge file can be refused by its size. */
+export interface ChosenFile {
+  name: string;
+  size: number;
+  bytes(): Promise<Uint8Array>;
+}
+
 export interface Platform {
   /** Opens the preference store; rejects when the store is unavailable. */
   openPreferences(): Promise<PreferenceStore>;
@@ -48,6 +55,8 @@ export interface Platform {
   requestPermission(permission: Permission): Promise<PermissionStatus>;
   /** Lets the user choose one picture; null when the picker was closed without a choice. */
   pickImage(): Promise<PickedFile | null>;
+  /** Lets the user choose one document (`accept` as for a file input); null when closed without a choice. */
+  pickFile(options: { accept: string }): Promise<ChosenFile | null>;
 
   /** The bytes of a packaged asset, by its asset path (e.g. "assets/images/x.png"). */
   loadAsset(path: string): Promise<Uint8Array>;

@@ -2,10 +2,15 @@
 
 /** Lets the person choose one picture; null when the chooser was closed without a choice. */
 export function pickImageFile(): Promise<File | null> {
+  return chooseFile('image/*');
+}
+
+/** Lets the person choose one file of the `accept` kinds; null when the chooser was closed without a choice. */
+export function chooseFile(accept: string): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     input.style.display = 'none';
     let settled = false;
     const finish = (file: File | null) => {

@@ -104,6 +104,16 @@ describe('files', () => {
     expect([...second!.bytes]).toEqual([3]);
     expect(await p.pickImage()).toBeNull();
   });
+
+  it('hands a chosen document over by name and size, reading its bytes only when asked', async () => {
+    const asked: string[] = [];
+    const files = [new File([new Uint8Array([7, 8, 9])], '备份.json')];
+    const p = new WebPlatform({ chooseFile: async (accept) => (asked.push(accept), files.shift() ?? null) });
+    const chosen = await p.pickFile({ accept: '.json,application/json' });
+    expect([chosen?.name, chosen?.size, asked]).toEqual(['备份.json', 3, ['.json,application/json']]);
+    expect([...(await chosen!.bytes())]).toEqual([7, 8, 9]);
+    expect(await p.pickFile({ accept: '*/*' })).toBeNull();
+  });
 });
 
 describe('device and permissions', () => {

@@ -3,6 +3,7 @@
 // build fills from the simulated host's settings; otherwise they take plain defaults.
 import type {
   AndroidDeviceInfo,
+  ChosenFile,
   PackageInfo,
   Permission,
   PermissionStatus,
@@ -13,7 +14,7 @@ import type {
 import { baseName, WebFiles } from './web-files';
 import { WebPreferences } from './web-preferences';
 import { showDatePicker } from './web-date-picker';
-import { pickImageFile, showClosedPage, startDownload, writeClipboard } from './web-dom';
+import { chooseFile, pickImageFile, showClosedPage, startDownload, writeClipboard } from './web-dom';
 
 export const webPackageInfo: PackageInfo = {
   appName: '社保助手',
@@ -35,6 +36,8 @@ export interface WebPlatformOptions {
   offerDownload?: (name: string, bytes: Uint8Array) => void;
   /** Default: a file chooser for one picture. */
   chooseImage?: () => Promise<File | null>;
+  /** Default: a file chooser for one file of the given kinds. */
+  chooseFile?: (accept: string) => Promise<File | null>;
   /** Default: the browser's own handling of the address. */
   navigate?: (url: string) => void;
   /** Default: window.screen size × devicePixelRatio. */
@@ -115,6 +118,12 @@ export class WebPlatform implements Platform {
     this.files.createDirectory(dir);
     this.files.writeFile(path, bytes);
     return { path, name, bytes };
+  }
+
+  async pickFile(options: { accept: string }): Promise<ChosenFile | null> {
+    const file = await (this.options.chooseFile ?? chooseFile)(options.accept);
+    if (!file) return null;
+    return { name: baseName(file.name.replace(/\\/g, '/')), size: file.size, bytes: async () => new Uint8Array(await file.arrayBuffer()) };
   }
 
   async loadAsset(path: string): Promise<Uint8Array> {
