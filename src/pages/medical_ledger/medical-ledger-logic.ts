@@ -6,11 +6,15 @@
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { GetxController } from '../../kit/controller-registry';
 import type { Ledger, LedgerEntry, PendingDeletion } from './ledger';
+import { mergeRestored } from './ledger-backup';
+import type { RestoreOutcome } from './ledger-data-logic';
 import { formatDate, MedicalLedgerRecord } from './medical-ledger-record';
 
 export const LEDGER_KEY = 'medical_ledger_records';
 /** An undecodable stored text is kept under this prefix + the local time it was found. */
 export const UNREADABLE_KEY_PREFIX = 'medical_ledger_records_unreadable_';
+/** The list as it was before a restore is kept under this prefix + the local time of the restore. */
+export const BEFORE_RESTORE_KEY_PREFIX = 'medical_ledger_records_before_restore_';
 export const SAVE_FAILED_TEXT = '记账数据未能保存到手机，请检查存储空间';
 
 export interface MedicalLedgerDeps {
@@ -251,6 +255,25 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
   /** For tests: whether the stored list has been read and may be replaced. */
   get loaded(): boolean {
     return this._loaded;
+  }
+
+  /**
+   * Merges a backup's entries by id (see mergeRestored) and stores the result. The list as it was
+   * is first kept under BEFORE_RESTORE_KEY_PREFIX; when that copy cannot be written, or the stored
+   * list could not be read, nothing changes.
+   */
+  async restoreRecords(incoming: readonly MedicalLedgerRecord[], replaceExisting: boolean): Promise<RestoreOutcome> {
+    await this.loadRecords();
+    if (!this._writable) return { kind: 'unavailable' };
+    const before = this._records.value;
+    if (before.length > 0) {
+      const key = BEFORE_RESTORE_KEY_PREFIX + formatDate(this.deps.now());
+      if (!(await this.deps.write(key, MedicalLedgerRecord.encode(before)).catch(() => false))) return { kind: 'notKept' };
+    }
+    const merged = mergeRestored(this._records.value, incoming, replaceExisting);
+    this._records.value = merged.list;
+    await this._persist();
+    return { kind: 'restored', added: merged.added, replaced: merged.replaced };
   }
 }
 

@@ -2,6 +2,7 @@
 import { MyAdFeedView } from '../../ads/my-ad-feed-view';
 import { ScreenNames } from '../../core/route-names';
 import { Get } from '../../kit/get';
+import { openLedgerDataSheet } from './ledger-data-deps';
 import { sharedLedger } from './medical-ledger-deps';
 import type { MedicalLedgerPageDeps } from './medical-ledger-page-logic';
 
@@ -10,4 +11,5 @@ export const medicalLedgerPageDeps = (): MedicalLedgerPageDeps => ({
   openEntry: (args) => void Get.to(ScreenNames.createLedger, args ? { arguments: args } : undefined),
   now: () => new Date(),
   FeedAd: MyAdFeedView,
+  openDataMenu: openLedgerDataSheet,
 });

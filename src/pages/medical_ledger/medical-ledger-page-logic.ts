@@ -18,6 +18,8 @@ export interface MedicalLedgerPageDeps {
   openEntry(args?: LedgerEntryArguments): void;
   now(): Date;
   FeedAd: ComponentType;
+  /** The "更多" sheet: export, backup, restore. Without it the tab shows no "更多" button. */
+  openDataMenu?(): void;
 }
 
 export interface LedgerCategory {
@@ -69,6 +71,15 @@ export class MedicalLedgerPageLogic extends GetxController {
     // A day past the month's end runs over into the next month, as Date arithmetic does.
     const initialDate = new Date(year, month - 1, day);
     this.deps.openEntry(record ? { category, initialDate, record } : { category, initialDate });
+  }
+
+  get hasDataMenu(): boolean {
+    return this.deps.openDataMenu !== undefined;
+  }
+
+  /** "更多". */
+  openDataMenu(): void {
+    this.deps.openDataMenu?.();
   }
 }
 

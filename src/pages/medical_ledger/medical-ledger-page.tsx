@@ -73,6 +73,11 @@ function MedicalLedgerView({ logic }: { logic: MedicalLedgerPageLogic }) {
             >
               社保日历
             </h1>
+            {logic.hasDataMenu && (
+              <div style={{ position: 'absolute', right: u(6), bottom: u((BAR - 40) / 2) }}>
+                <FBaseBtn height={40} width={40} label="更多" child={<_MoreIcon />} onTap={() => logic.openDataMenu()} />
+              </div>
+            )}
           </div>
           <div
             ref={header}
@@ -130,6 +135,18 @@ function MedicalLedgerView({ logic }: { logic: MedicalLedgerPageLogic }) {
         <FBaseBtn height={48} decoration={{ color: kAppThemeColor, borderRadius: 24 }} child={FStyles.btnText('记一笔')} onTap={() => logic.addEntry()} />
       </div>
     </div>
+  );
+}
+
+function _MoreIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', width: u(22), height: u(22), margin: 'auto' }}>
+      <g fill="#FFFFFF">
+        <circle cx="5" cy="12" r="2" />
+        <circle cx="12" cy="12" r="2" />
+        <circle cx="19" cy="12" r="2" />
+      </g>
+    </svg>
   );
 }
 

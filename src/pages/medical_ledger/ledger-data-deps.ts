@@ -1,0 +1,27 @@
+// The ledger's export, backup and restore as the app wires them: the shared ledger, the phone's
+// download folder and file chooser, and the app's overlays.
+import { showToast } from '../../kit/overlays';
+import { saveIntoDownloads } from '../../platform/download-folder';
+import { platform } from '../../platform/platform';
+import { LedgerDataLogic, type LedgerDataDeps } from './ledger-data-logic';
+import { confirmRestoreSheet, showLedgerDataSheet, showRestoreRefusal } from './ledger-data-sheet';
+import { sharedLedger } from './medical-ledger-deps';
+
+export const ledgerDataDeps = (): LedgerDataDeps => ({
+  ledger: sharedLedger,
+  now: () => new Date(),
+  appVersion: async () => (await platform().packageInfo()).version,
+  saveDownload: (name, bytes) => saveIntoDownloads(platform(), name, bytes),
+  pickFile: (accept) => platform().pickFile({ accept }),
+  showToast,
+  confirmRestore: confirmRestoreSheet,
+  showRefusal: showRestoreRefusal,
+});
+
+let logic: LedgerDataLogic | null = null;
+
+/** The "更多" sheet of the ledger tab; its actions share one controller, so one runs at a time. */
+export function openLedgerDataSheet(): void {
+  logic ??= new LedgerDataLogic(ledgerDataDeps());
+  void showLedgerDataSheet(logic, sharedLedger().selectedYear.value);
+}
