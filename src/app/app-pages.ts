@@ -47,5 +47,6 @@ export const AppPages = {
     lazyScreen(ScreenNames.info, () => import('../pages/articles/info-page').then((m) => m.InfoPage)),
     lazyScreen(ScreenNames.drugCatalog, () => import('../pages/drug_catalog/drug-catalog-page').then((m) => m.DrugCatalogPage)),
     lazyScreen(ScreenNames.imageShow, () => import('../pages/ad_complaint/image-show-page').then((m) => m.ImageShowPage)),
+    lazyScreen(ScreenNames.pensionEstimate, () => import('../pages/pension_estimate/pension-estimate-page').then((m) => m.PensionEstimatePage)),
   ] as readonly ScreenRef[],
 };

@@ -25,4 +25,5 @@ export const ScreenNames = {
   info: 'InfoPage',
   drugCatalog: 'DrugCatalogPage',
   imageShow: 'ImageShowPage',
+  pensionEstimate: 'PensionEstimatePage',
 } as const;

@@ -10,6 +10,7 @@ function setup() {
     openQA: vi.fn(),
     openInfo: vi.fn(),
     prefetchCalculator: vi.fn(),
+    openPensionEstimate: vi.fn(),
   } satisfies HomeDeps;
   return { deps, opened, logic: new HomeLogic(deps) };
 }
@@ -43,12 +44,13 @@ describe('HomeLogic', () => {
     ]);
   });
 
-  it('the ledger, the notice pill and the banner go to their collaborators', () => {
+  it('the ledger, the notice pill, the banner and the pension estimate card go to their collaborators', () => {
     const { deps, logic, opened } = setup();
     logic.switchToLedger();
     logic.openQA();
     logic.openInfo();
-    expect([deps.switchToLedgerTab, deps.openQA, deps.openInfo].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    logic.openPensionEstimate();
+    expect([deps.switchToLedgerTab, deps.openQA, deps.openInfo, deps.openPensionEstimate].map((f) => f.mock.calls.length)).toEqual([1, 1, 1, 1]);
     expect(opened).toEqual([]);
   });
 });

@@ -13,6 +13,8 @@ export interface HomeDeps {
   openInfo(): void;
   /** Starts fetching the calculator and its result screens. */
   prefetchCalculator(): void;
+  /** The pension estimate: what a month of pension will be after retirement. */
+  openPensionEstimate(): void;
 }
 
 export class HomeLogic extends GetxController {
@@ -49,5 +51,10 @@ export class HomeLogic extends GetxController {
   /** The policy banner. */
   openInfo(): void {
     this.deps.openInfo();
+  }
+
+  /** The card "养老金测算" under the icon row. */
+  openPensionEstimate(): void {
+    this.deps.openPensionEstimate();
   }
 }

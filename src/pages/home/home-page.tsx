@@ -1,6 +1,7 @@
-// The first tab: the way into the five calculators, the two articles and the ledger tab.
+// The first tab: the way into the five calculators, the pension estimate, the two articles and the
+// ledger tab.
 import type { ComponentChild } from 'preact';
-import { kAppBcgColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
+import { kAppBcgColor, kAppSub2TextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
 import { BrickKit } from '../../kit/brick-kit';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { defineScreen } from '../../kit/screen';
@@ -58,6 +59,8 @@ function HomeView({ logic }: { logic: HomeLogic }) {
           ))}
         </div>
 
+        <_PensionEstimateCard onTap={() => logic.openPensionEstimate()} />
+
         <div style={{ marginTop: u(14) }}>
           <FBaseBtn
             height={100}
@@ -67,6 +70,29 @@ function HomeView({ logic }: { logic: HomeLogic }) {
           />
         </div>
       </div>
+    </div>
+  );
+}
+
+function _PensionEstimateCard({ onTap }: { onTap: () => void }) {
+  const child: ComponentChild = (
+    <span style={{ display: 'flex', alignItems: 'center', width: '100%', padding: `0 ${u(16)}`, boxSizing: 'border-box' }}>
+      <span
+        aria-hidden="true"
+        style={{ width: u(40), height: u(40), borderRadius: '50%', background: `#F2F6FF ${asset(homeAssets.pension)} center / ${u(26)} ${u(26)} no-repeat`, flex: 'none' }}
+      />
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', marginLeft: u(12), flex: '1 1 auto', minWidth: 0 }}>
+        <span style={{ color: kAppTextColor, fontSize: u(16), fontWeight: 'bold' }}>养老金测算</span>
+        <span style={{ marginTop: u(4), color: kAppSub2TextColor, fontSize: u(12) }}>退休后每月能领多少</span>
+      </span>
+      <span aria-hidden="true" style={{ color: kAppThemeColor, fontSize: u(13), flex: 'none' }}>
+        去测算 &gt;
+      </span>
+    </span>
+  );
+  return (
+    <div style={{ marginTop: u(14) }}>
+      <FBaseBtn height={72} label="养老金测算 · 退休后每月能领多少" decoration={{ color: '#FFFFFF', borderRadius: 12 }} child={child} onTap={onTap} />
     </div>
   );
 }

@@ -66,12 +66,6 @@ export function plain(x: Q, maxPlaces = 4): string {
   return text.includes('.') ? text.replace(/\.?0+$/, '') : text;
 }
 
-/** The nearest whole number below or at x. */
-export function floor(x: Q): bigint {
-  const t = x.n / x.d;
-  return x.n < 0n && t * x.d !== x.n ? t - 1n : t;
-}
-
 // Digits with at most one point; no sign is taken here, no exponent, nothing hexadecimal.
 const plainNumber = /^(?:\d+\.?\d*|\.\d+)$/;
 

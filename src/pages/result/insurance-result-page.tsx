@@ -1,6 +1,8 @@
-// The result of the general formula: pension, medical, maternity and work injury.
+// The result of the general formula: pension, medical, maternity and work injury. The pension's
+// result also leads on to the estimate of the pension itself.
 import { ScreenNames } from '../../core/route-names';
 import { defineScreen } from '../../kit/screen';
+import { u } from '../../kit/units';
 import { resultDeps } from './result-deps';
 import { employerColor, personalColor, ResultLayout } from './result-layout';
 import { InsuranceResultLogic, resultTag } from './result-logic';
@@ -19,6 +21,15 @@ function InsuranceResultView({ logic }: { logic: InsuranceResultLogic }) {
         { caption: '单位缴存比例', value: f.employerRate, badge: employerColor },
         { caption: '个人缴存比例', value: f.personalRate, badge: personalColor },
       ]}
+      footer={
+        logic.offersPensionEstimate && (
+          <div style={{ marginTop: u(4), paddingTop: u(12), borderTop: '1px solid #EEEEEE', textAlign: 'center' }}>
+            <button type="button" class="kit-text-link" style={{ fontSize: u(15) }} onClick={() => logic.openPensionEstimate()}>
+              估算退休后每月能领多少 &gt;
+            </button>
+          </div>
+        )
+      }
     />
   );
 }

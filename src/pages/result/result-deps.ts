@@ -1,6 +1,7 @@
 // The result screens' collaborators in the app.
 import { MyAdFeedView } from '../../ads/my-ad-feed-view';
 import { isFromGuide } from '../../core/guide-flag';
+import { ScreenNames } from '../../core/route-names';
 import { Get } from '../../kit/get';
 import type { ResultDeps } from './result-logic';
 
@@ -8,4 +9,5 @@ export const resultDeps = (): ResultDeps => ({
   back: () => void Get.back(),
   isFromGuide: () => isFromGuide.value,
   FeedAd: MyAdFeedView,
+  openPensionEstimate: (monthlyBase) => void Get.to(ScreenNames.pensionEstimate, { arguments: { monthlyBase } }),
 });

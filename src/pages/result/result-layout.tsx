@@ -29,9 +29,11 @@ export interface ResultLayoutProps {
   employerAmount: string;
   personalAmount: string;
   rows: readonly DetailRow[];
+  /** Under the rows, inside the card. */
+  footer?: ComponentChild;
 }
 
-export function ResultLayout({ logic, title, total, employerAmount, personalAmount, rows }: ResultLayoutProps) {
+export function ResultLayout({ logic, title, total, employerAmount, personalAmount, rows, footer }: ResultLayoutProps) {
   const { FeedAd } = logic;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: kAppBcgColor }}>
@@ -72,6 +74,7 @@ export function ResultLayout({ logic, title, total, employerAmount, personalAmou
           {rows.map((row) => (
             <_Row key={row.caption} row={row} />
           ))}
+          {footer}
         </div>
         {/* Room for the floating button, so the last row can scroll clear of it. */}
         <div style={{ height: u(96) }} />

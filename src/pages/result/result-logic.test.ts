@@ -3,7 +3,7 @@ import { parseInput } from '../calculation/calculate';
 import { InsuranceResultLogic, UnemploymentResultLogic, type ResultDeps } from './result-logic';
 
 function deps(fromGuide = false) {
-  return { back: vi.fn(), isFromGuide: () => fromGuide, FeedAd: () => null } satisfies ResultDeps;
+  return { back: vi.fn(), isFromGuide: () => fromGuide, FeedAd: () => null, openPensionEstimate: vi.fn() } satisfies ResultDeps;
 }
 
 const typed = (text: string) => parseInput(text);
@@ -52,6 +52,17 @@ describe('result controllers', () => {
       new Logic(d, undefined).back();
       expect(d.back).toHaveBeenCalledTimes(times);
     }
+  });
+
+  it.for<[string, string[]]>([
+    ['养老保险结果', ['8000']],
+    ['医疗保险结果', []],
+  ])('%s opens the pension estimate with its base: %j', ([title, opened]) => {
+    const d = deps();
+    const logic = new InsuranceResultLogic(d, { title, base: typed('8000'), total: typed('1600') });
+    expect(logic.offersPensionEstimate).toBe(opened.length > 0);
+    logic.openPensionEstimate();
+    expect(d.openPensionEstimate.mock.calls.flat()).toEqual(opened);
   });
 
   it.for([false, true])('"重新计算" goes back once, also with isFromGuide %s', (fromGuide) => {

@@ -13,12 +13,17 @@ export interface ResultDeps {
   isFromGuide(): boolean;
   /** The feed ad at the top of the card. */
   FeedAd: ComponentType;
+  /** The pension estimate, paying on this monthly base until retirement. */
+  openPensionEstimate(monthlyBase: string): void;
 }
+
+/** The pension calculator's result is the one that links to the pension estimate. */
+export const pensionResultTitle = '养老保险结果';
 
 export abstract class ResultLogic extends GetxController {
   readonly FeedAd: ComponentType;
 
-  constructor(private readonly deps: ResultDeps) {
+  constructor(protected readonly deps: ResultDeps) {
     super();
     this.FeedAd = deps.FeedAd;
   }
@@ -38,6 +43,8 @@ export abstract class ResultLogic extends GetxController {
 export class InsuranceResultLogic extends ResultLogic {
   readonly title: string;
   readonly figures: ReturnType<typeof insuranceFigures>;
+  /** Whether "估算退休后每月能领多少" shows. */
+  readonly offersPensionEstimate: boolean;
 
   constructor(deps: ResultDeps, routeArguments: unknown) {
     super(deps);
@@ -51,6 +58,12 @@ export class InsuranceResultLogic extends ResultLogic {
       employerRate: figureOf(a.employerRate),
       personalRate: figureOf(a.personalRate),
     });
+    this.offersPensionEstimate = this.title === pensionResultTitle;
+  }
+
+  /** "估算退休后每月能领多少": the estimate with this result's base filled in. */
+  openPensionEstimate(): void {
+    if (this.offersPensionEstimate) this.deps.openPensionEstimate(this.figures.base);
   }
 }
 

@@ -1,0 +1,184 @@
+// "养老金测算": birth month and category, years paid and whether they go on, index, the local
+// 计发基数 and the account; the result card below with each part and its formula.
+import { useEffect, useRef } from 'preact/hooks';
+import { kAppBcgColor, kAppSub2TextColor, kAppSubTextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
+import { ScreenNames } from '../../core/route-names';
+import { FBaseBtn } from '../../kit/f-base-btn';
+import { FStyles } from '../../kit/f-styles';
+import { MyAppBar } from '../../kit/my-app-bar';
+import { defineScreen } from '../../kit/screen';
+import { u } from '../../kit/units';
+import type { EstimateText } from './estimate-text';
+import { defaultRate, type FormField, type TransitionalMode } from './estimator';
+import { CheckLine, errorColor, Hint, NumberField, Pills, Section, Select } from './form-parts';
+import { pensionEstimateDeps } from './pension-estimate-deps';
+import { PensionEstimateLogic } from './pension-estimate-logic';
+import { categoryLabels, type Category } from './retirement';
+
+const categoryOptions = (['male', 'femaleWorker', 'femaleCadre'] as const).map((value) => ({ value, text: categoryLabels[value] }));
+const modeOptions: { value: TransitionalMode; text: string }[] = [
+  { value: 'none', text: '不计入' },
+  { value: 'manual', text: '自行填写' },
+  { value: 'guangdong', text: '广东省办法' },
+  { value: 'beijing', text: '北京市办法' },
+];
+const monthOptions = [{ value: '', text: '月份' }, ...Array.from({ length: 12 }, (_, i) => ({ value: String(i + 1), text: `${i + 1}月` }))];
+
+function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
+  const form = logic.form.value;
+  const errors = logic.errors.value;
+  const result = logic.result.value;
+  const resultRef = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (result) resultRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+  }, [result]);
+
+  const field = (id: Exclude<FormField, 'birth' | 'category' | 'keepPaying' | 'transitionalMode'>, label: string, extra: { unit?: string; hint?: string; placeholder?: string } = {}) => (
+    <NumberField id={`pe-${id}`} label={label} value={form[id]} error={errors.get(id)} onInput={(t) => logic.setText(id, t)} {...extra} />
+  );
+  const birthError = errors.get('birth');
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: kAppBcgColor }}>
+      <MyAppBar title="养老金测算" onBack={() => logic.back()} />
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${u(16)} ${u(24)}` }}>
+        <p style={{ margin: `${u(12)} ${u(4)} 0`, color: kAppSubTextColor, fontSize: u(13), lineHeight: 1.6 }}>
+          按国家统一的基本养老金计发办法和2025年起的渐进式延迟退休规定估算企业职工退休后每月能领多少。全部在手机上计算，输入内容不会上传。
+        </p>
+
+        <Section title="出生年月与类别">
+          <div style={{ marginTop: u(14), color: kAppTextColor, fontSize: u(15), fontWeight: 500 }} id="pe-birth-label">
+            出生年月
+          </div>
+          <div role="group" aria-labelledby="pe-birth-label" style={{ display: 'flex', gap: u(10) }}>
+            <Select
+              id="pe-birthYear"
+              label="出生年份"
+              value={form.birthYear}
+              options={[{ value: '', text: '年份' }, ...logic.birthYears.value.map((y) => ({ value: String(y), text: `${y}年` }))]}
+              onChange={(v) => logic.setText('birthYear', v)}
+              invalid={!!birthError}
+              describedBy={birthError ? 'pe-birth-error' : undefined}
+            />
+            <Select
+              id="pe-birthMonth"
+              label="出生月份"
+              value={form.birthMonth}
+              options={monthOptions}
+              onChange={(v) => logic.setText('birthMonth', v)}
+              invalid={!!birthError}
+              describedBy={birthError ? 'pe-birth-error' : undefined}
+            />
+          </div>
+          <Hint id="pe-birth-error" error={birthError} />
+          <div style={{ marginTop: u(14), color: kAppTextColor, fontSize: u(15), fontWeight: 500 }}>类别</div>
+          <Pills<Category> name="pe-category" label="类别" value={form.category} options={categoryOptions} onChange={(c) => logic.setCategory(c)} />
+        </Section>
+
+        <Section title="缴费情况">
+          {field('yearsPaid', '已缴费年限', { unit: '年', hint: '含视同缴费年限，可填小数，如10.5' })}
+          <CheckLine id="pe-keepPaying" label="继续按月缴费直到退休" checked={form.keepPaying} onChange={(on) => logic.setKeepPaying(on)} />
+          {form.keepPaying && field('monthlyBase', '每月缴费基数', { unit: '元', hint: '从本月起按此基数缴费至退休前一个月，其中8%记入个人账户' })}
+          {field('index', '平均缴费指数', { hint: '历年缴费基数与当地上年平均工资之比的平均值；按平均工资缴费为1，范围0.6到3' })}
+        </Section>
+
+        <Section title="当地标准与个人账户">
+          {field('payoutBase', '当地计发基数', { unit: '元/月', hint: '由各省每年公布，可在当地人社部门网站查询' })}
+          {field('balance', '个人账户余额', { unit: '元', hint: '可在电子社保卡或当地社保服务平台查询' })}
+        </Section>
+
+        <details style={{ marginTop: u(12), padding: `${u(14)} ${u(16)}`, borderRadius: u(12), backgroundColor: '#FFFFFF' }}>
+          <summary style={{ color: kAppTextColor, fontSize: u(16), fontWeight: 'bold', cursor: 'pointer' }}>高级设置</summary>
+          {field('rate', '记账利率', { unit: '%/年', hint: `默认${defaultRate}%为已公布的2024年全国记账利率，以后年度尚未公布，可自行修改` })}
+          <div style={{ marginTop: u(14), color: kAppTextColor, fontSize: u(15), fontWeight: 500 }}>过渡性养老金</div>
+          <div style={{ marginTop: u(4), color: kAppSub2TextColor, fontSize: u(12), lineHeight: 1.5 }}>
+            各省办法不同；下面的广东、北京公式只适用于该省市
+          </div>
+          <Pills<TransitionalMode>
+            name="pe-mode"
+            label="过渡性养老金"
+            value={form.transitionalMode}
+            options={modeOptions}
+            onChange={(m) => logic.setTransitionalMode(m)}
+          />
+          {form.transitionalMode === 'manual' && field('transitional', '过渡性养老金金额', { unit: '元/月', placeholder: '选填' })}
+          {form.transitionalMode === 'guangdong' && (
+            <>
+              {field('gdIndex', '过渡性缴费指数', { hint: '广东：1998年6月前的平均缴费指数（含视同缴费指数）' })}
+              {field('gdYears', '过渡性缴费年限', { unit: '年', hint: '广东：视同缴费年限 + 1998年6月前实际缴费年限' })}
+            </>
+          )}
+          {form.transitionalMode === 'beijing' && (
+            <>
+              {field('bjDeemedYears', '视同缴费年限', { unit: '年' })}
+              {field('bjActualIndex', '1998年6月前实际缴费指数')}
+              {field('bjActualYears', '1992年10月至1998年6月实际缴费年限', { unit: '年', placeholder: '没有可不填' })}
+            </>
+          )}
+        </details>
+
+        <div style={{ marginTop: u(20) }}>
+          <FBaseBtn height={48} decoration={{ color: kAppThemeColor, borderRadius: 24 }} child={FStyles.btnText('开始测算')} onTap={() => logic.calculate()} />
+        </div>
+
+        {result && <_ResultCard refTo={resultRef} result={result} />}
+      </div>
+    </div>
+  );
+}
+
+function _ResultCard({ result, refTo }: { result: EstimateText; refTo: { current: HTMLElement | null } }) {
+  return (
+    <section ref={refTo} aria-label="测算结果" style={{ marginTop: u(16), borderRadius: u(12), overflow: 'hidden', backgroundColor: '#FFFFFF', scrollMarginTop: u(8) }}>
+      <div style={{ padding: `${u(16)} ${u(20)}`, backgroundImage: `linear-gradient(160deg, ${kAppThemeColor}, #4E8BFF)`, color: '#FFFFFF' }}>
+        <div style={{ fontSize: u(14), opacity: 0.9 }}>退休后每月约可领取 (元)</div>
+        <div data-testid="estimate-total" style={{ marginTop: u(6), fontSize: u(36), fontWeight: 'bold', lineHeight: 1.1, overflowWrap: 'anywhere' }}>
+          {result.total}
+        </div>
+        {result.totalAlternative && <div style={{ marginTop: u(6), fontSize: u(12), opacity: 0.9 }}>{result.totalAlternative}</div>}
+      </div>
+      <div style={{ padding: `${u(4)} ${u(16)} ${u(16)}` }}>
+        <_Line caption="法定退休" value={result.retirement} testId="estimate-retirement" note={result.retiredNote} />
+        <_Line caption="退休时缴费年限" value={result.years} testId="estimate-years" note={result.minimum} noteColor={result.meetsMinimum ? undefined : errorColor} />
+        {result.parts.map((p) => (
+          <div key={p.caption} style={{ padding: `${u(12)} 0`, borderTop: '1px solid #F0F0F0' }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+              <span style={{ color: kAppTextColor, fontSize: u(15) }}>{p.caption}</span>
+              <span style={{ color: kAppTextColor, fontSize: u(16), fontWeight: 'bold' }}>{p.amount}</span>
+            </div>
+            <div style={{ marginTop: u(4), color: kAppSubTextColor, fontSize: u(12), lineHeight: 1.6 }}>{p.formula}</div>
+            {p.note && <div style={{ marginTop: u(2), color: kAppSub2TextColor, fontSize: u(12), lineHeight: 1.6 }}>{p.note}</div>}
+            {p.alternative && <div style={{ marginTop: u(2), color: kAppSub2TextColor, fontSize: u(12), lineHeight: 1.6 }}>{p.alternative}</div>}
+          </div>
+        ))}
+        <p style={{ margin: `${u(8)} 0 0`, padding: u(10), borderRadius: u(8), backgroundColor: '#FFF7E8', color: '#A15C00', fontSize: u(12), lineHeight: 1.6 }}>
+          以上为按现行政策的估算，仅供参考；实际领取金额以当地社会保险经办机构核定的为准。
+        </p>
+      </div>
+    </section>
+  );
+}
+
+function _Line({ caption, value, testId, note, noteColor }: { caption: string; value: string; testId: string; note?: string; noteColor?: string }) {
+  return (
+    <div style={{ padding: `${u(12)} 0`, borderTop: '1px solid #F0F0F0' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: u(12) }}>
+        <span style={{ color: kAppTextColor, fontSize: u(15), flex: 'none' }}>{caption}</span>
+        <span data-testid={testId} style={{ color: kAppTextColor, fontSize: u(15), fontWeight: 'bold', textAlign: 'right' }}>
+          {value}
+        </span>
+      </div>
+      {note && <div style={{ marginTop: u(4), color: noteColor ?? kAppSub2TextColor, fontSize: u(12), lineHeight: 1.6 }}>{note}</div>}
+    </div>
+  );
+}
+
+let openings = 0;
+
+export const PensionEstimatePage = defineScreen({
+  name: ScreenNames.pensionEstimate,
+  view: PensionEstimateView,
+  logic: PensionEstimateLogic,
+  deps: pensionEstimateDeps,
+  tag: () => `pension-estimate-${++openings}`,
+});
