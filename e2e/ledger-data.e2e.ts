@@ -144,6 +144,7 @@ test('备份, a cleared app, 恢复: the same totals; restoring again asks 覆�
   await (await again).setFiles(backupPath);
   await expect.poll(() => confirm.isVisible()).toBe(true);
   expect(await confirm.innerText()).toContain('0 条是新的，4 条与现有记录编号相同。');
+  await expect.poll(() => fresh.locator('.kit-toast').count(), { timeout: 5_000 }).toBe(0);
   await fresh.waitForTimeout(300);
   await shot(fresh, 'ledger-restore-confirm-375x812');
   await fresh.setViewportSize({ width: 320, height: 568 });
