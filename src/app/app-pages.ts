@@ -40,6 +40,7 @@ export const AppPages = {
     lazyScreen(ScreenNames.unemploymentResult, () => import('../pages/result/unemployment-result-page').then((m) => m.UnemploymentResultPage)),
     lazyScreen(ScreenNames.createLedger, () => import('../pages/medical_ledger/create-ledger-page').then((m) => m.CreateLedgerPage)),
     lazyScreen(ScreenNames.medicalLedger, () => import('../pages/medical_ledger/medical-ledger-page').then((m) => m.MedicalLedgerPage)),
+    lazyScreen(ScreenNames.ledgerMonth, () => import('../pages/medical_ledger/ledger-month-page').then((m) => m.LedgerMonthPage)),
     lazyScreen(ScreenNames.qa, () => import('../pages/articles/qa-page').then((m) => m.QAPage)),
     lazyScreen(ScreenNames.rate, () => import('../pages/articles/rate-page').then((m) => m.RatePage)),
     lazyScreen(ScreenNames.scope, () => import('../pages/articles/scope-page').then((m) => m.ScopePage)),

@@ -18,6 +18,7 @@ export const ScreenNames = {
   unemploymentResult: 'UnemploymentResultPage',
   createLedger: 'CreateLedgerPage',
   medicalLedger: 'MedicalLedgerPage',
+  ledgerMonth: 'LedgerMonthPage',
   qa: 'QAPage',
   rate: 'RatePage',
   scope: 'ScopePage',

@@ -46,13 +46,13 @@ describe('MedicalLedgerLogic.deleteRecord', () => {
 
   it.for([
     // what happens while "3" is held, then which order undo restores
-    { case: 'an earlier neighbour deleted and kept', then: ['2'], ids: ['1', '3', '4', '5'] },
-    { case: 'its follower deleted and kept', then: ['4'], ids: ['1', '2', '3', '5'] },
-    { case: 'the last two deleted and kept', then: ['4', '5'], ids: ['1', '2', '3'] },
-  ])('undo after $case', async ({ then, ids: expected }) => {
+    { case: 'an earlier neighbour deleted and kept', alsoKept: ['2'], ids: ['1', '3', '4', '5'] },
+    { case: 'its follower deleted and kept', alsoKept: ['4'], ids: ['1', '2', '3', '5'] },
+    { case: 'the last two deleted and kept', alsoKept: ['4', '5'], ids: ['1', '2', '3'] },
+  ])('undo after $case', async ({ alsoKept, ids: expected }) => {
     const { logic, byId, ids, storedIds } = await loaded();
     const pending = logic.deleteRecord(byId('3'))!;
-    for (const id of then) await logic.deleteRecord(byId(id))!.commit();
+    for (const id of alsoKept) await logic.deleteRecord(byId(id))!.commit();
     await pending.undo();
     expect(ids()).toEqual(expected);
     // The kept deletions wrote the list without "3"; the undo wrote it back.

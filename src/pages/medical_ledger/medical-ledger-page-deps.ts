@@ -9,6 +9,7 @@ import type { MedicalLedgerPageDeps } from './medical-ledger-page-logic';
 export const medicalLedgerPageDeps = (): MedicalLedgerPageDeps => ({
   ledger: sharedLedger,
   openEntry: (args) => void Get.to(ScreenNames.createLedger, args ? { arguments: args } : undefined),
+  openMonthList: () => void Get.to(ScreenNames.ledgerMonth),
   now: () => new Date(),
   FeedAd: MyAdFeedView,
   openDataMenu: openLedgerDataSheet,

@@ -16,6 +16,8 @@ export interface MedicalLedgerPageDeps {
   ledger(): Ledger;
   /** Pushes the entry screen; the tab does not wait for it. */
   openEntry(args?: LedgerEntryArguments): void;
+  /** Pushes the list of the selected month's entries. */
+  openMonthList(): void;
   now(): Date;
   FeedAd: ComponentType;
   /** The "更多" sheet: export, backup, restore. Without it the tab shows no "更多" button. */
@@ -60,6 +62,11 @@ export class MedicalLedgerPageLogic extends GetxController {
   /** "记一笔": always a new entry. */
   addEntry(): void {
     this.deps.openEntry();
+  }
+
+  /** "明细": the selected month's entries, one by one. */
+  openMonthList(): void {
+    this.deps.openMonthList();
   }
 
   /** A category card: its newest entry of the month shown, for editing, or a new one on that month. */

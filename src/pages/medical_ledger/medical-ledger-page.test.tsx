@@ -18,13 +18,14 @@ function FeedAd() {
 async function open(entries: LedgerEntry[] = [], options: { year?: number; month?: number; now?: Date } = {}) {
   const ledger = new FakeLedger({ records: entries, year: options.year ?? 2025, month: options.month ?? 3 });
   const openEntry = vi.fn<MedicalLedgerPageDeps['openEntry']>();
-  const deps: MedicalLedgerPageDeps = { ledger: () => ledger, openEntry, now: () => options.now ?? new Date(2025, 4, 15, 9, 30), FeedAd };
+  const openMonthList = vi.fn();
+  const deps: MedicalLedgerPageDeps = { ledger: () => ledger, openEntry, openMonthList, now: () => options.now ?? new Date(2025, 4, 15, 9, 30), FeedAd };
   const page = await mountScreen(MedicalLedgerPage.withDeps(deps));
   const cell = (m: number) => page.view().getByRole('button', { name: new RegExp(`^${m}月`) });
   const cellTotal = (m: number) => cell(m).textContent?.slice(`${m}月`.length);
   const card = (name: string) => page.view().getByRole('button', { name: new RegExp(`^${name}`) });
   const cardTotal = (name: string) => card(name).textContent?.slice(name.length);
-  return { page, ledger, openEntry, cell, cellTotal, card, cardTotal };
+  return { page, ledger, openEntry, openMonthList, cell, cellTotal, card, cardTotal };
 }
 
 const CATEGORIES = ['养老保险', '医疗保险', '失业保险', '工伤保险', '生育保险'];
@@ -52,8 +53,10 @@ describe('MedicalLedgerPage', () => {
       '下一年',
       ...MONTHS.map((m) => `${m}月0`),
       '2025年3月消费总览',
+      '明细',
       'feed ad',
       ...CATEGORIES.map((c) => `${c}0`),
+      '2025年每月缴纳',
       '记一笔',
     ]);
     const icons = [...page.top().querySelectorAll('img')].map((img) => decodeURIComponent(img.getAttribute('src') ?? ''));
@@ -118,6 +121,12 @@ describe('MedicalLedgerPage', () => {
     expect(page.view().getByText('12.50')).toBeTruthy();
     expect(cellTotal(3)).toBe('12');
     expect(cardTotal('生育保险')).toBe('13');
+  });
+
+  it('"明细" beside the caption opens the month list', async () => {
+    const { page, openMonthList, openEntry } = await open();
+    await page.press('明细');
+    expect([openMonthList.mock.calls.length, openEntry.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('"记一笔" opens the entry screen with nothing', async () => {

@@ -1,6 +1,6 @@
 // The ledger tab: one year's total, its twelve months and the five categories of one month, with
 // the way to a new entry or to the newest entry of a category.
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { kAppSubTextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
 import { BrickKit } from '../../kit/brick-kit';
 import { FBaseBtn } from '../../kit/f-base-btn';
@@ -17,6 +17,8 @@ import {
   twoDecimals,
   type LedgerCategory,
 } from './medical-ledger-page-logic';
+import type { LedgerEntry } from './ledger';
+import { YearChart, yearFigures } from './year-chart';
 
 const topPicture = 'assets/images/医保账单_top.png';
 const PAGE_BG = '#F5F7FA';
@@ -28,7 +30,7 @@ const safeTop = 'env(safe-area-inset-top, 0px)';
 function MedicalLedgerView({ logic }: { logic: MedicalLedgerPageLogic }) {
   const { ledger, FeedAd } = logic;
   // Read here so that any change of the ledger redraws the whole tab.
-  void ledger.records.value;
+  const records = ledger.records.value;
   const year = ledger.selectedYear.value;
   const month = ledger.selectedMonth.value;
   const yearTotal = ledger.totalYearAmount.value;
@@ -113,9 +115,12 @@ function MedicalLedgerView({ logic }: { logic: MedicalLedgerPageLogic }) {
             ))}
           </div>
 
-          <h2 style={{ margin: `${u(20)} ${u(16)} ${u(12)}`, color: kAppTextColor, fontSize: u(16), fontWeight: 'bold' }}>
-            {`${year}年${month}月消费总览`}
-          </h2>
+          <div style={{ display: 'flex', alignItems: 'center', margin: `${u(20)} ${u(16)} ${u(12)}` }}>
+            <h2 style={{ flex: '1 1 auto', minWidth: 0, margin: 0, color: kAppTextColor, fontSize: u(16), fontWeight: 'bold' }}>
+              {`${year}年${month}月消费总览`}
+            </h2>
+            <_DetailLink onTap={() => logic.openMonthList()} />
+          </div>
 
           <div style={{ margin: `0 ${u(16)}` }}>
             <FeedAd />
@@ -128,6 +133,7 @@ function MedicalLedgerView({ logic }: { logic: MedicalLedgerPageLogic }) {
               />
             ))}
           </div>
+          <_YearChartLater records={records} year={year} month={month} />
         </div>
       </div>
 
@@ -135,6 +141,41 @@ function MedicalLedgerView({ logic }: { logic: MedicalLedgerPageLogic }) {
         <FBaseBtn height={48} decoration={{ color: kAppThemeColor, borderRadius: 24 }} child={FStyles.btnText('记一笔')} onTap={() => logic.addEntry()} />
       </div>
     </div>
+  );
+}
+
+// Below the fold and not needed for the tab's first paint, so drawn right after it.
+function _YearChartLater({ records, year, month }: { records: readonly LedgerEntry[]; year: number; month: number }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => setReady(true), []);
+  // A change of month only moves the highlight.
+  const figures = useMemo(() => (ready ? yearFigures(records, year) : null), [ready, records, year]);
+  return figures ? <YearChart figures={figures} year={year} month={month} /> : null;
+}
+
+function _DetailLink({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        flex: 'none',
+        display: 'inline-flex',
+        alignItems: 'center',
+        minHeight: u(32),
+        padding: `0 0 0 ${u(12)}`,
+        border: 'none',
+        background: 'transparent',
+        color: kAppThemeColor,
+        font: 'inherit',
+        fontSize: u(14),
+        cursor: 'pointer',
+        touchAction: 'manipulation',
+      }}
+    >
+      明细
+      <_Chevron />
+    </button>
   );
 }
 

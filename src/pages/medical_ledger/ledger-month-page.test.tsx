@@ -1,0 +1,145 @@
+import { act, within } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { showSnackbar } from '../../kit/overlay-state';
+import { mountScreen } from '../../kit/testing/mount-screen';
+import type { LedgerEntry } from './ledger';
+import { confirmDeleteSheet, DELETE_SHEET_TITLE } from './ledger-month-delete-sheet';
+import { entriesOfMonth, UNDO_MS, type LedgerMonthDeps } from './ledger-month-logic';
+import { EMPTY_MONTH_TEXT, LedgerMonthPage, ROWS_PER_STEP } from './ledger-month-page';
+import { FakeLedger } from './testing/fake-ledger';
+
+const at = (id: string, date: Date, amount = 1, type = '医疗保险', note: string | null = ''): LedgerEntry => ({ id, amount, type, date, note });
+
+async function open(records: LedgerEntry[], options: { confirm?: boolean } = {}) {
+  const ledger = new FakeLedger({ records, year: 2025, month: 3 });
+  const openEntry = vi.fn<LedgerMonthDeps['openEntry']>();
+  const confirmDelete = vi.fn(() => Promise.resolve(options.confirm ?? true));
+  const page = await mountScreen(LedgerMonthPage.withDeps({ ledger: () => ledger, openEntry, confirmDelete, showSnackbar }));
+  const rows = () => [...page.top().querySelectorAll('li')].map((li) => li.textContent);
+  return { page, ledger, openEntry, confirmDelete, rows };
+}
+
+describe('entriesOfMonth', () => {
+  it('keeps the year and month only, the latest date first, the later-added first on a tie', () => {
+    const noon = new Date(2025, 2, 5, 12);
+    const list = [
+      at('a', new Date(2025, 2, 1)),
+      at('b', noon),
+      at('c', new Date(2024, 2, 20)),
+      at('d', new Date(2025, 3, 1)),
+      at('e', new Date(2025, 2, 31, 23, 59)),
+      at('f', noon),
+      at('g', new Date(2025, 1, 28, 23, 59, 59, 999)),
+    ];
+    expect(entriesOfMonth(list, 2025, 3).map((e) => e.id)).toEqual(['e', 'f', 'b', 'a']);
+    expect(entriesOfMonth(list, 2025, 12)).toEqual([]);
+  });
+});
+
+describe('LedgerMonthPage', () => {
+  it('lists the month newest first with icon, category, date, note and two decimals; an unknown type gets its first character', async () => {
+    const { page, rows } = await open([
+      at('1', new Date(2025, 2, 3), 12.5, '医疗保险', '门诊'),
+      at('2', new Date(2025, 2, 9), 100, '养老保险', null),
+      at('3', new Date(2025, 3, 1), 7, '养老保险'),
+      at('4', new Date(2025, 2, 1), -0.001, '补充医疗', ''),
+    ]);
+    const v = page.view();
+    expect(v.getByRole('heading', { name: '2025年3月明细' })).toBeTruthy();
+    expect(rows()).toEqual(['养老保险2025-03-09100.00', '医疗保险2025-03-03 · 门诊12.50', '补补充医疗2025-03-010.00']);
+    expect(page.top().textContent).toContain('共 3 笔，合计 112.50');
+    const icons = [...page.top().querySelectorAll('li img')].map((img) => decodeURIComponent(img.getAttribute('src') ?? ''));
+    expect(icons).toEqual([expect.stringMatching(/medicalLedger01\.png$/), expect.stringMatching(/medicalLedger02\.png$/)]);
+    expect(v.getByRole('button', { name: '删除 2025-03-03 医疗保险 12.50' })).toBeTruthy();
+  });
+
+  it('says so for a month without entries', async () => {
+    const { page } = await open([at('1', new Date(2025, 1, 3))]);
+    expect(page.view().getByText(EMPTY_MONTH_TEXT)).toBeTruthy();
+    expect(page.top().querySelector('ul')).toBeNull();
+  });
+
+  it('a tap opens the entry for editing; an edit shows on the list at once', async () => {
+    const entry = at('1', new Date(2025, 2, 3), 12.5);
+    const { page, ledger, openEntry, rows } = await open([entry]);
+    await page.press(/^医疗保险 2025-03-03/);
+    expect(openEntry.mock.calls).toEqual([[{ category: '医疗保险', initialDate: entry.date, record: entry }]]);
+    await act(() => void ledger.updateRecord({ ...entry, amount: 20, note: '复诊' }));
+    expect(rows()).toEqual(['医疗保险2025-03-03 · 复诊20.00']);
+  });
+
+  it('delete: confirmed, out at once with "撤销" for five seconds; undo brings it back, the end of the window keeps it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, ledger, rows, confirmDelete } = await open([at('1', new Date(2025, 2, 3), 1), at('2', new Date(2025, 2, 4), 2)]);
+      const snackbar = () => within(page.body).queryByRole('alert');
+      await page.press('删除 2025-03-04 医疗保险 2.00');
+      expect(confirmDelete).toHaveBeenCalledWith(expect.objectContaining({ id: '2' }));
+      expect(rows()).toEqual(['医疗保险2025-03-031.00']);
+      expect(snackbar()?.textContent).toBe('提示已删除一笔记录撤销');
+      await act(() => within(page.body).getByRole('button', { name: '撤销' }).click());
+      expect(rows()).toEqual(['医疗保险2025-03-042.00', '医疗保险2025-03-031.00']);
+      expect(snackbar()).toBeNull();
+
+      await page.press('删除 2025-03-03 医疗保险 1.00');
+      await act(() => {
+        vi.advanceTimersByTime(UNDO_MS - 1);
+      });
+      expect(snackbar()).not.toBeNull();
+      await act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(snackbar()).toBeNull();
+      expect(ledger.calls.map((c) => `${c.verb} ${'entry' in c ? c.entry.id : ''}`.trim())).toEqual([
+        'deleteRecord 2',
+        'undoDelete 2',
+        'deleteRecord 1',
+        'commitDelete 1',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a second delete in the window keeps the first', async () => {
+    const { page, ledger } = await open([at('1', new Date(2025, 2, 3), 1), at('2', new Date(2025, 2, 4), 2)]);
+    await page.press('删除 2025-03-04 医疗保险 2.00');
+    await page.press('删除 2025-03-03 医疗保险 1.00');
+    expect(ledger.calls.map((c) => `${c.verb} ${'entry' in c ? c.entry.id : ''}`.trim())).toEqual(['deleteRecord 2', 'deleteRecord 1', 'commitDelete 2']);
+  });
+
+  it('a refused confirmation deletes nothing', async () => {
+    const { page, ledger, rows } = await open([at('1', new Date(2025, 2, 3))], { confirm: false });
+    await page.press(/^删除/);
+    expect(rows()).toHaveLength(1);
+    expect(ledger.calls).toEqual([]);
+  });
+
+  it('a month of thousands draws a step of rows and more on request', async () => {
+    const many = Array.from({ length: ROWS_PER_STEP * 2 + 5 }, (_, i) => at(String(i), new Date(2025, 2, 1 + (i % 28)), i));
+    const { page, rows } = await open(many);
+    expect(rows()).toHaveLength(ROWS_PER_STEP);
+    await page.press(`显示更多（还有 ${ROWS_PER_STEP + 5} 笔）`);
+    await page.press('显示更多（还有 5 笔）');
+    expect(rows()).toHaveLength(many.length);
+    expect(page.view().queryByRole('button', { name: /^显示更多/ })).toBeNull();
+  });
+});
+
+describe('the delete confirmation', () => {
+  it.for([
+    { press: '删除', answer: true },
+    { press: '取消', answer: false },
+  ])('"$press" answers $answer and closes the sheet, also while an undo snackbar shows', async ({ press, answer }) => {
+    const { page } = await open([]);
+    showSnackbar('已删除一笔记录', { action: { label: '撤销', onPress: () => {} } });
+    let answered: boolean | undefined;
+    await act(() => void confirmDeleteSheet(at('1', new Date(2025, 2, 3), 12.5, '医疗保险', '门诊')).then((a) => (answered = a)));
+    expect(page.view().getByRole('heading', { name: DELETE_SHEET_TITLE })).toBeTruthy();
+    expect(page.top().textContent).toContain('2025-03-03 医疗保险 12.50，门诊');
+    await page.press(press);
+    await page.settle();
+    expect(answered).toBe(answer);
+    expect(page.view().queryByRole('heading', { name: DELETE_SHEET_TITLE })).toBeNull();
+  });
+});

@@ -1,0 +1,158 @@
+// A picture of the selected year: twelve bars of the monthly totals with the selected month
+// stressed, and the five categories' shares of the year. Plain SVG; the figures are also in a
+// table that only screen readers get, since a picture says nothing to them.
+import { kAppSub2TextColor, kAppSubTextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
+import { u } from '../../kit/units';
+import { LEDGER_CATEGORIES, type LedgerEntry } from './ledger';
+import { twoDecimals } from './medical-ledger-page-logic';
+
+export interface CategoryShare {
+  name: string;
+  total: number;
+  /** 0 to 1 of the positive sums of the five; 0 when none is positive. */
+  share: number;
+}
+
+export interface YearFigures {
+  /** Index 0 for January. */
+  months: number[];
+  total: number;
+  shares: CategoryShare[];
+}
+
+/** The year's month totals and the five categories' sums, in one pass over the list. */
+export function yearFigures(records: readonly LedgerEntry[], year: number): YearFigures {
+  const months = Array.from({ length: 12 }, () => 0.0);
+  const sums = new Map<string, number>(LEDGER_CATEGORIES.map((c) => [c, 0.0]));
+  let total = 0.0;
+  for (const r of records) {
+    if (r.date.getFullYear() !== year) continue;
+    total += r.amount;
+    months[r.date.getMonth()]! += r.amount;
+    const s = sums.get(r.type);
+    if (s !== undefined) sums.set(r.type, s + r.amount);
+  }
+  let positive = 0;
+  for (const s of sums.values()) if (s > 0 && Number.isFinite(s)) positive += s;
+  const shares = LEDGER_CATEGORIES.map((name) => {
+    const t = sums.get(name)!;
+    return { name, total: t, share: positive > 0 && t > 0 && Number.isFinite(t) ? t / positive : 0 };
+  });
+  return { months, total, shares };
+}
+
+export interface Bar {
+  month: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Bars in a box of `width` x `height`, one slot per month, scaled to the highest month. A month at
+ * or below 0, or not finite, gets no height; a month above 0 gets at least a sliver, so it shows.
+ */
+export function barGeometry(months: readonly number[], width: number, height: number): Bar[] {
+  let max = 0;
+  for (const m of months) if (Number.isFinite(m) && m > max) max = m;
+  const slot = width / 12;
+  const barWidth = slot * 0.56;
+  return months.map((m, i) => {
+    const value = Number.isFinite(m) && m > 0 ? m : 0;
+    const h = max > 0 && value > 0 ? Math.max(1.5, (value / max) * height) : 0;
+    return { month: i + 1, x: i * slot + (slot - barWidth) / 2, y: height - h, width: barWidth, height: h };
+  });
+}
+
+/** A share as a whole percent, "<1%" for a share too small to round up to one. */
+export function percentText(share: number): string {
+  if (share <= 0) return '0%';
+  const p = Math.round(share * 100);
+  return p === 0 ? '<1%' : `${p}%`;
+}
+
+export const SHARE_COLORS = ['#165DFF', '#14C9C9', '#F7BA1E', '#F53F3F', '#722ED1'] as const;
+const IDLE_BAR = '#C9D8FF';
+// The drawing's own units: 12 slots of 28 across, bars up to 100 high, month numbers below.
+const W = 336;
+const H = 100;
+const LABEL = 20;
+
+const hidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
+export function YearChart({ figures, year, month }: { figures: YearFigures; year: number; month: number }) {
+  const bars = barGeometry(figures.months, W, H);
+  const selected = figures.months[month - 1] ?? 0;
+  const caption = `${year}年每月缴纳`;
+  return (
+    <section aria-label={caption} style={{ position: 'relative', margin: `${u(16)} ${u(16)} 0`, padding: u(14), borderRadius: u(12), backgroundColor: '#FFFFFF' }}>
+      <h2 style={{ margin: 0, color: kAppTextColor, fontSize: u(16), fontWeight: 'bold' }}>{caption}</h2>
+      <p style={{ margin: `${u(6)} 0 ${u(10)}`, color: kAppSubTextColor, fontSize: u(13) }}>
+        <span style={{ color: kAppThemeColor, fontWeight: 'bold' }}>{`${month}月 ${twoDecimals(selected)}元`}</span>
+        {`，全年 ${twoDecimals(figures.total)}元`}
+      </p>
+      <svg viewBox={`0 0 ${W} ${H + LABEL}`} aria-hidden="true" style={{ display: 'block', width: '100%', height: 'auto' }}>
+        <line x1="0" y1={H + 0.5} x2={W} y2={H + 0.5} stroke="#E5E6EB" stroke-width="1" />
+        {bars.map((b) => (
+          <g key={b.month}>
+            <rect x={b.x} y={b.y} width={b.width} height={b.height} rx={Math.min(3, b.width / 2)} fill={b.month === month ? kAppThemeColor : IDLE_BAR} />
+            <text
+              x={b.x + b.width / 2}
+              y={H + 16}
+              text-anchor="middle"
+              font-size="14"
+              font-weight={b.month === month ? 'bold' : 'normal'}
+              fill={b.month === month ? kAppThemeColor : kAppSub2TextColor}
+            >
+              {b.month}
+            </text>
+          </g>
+        ))}
+      </svg>
+      <_Shares shares={figures.shares} />
+      <table style={hidden}>
+        <caption>{caption}</caption>
+        <tbody>
+          {figures.months.map((m, i) => (
+            <tr key={i}>
+              <th scope="row">{`${i + 1}月${i + 1 === month ? '（当前）' : ''}`}</th>
+              <td>{`${twoDecimals(m)}元`}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </section>
+  );
+}
+
+function _Shares({ shares }: { shares: readonly CategoryShare[] }) {
+  return (
+    <div style={{ marginTop: u(14) }}>
+      <div style={{ color: kAppTextColor, fontSize: u(14), fontWeight: 'bold' }}>全年各类占比</div>
+      <div aria-hidden="true" style={{ display: 'flex', height: u(10), marginTop: u(8), borderRadius: u(5), overflow: 'hidden', backgroundColor: '#F2F3F5' }}>
+        {shares.map((s, i) => (s.share > 0 ? <span key={s.name} style={{ width: `${s.share * 100}%`, backgroundColor: SHARE_COLORS[i] }} /> : null))}
+      </div>
+      <ul style={{ listStyle: 'none', margin: `${u(8)} 0 0`, padding: 0 }}>
+        {shares.map((s, i) => (
+          <li key={s.name} style={{ display: 'flex', alignItems: 'center', gap: u(8), minHeight: u(26), fontSize: u(13), color: kAppSubTextColor }}>
+            <span aria-hidden="true" style={{ flex: 'none', width: u(8), height: u(8), borderRadius: '50%', backgroundColor: SHARE_COLORS[i] }} />
+            <span style={{ flex: '1 1 auto', minWidth: 0 }}>{s.name}</span>
+            <span style={{ flex: 'none', color: kAppTextColor }}>{`${twoDecimals(s.total)}元`}</span>
+            <span style={{ flex: 'none', width: u(40), textAlign: 'right', color: kAppTextColor, fontWeight: 'bold' }}>{percentText(s.share)}</span>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
