@@ -1,0 +1,112 @@
+// The pension estimate as a user meets it: the home card, the form, the result with its retirement
+// month and years, the inputs kept for the next visit, and the link from the pension result.
+import type { Page } from 'playwright-core';
+import { afterAll, expect, test } from 'vitest';
+import { describeEstimate } from '../src/pages/pension_estimate/estimate-text';
+import { estimatePension } from '../src/pages/pension_estimate/estimator';
+import { browserCase } from '../src/pages/pension_estimate/testing/browser-case';
+import { adMethods, backend, closeAdsUntilQuiet, reachHome, shot, top, whenClear } from './fixtures';
+import { closeBrowser, openApp } from './harness';
+
+afterAll(closeBrowser);
+
+/** What the estimator makes of the test's person for this very month: the months still paid depend on today. */
+function expected() {
+  const now = new Date();
+  const outcome = estimatePension(browserCase, { year: now.getFullYear(), month: now.getMonth() + 1 });
+  if (outcome.kind !== 'estimate') throw new Error('the browser case does not estimate');
+  return describeEstimate(outcome.estimate);
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(800);
+}
+
+const estimator = (page: Page) => page.locator('[data-route="/PensionEstimatePage"]');
+
+async function fillForm(page: Page): Promise<void> {
+  const s = estimator(page);
+  const quick = { timeout: 2_000 };
+  await s.getByLabel('出生年份').selectOption(browserCase.birthYear, quick);
+  await s.getByLabel('出生月份').selectOption(browserCase.birthMonth, quick);
+  await s.getByRole('radio', { name: '男职工' }).check(quick);
+  await s.getByLabel('已缴费年限').fill(browserCase.yearsPaid, quick);
+  await s.getByRole('checkbox', { name: '继续按月缴费直到退休' }).check(quick);
+  await s.getByLabel('每月缴费基数').fill(browserCase.monthlyBase, quick);
+  await s.getByLabel('平均缴费指数').fill(browserCase.index, quick);
+  await s.getByLabel('当地计发基数').fill(browserCase.payoutBase, quick);
+  await s.getByLabel('个人账户余额').fill(browserCase.balance, quick);
+}
+
+test('home card → the form → the result; the inputs come back on the next visit; the pension result links here with its base', async () => {
+  const b = await backend({ ad_switch: 0 });
+  const { page, context, errors } = await openApp({ backendUrl: b.url, viewport: { width: 375, height: 812 } });
+  await reachHome(page);
+  await settled(page);
+  await shot(page, 'home-pension-card-375x812');
+
+  await top(page).getByRole('button', { name: /养老金测算/ }).click();
+  await expect.poll(() => estimator(page).getByRole('heading', { name: '养老金测算' }).isVisible()).toBe(true);
+  await fillForm(page);
+  await estimator(page).getByText('出生年月', { exact: true }).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await settled(page);
+  await shot(page, 'pension-estimate-form-375x812');
+  await estimator(page).getByRole('button', { name: '开始测算' }).click();
+
+  const want = expected();
+  const result = estimator(page).getByRole('region', { name: '测算结果' });
+  await expect.poll(() => result.isVisible()).toBe(true);
+  expect(await result.getByTestId('estimate-retirement').innerText()).toBe('61岁5个月，2031年10月');
+  expect(await result.getByTestId('estimate-years').innerText()).toBe(want.years);
+  expect(await result.getByTestId('estimate-total').innerText()).toBe(want.total);
+  expect(await result.getByText(want.minimum).count()).toBe(1);
+  expect(await result.getByText('实际领取金额以当地社会保险经办机构核定的为准', { exact: false }).count()).toBe(1);
+  await settled(page);
+  await shot(page, 'pension-estimate-result-375x812');
+
+  // Back home and in again: the form starts from the last inputs.
+  await estimator(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => estimator(page).count()).toBe(0);
+  await top(page).getByRole('button', { name: /养老金测算/ }).click();
+  await expect.poll(() => estimator(page).getByLabel('个人账户余额').inputValue()).toBe('60000');
+  expect(await estimator(page).getByLabel('出生年份').inputValue()).toBe('1970');
+  // The provincial helpers sit under 高级设置, each under its province's name.
+  await estimator(page).getByText('高级设置').click();
+  await estimator(page).getByRole('radio', { name: '北京市办法' }).check();
+  await estimator(page).getByLabel('视同缴费年限').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await settled(page);
+  await shot(page, 'pension-estimate-advanced-375x812');
+  await estimator(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => estimator(page).count()).toBe(0);
+
+  // The pension calculator's result hands over its base.
+  await top(page).getByRole('button', { name: '养老保险' }).click();
+  await expect.poll(() => top(page).getByRole('heading', { name: '养老保险计算' }).isVisible()).toBe(true);
+  const inputs = top(page).getByPlaceholder('请输入');
+  for (const [i, v] of ['6500', '16', '8'].entries()) await inputs.nth(i).fill(v);
+  await top(page).getByRole('button', { name: '开始计算' }).click();
+  const pensionResult = page.locator('[data-route="/InsuranceResultPage"]');
+  await expect.poll(() => pensionResult.getByRole('heading', { name: '养老保险结果' }).isVisible()).toBe(true);
+  await pensionResult.getByRole('button', { name: /估算退休后每月能领多少/ }).click();
+  await expect.poll(() => estimator(page).getByLabel('每月缴费基数').inputValue()).toBe('6500');
+  expect(await estimator(page).getByLabel('个人账户余额').inputValue()).toBe('60000');
+  expect(await adMethods(page)).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 90_000);
+
+test('with ads on, no rewarded video stands before the estimate', async () => {
+  const b = await backend();
+  const { page, context, errors } = await openApp({ backendUrl: b.url });
+  await reachHome(page);
+  await closeAdsUntilQuiet(page);
+  await whenClear(page, () => top(page).getByRole('button', { name: /养老金测算/ }).click({ timeout: 2_000 }));
+  await expect.poll(() => estimator(page).getByRole('heading', { name: '养老金测算' }).isVisible()).toBe(true);
+  await whenClear(page, () => fillForm(page));
+  await whenClear(page, () => estimator(page).getByRole('button', { name: '开始测算' }).click({ timeout: 2_000 }));
+  await expect.poll(() => estimator(page).getByTestId('estimate-total').innerText()).toBe(expected().total);
+  expect((await adMethods(page)).filter((m) => /^show(Loaded)?RewardVideoAd$/.test(m))).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 90_000);
