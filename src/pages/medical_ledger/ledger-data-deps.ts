@@ -1,6 +1,6 @@
 // The ledger's export, backup and restore as the app wires them: the shared ledger, the phone's
 // download folder and file chooser, and the app's overlays.
-import { showToast } from '../../kit/overlays';
+import { hideLoading, showLoading, showToast } from '../../kit/overlays';
 import { saveIntoDownloads } from '../../platform/download-folder';
 import { platform } from '../../platform/platform';
 import { LedgerDataLogic, type LedgerDataDeps } from './ledger-data-logic';
@@ -16,6 +16,7 @@ export const ledgerDataDeps = (): LedgerDataDeps => ({
   showToast,
   confirmRestore: confirmRestoreSheet,
   showRefusal: showRestoreRefusal,
+  showBusy: (on) => (on ? showLoading() : hideLoading()),
 });
 
 let logic: LedgerDataLogic | null = null;

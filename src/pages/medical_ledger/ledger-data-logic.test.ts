@@ -33,6 +33,7 @@ function setup(options: { records?: MedicalLedgerRecord[]; save?: DownloadSaveRe
     confirmRestore: vi.fn(async () => (options.choice === undefined ? 'keep' : options.choice)),
     showRefusal: vi.fn(),
     nextTask: () => Promise.resolve(),
+    showBusy: vi.fn(),
   };
   return { logic: new LedgerDataLogic(deps), deps, saved, restoreRecords };
 }
@@ -93,6 +94,8 @@ describe('restore', () => {
     expect(restoreRecords.mock.calls[0]![0].map((r) => r.id)).toEqual(['2', '9']);
     expect(restoreRecords.mock.calls[0]![1]).toBe(true);
     expect(deps.showToast).toHaveBeenCalledWith('已恢复：新增 1 条，覆盖 1 条');
+    // Loading while the file is read and while it is merged, not while the user decides.
+    expect(vi.mocked(deps.showBusy!).mock.calls).toEqual([[true], [false], [true], [false]]);
   });
 
   it.for<[string, Parameters<typeof setup>[0], string | null, boolean]>([

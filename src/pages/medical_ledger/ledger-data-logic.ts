@@ -42,6 +42,8 @@ export interface LedgerDataDeps {
   showRefusal(reason: string): void;
   /** Lets the screen draw between slices of a long read; by default the next task. */
   nextTask?(): Promise<void>;
+  /** A loading layer while a long backup is read or merged. */
+  showBusy?(on: boolean): void;
 }
 
 export const DataText = {
@@ -123,7 +125,7 @@ export class LedgerDataLogic {
         this.deps.showRefusal(DataText.unreadableFile);
         return;
       }
-      const read = await readBackup(bytes, this.deps.nextTask ?? nextTask);
+      const read = await this._busyWhile(() => readBackup(bytes, this.deps.nextTask ?? nextTask));
       if (!read.ok) {
         this.deps.showRefusal(read.reason);
         return;
@@ -133,7 +135,7 @@ export class LedgerDataLogic {
       const { fresh, existing } = compareBackup(ledger.records.value, read.records);
       const choice = await this.deps.confirmRestore({ total: read.records.length, fresh, existing });
       if (!choice) return;
-      const outcome = await ledger.restoreRecords(read.records, choice === 'replace');
+      const outcome = await this._busyWhile(() => ledger.restoreRecords(read.records, choice === 'replace'));
       if (outcome.kind === 'unavailable') this.deps.showRefusal(DataText.unavailable);
       else if (outcome.kind === 'notKept') this.deps.showRefusal(DataText.notKept);
       else if (outcome.added + outcome.replaced === 0) this.deps.showToast(DataText.nothingNew);
@@ -148,6 +150,15 @@ export class LedgerDataLogic {
     else {
       console.error(`saving ${name}:`, result.error);
       this.deps.showToast(DataText.saveFailed);
+    }
+  }
+
+  private async _busyWhile<T>(work: () => Promise<T>): Promise<T> {
+    this.deps.showBusy?.(true);
+    try {
+      return await work();
+    } finally {
+      this.deps.showBusy?.(false);
     }
   }
 
