@@ -77,7 +77,7 @@ const IDLE_BAR = '#C9D8FF';
 // The drawing's own units: 12 slots of 28 across, bars up to 100 high, month numbers below.
 const W = 336;
 const H = 100;
-const LABEL = 20;
+const LABEL = 22;
 
 const hidden = {
   position: 'absolute',
@@ -109,9 +109,9 @@ export function YearChart({ figures, year, month }: { figures: YearFigures; year
             <rect x={b.x} y={b.y} width={b.width} height={b.height} rx={Math.min(3, b.width / 2)} fill={b.month === month ? kAppThemeColor : IDLE_BAR} />
             <text
               x={b.x + b.width / 2}
-              y={H + 16}
+              y={H + 17}
               text-anchor="middle"
-              font-size="14"
+              font-size="15"
               font-weight={b.month === month ? 'bold' : 'normal'}
               fill={b.month === month ? kAppThemeColor : kAppSub2TextColor}
             >
