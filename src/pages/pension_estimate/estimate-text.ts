@@ -67,18 +67,25 @@ function accountPart(e: Estimate): BreakdownPart {
 
 function transitionalPart(e: Estimate): BreakdownPart {
   const amount = money(e.transitional);
+  const base = plain(e.payoutBase);
+  const [a = q(0), b = q(0), c = q(0)] = e.transitionalTerms;
   switch (e.transitionalMode) {
     case 'none':
       return { caption: '过渡性养老金', amount, formula: '未计入；1998年前参加工作、有视同缴费年限的人员才有，办法由各省规定' };
     case 'manual':
       return { caption: '过渡性养老金', amount, formula: '按您填写的金额计入' };
     case 'guangdong':
-      return { caption: '过渡性养老金', amount, formula: '广东省办法：计发基数 × 过渡性缴费指数 × 过渡性缴费年限 × 1.2%', note: '仅适用于广东省，其他地区以当地办法为准' };
+      return {
+        caption: '过渡性养老金',
+        amount,
+        formula: `广东省办法：计发基数${base} × 过渡性缴费指数${plain(a)} × 过渡性缴费年限${plain(b)}年 × 1.2%`,
+        note: '仅适用于广东省，其他地区以当地办法为准',
+      };
     case 'beijing':
       return {
         caption: '过渡性养老金',
         amount,
-        formula: '北京市办法：计发基数 × 1.0 × 视同缴费年限 × 1% + 计发基数 × 实际缴费指数 × 1992年10月至1998年6月实际缴费年限 × 1%',
+        formula: `北京市办法：计发基数${base} × 1.0 × 视同缴费年限${plain(a)}年 × 1% + 计发基数${base} × 实际缴费指数${plain(b)} × 1992年10月至1998年6月实际缴费年限${plain(c)}年 × 1%`,
         note: '仅适用于北京市，其他地区以当地办法为准',
       };
   }

@@ -96,6 +96,8 @@ export interface Estimate {
   readonly accountPension: Q;
   readonly accountPensionInterpolated?: Q;
   readonly transitionalMode: TransitionalMode;
+  /** The figures the provincial formula was fed, in the order of its terms. */
+  readonly transitionalTerms: readonly Q[];
   readonly transitional: Q;
   readonly total: Q;
   readonly totalInterpolated?: Q;
@@ -192,22 +194,31 @@ function birthOf(form: EstimateForm): YearMonth | undefined {
   return { year, month };
 }
 
-function transitionalOf(form: EstimateForm, payoutBase: Q | undefined, r: Reader): Q | undefined {
+interface Transitional {
+  readonly amount: Q;
+  readonly terms: readonly Q[];
+}
+
+function transitionalOf(form: EstimateForm, payoutBase: Q | undefined, r: Reader): Transitional | undefined {
   switch (form.transitionalMode) {
     case 'none':
-      return ZERO;
-    case 'manual':
-      return r.read('transitional', form.transitional, '过渡性养老金', { optional: true });
+      return { amount: ZERO, terms: [] };
+    case 'manual': {
+      const amount = r.read('transitional', form.transitional, '过渡性养老金', { optional: true });
+      return amount && { amount, terms: [] };
+    }
     case 'guangdong': {
       const index = r.read('gdIndex', form.gdIndex, '过渡性缴费指数', { check: indexCheck('过渡性缴费指数') });
       const years = r.read('gdYears', form.gdYears, '过渡性缴费年限');
-      return payoutBase && index && years ? guangdongTransitional(payoutBase, index, years) : undefined;
+      return payoutBase && index && years ? { amount: guangdongTransitional(payoutBase, index, years), terms: [index, years] } : undefined;
     }
     case 'beijing': {
       const deemed = r.read('bjDeemedYears', form.bjDeemedYears, '视同缴费年限');
       const index = r.read('bjActualIndex', form.bjActualIndex, '1998年6月前实际缴费指数', { check: indexCheck('实际缴费指数') });
       const years = r.read('bjActualYears', form.bjActualYears, '1992年10月至1998年6月实际缴费年限', { optional: true });
-      return payoutBase && deemed && index && years ? beijingTransitional(payoutBase, deemed, index, years) : undefined;
+      return payoutBase && deemed && index && years
+        ? { amount: beijingTransitional(payoutBase, deemed, index, years), terms: [deemed, index, years] }
+        : undefined;
     }
   }
 }
@@ -273,7 +284,7 @@ export function estimatePension(form: EstimateForm, now: YearMonth): EstimateOut
   const basic = basicPension(payoutBase, index, paidMonthsAtRetirement);
   const accountPension = div(account, q(divisors.byCompletedAge));
   const accountPensionInterpolated = divisors.interpolated && div(account, divisors.interpolated);
-  const total = sum(basic, accountPension, transitional);
+  const total = sum(basic, accountPension, transitional.amount);
   return {
     kind: 'estimate',
     estimate: {
@@ -295,9 +306,10 @@ export function estimatePension(form: EstimateForm, now: YearMonth): EstimateOut
       accountPension,
       accountPensionInterpolated,
       transitionalMode: form.transitionalMode,
-      transitional,
+      transitionalTerms: transitional.terms,
+      transitional: transitional.amount,
       total,
-      totalInterpolated: accountPensionInterpolated && sum(basic, accountPensionInterpolated, transitional),
+      totalInterpolated: accountPensionInterpolated && sum(basic, accountPensionInterpolated, transitional.amount),
     },
   };
 }

@@ -121,7 +121,7 @@ describe('PensionEstimatePage', () => {
     await page.press('开始测算');
     const text = page.view().getByRole('region', { name: '测算结果' }).textContent ?? '';
     // 9000 × 10 × 1 % + 9000 × 0.6 × 5 × 1 %.
-    expect(text).toContain('过渡性养老金1170.00北京市办法');
+    expect(text).toContain('过渡性养老金1170.00北京市办法：计发基数9000 × 1.0 × 视同缴费年限10年 × 1% + 计发基数9000 × 实际缴费指数0.6 × 1992年10月至1998年6月实际缴费年限5年 × 1%');
     expect(text).toContain('仅适用于北京市');
     expect(page.view().getByTestId('estimate-total').textContent).toBe('3320.01');
   });
@@ -134,7 +134,7 @@ describe('PensionEstimatePage', () => {
       arguments: { title: '养老保险结果', ...figures },
       screens: [estimate],
     });
-    await page.press('估算退休后每月能领多少 >');
+    await page.press('估算退休后每月能领多少');
     await page.settle();
     expect(page.routeNames()).toEqual(['/test-base', '/InsuranceResultPage', '/PensionEstimatePage']);
     expect(input(page, '每月缴费基数').value).toBe('8000');

@@ -25,7 +25,7 @@ function InsuranceResultView({ logic }: { logic: InsuranceResultLogic }) {
         logic.offersPensionEstimate && (
           <div style={{ marginTop: u(4), paddingTop: u(12), borderTop: '1px solid #EEEEEE', textAlign: 'center' }}>
             <button type="button" class="kit-text-link" style={{ fontSize: u(15) }} onClick={() => logic.openPensionEstimate()}>
-              估算退休后每月能领多少 &gt;
+              估算退休后每月能领多少<span aria-hidden="true"> &gt;</span>
             </button>
           </div>
         )
