@@ -88,7 +88,9 @@ test('home card → the form → the result; the inputs come back on the next vi
   await top(page).getByRole('button', { name: '开始计算' }).click();
   const pensionResult = page.locator('[data-route="/InsuranceResultPage"]');
   await expect.poll(() => pensionResult.getByRole('heading', { name: '养老保险结果' }).isVisible()).toBe(true);
-  await pensionResult.getByRole('button', { name: /估算退休后每月能领多少/ }).click();
+  await settled(page);
+  await shot(page, 'pension-result-link-375x812');
+  await pensionResult.getByRole('button', { name: '估算退休后每月能领多少' }).click();
   await expect.poll(() => estimator(page).getByLabel('每月缴费基数').inputValue()).toBe('6500');
   expect(await estimator(page).getByLabel('个人账户余额').inputValue()).toBe('60000');
   expect(await adMethods(page)).toEqual([]);
