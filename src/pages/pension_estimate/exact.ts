@@ -28,7 +28,6 @@ export function q(n: bigint | number, d: bigint | number = 1n): Q {
 }
 
 export const ZERO = q(0);
-export const ONE = q(1);
 
 export const add = (a: Q, b: Q): Q => q(a.n * b.d + b.n * a.d, a.d * b.d);
 export const sub = (a: Q, b: Q): Q => q(a.n * b.d - b.n * a.d, a.d * b.d);

@@ -37,7 +37,7 @@ const inputStyle = {
   fontFamily: 'inherit',
 } as const;
 
-function Hint({ id, hint, error }: { id: string; hint?: string; error?: string }) {
+export function Hint({ id, hint, error }: { id: string; hint?: string; error?: string }) {
   return (
     <>
       {hint && <div style={{ marginTop: u(6), color: kAppSub2TextColor, fontSize: u(12), lineHeight: 1.5 }}>{hint}</div>}
@@ -119,8 +119,6 @@ export function Select({ id, label, value, options, onChange, invalid, described
     </div>
   );
 }
-
-export { Hint };
 
 export interface PillsProps<T extends string> {
   name: string;

@@ -16,11 +16,6 @@ export interface PensionEstimateDeps {
   back(): void;
 }
 
-/** Opened with `{ monthlyBase: "8000" }` from the pension contribution result, or without arguments. */
-export interface PensionEstimateArguments {
-  monthlyBase?: string;
-}
-
 const categories: readonly Category[] = ['male', 'femaleWorker', 'femaleCadre'];
 const modes: readonly TransitionalMode[] = ['none', 'manual', 'guangdong', 'beijing'];
 type TextField = Exclude<keyof EstimateForm, 'category' | 'keepPaying' | 'transitionalMode'>;
@@ -44,7 +39,7 @@ const textFields: readonly TextField[] = [
 const maxText = 24;
 
 /** The stored form, field by field; whatever is missing or of another shape takes its default. */
-export function formOfStored(text: string | undefined): EstimateForm {
+function formOfStored(text: string | undefined): EstimateForm {
   const form = emptyForm();
   if (!text) return form;
   let stored: unknown;
@@ -82,6 +77,7 @@ export class PensionEstimateLogic extends GetxController {
   /** The birth years offered, newest first: from 16 years ago back to 70. */
   readonly birthYears: ReadonlySignal<readonly number[]>;
 
+  /** Opened with `{ monthlyBase: "8000" }` from the pension contribution result, or without arguments. */
   constructor(
     private readonly deps: PensionEstimateDeps,
     routeArguments: unknown,

@@ -10,7 +10,7 @@ export interface YearMonth {
 
 /** Months since year 0, so that differences are month counts. */
 export const monthIndex = (ym: YearMonth): number => ym.year * 12 + (ym.month - 1);
-export const fromIndex = (i: number): YearMonth => ({ year: Math.floor(i / 12), month: (i % 12) + 1 });
+const fromIndex = (i: number): YearMonth => ({ year: Math.floor(i / 12), month: (i % 12) + 1 });
 export const addMonths = (ym: YearMonth, months: number): YearMonth => fromIndex(monthIndex(ym) + months);
 
 export type Category = 'male' | 'femaleWorker' | 'femaleCadre';
@@ -72,8 +72,7 @@ const divisors: readonly number[] = [
   233, 230, 226, 223, 220, 216, 212, 208, 204, 199, 195, 190, 185, 180, 175, 170, 164, 158, 152, 145, 139, 132, 125, 117, 109,
   101, 93, 84, 75, 65, 56,
 ];
-export const firstTableAge = 40;
-export const lastTableAge = 70;
+const firstTableAge = 40;
 
 /** The table's divisor for a whole age, or undefined outside 40..70. */
 export function divisorAt(age: number): number | undefined {
