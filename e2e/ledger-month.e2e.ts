@@ -115,9 +115,9 @@ test('three entries in two months: 明细 lists the two of the month, 撤销 bri
 
   const chart = overview(page).getByRole('region', { name: `${year}年每月缴纳` });
   await chart.scrollIntoViewIfNeeded();
-  const table = chart.getByRole('table');
-  expect(await table.getByRole('row', { name: new RegExp(`^${month}月（当前）`) }).innerText()).toMatch(/10\.00元/);
-  expect(await table.getByRole('row', { name: new RegExp(`^${other}月`) }).innerText()).toMatch(/7\.00元/);
+  const bars = (await chart.getByRole('img').getAttribute('aria-label')) ?? '';
+  expect(bars).toContain(`${month}月（当前）10.00元`);
+  expect(bars).toContain(`，${other}月7.00元`);
   expect(await chart.getByRole('listitem').allInnerTexts()).toEqual([
     expect.stringMatching(/^养老保险\s+0\.00元\s+0%$/),
     expect.stringMatching(/^医疗保险\s+10\.00元\s+59%$/),

@@ -64,13 +64,16 @@ export class LedgerMonthLogic extends GetxController {
 
 /** The entries of `year` and `month` (1 to 12), the latest date first, later-added first on a tie. */
 export function entriesOfMonth(records: readonly LedgerEntry[], year: number, month: number): LedgerEntry[] {
-  const found: { entry: LedgerEntry; time: number; at: number }[] = [];
+  // Positions and times in flat arrays: a month may hold thousands, and this runs on every change.
+  const at: number[] = [];
   for (let i = 0; i < records.length; i++) {
-    const r = records[i]!;
-    if (r.date.getMonth() + 1 === month && r.date.getFullYear() === year) found.push({ entry: r, time: r.date.getTime(), at: i });
+    const d = records[i]!.date;
+    if (d.getMonth() + 1 === month && d.getFullYear() === year) at.push(i);
   }
-  found.sort((a, b) => b.time - a.time || b.at - a.at);
-  return found.map((f) => f.entry);
+  const time = new Float64Array(records.length);
+  for (const i of at) time[i] = records[i]!.date.getTime();
+  at.sort((a, b) => time[b]! - time[a]! || b - a);
+  return at.map((i) => records[i]!);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -11,11 +11,12 @@ import { u } from '../../kit/units';
 import type { LedgerEntry } from './ledger';
 import { ledgerMonthDeps } from './ledger-month-deps';
 import { LedgerMonthLogic, dayText } from './ledger-month-logic';
+import './ledger-month.css';
 import { overviewCategories, twoDecimals } from './medical-ledger-page-logic';
 
 export const EMPTY_MONTH_TEXT = '本月暂无记账';
 /** Rows drawn at first and added per step, so that a month of thousands opens in one frame. */
-export const ROWS_PER_STEP = 60;
+export const ROWS_PER_STEP = 14;
 const PAGE_BG = '#F5F7FA';
 
 function LedgerMonthView({ logic }: { logic: LedgerMonthLogic }) {
@@ -24,6 +25,7 @@ function LedgerMonthView({ logic }: { logic: LedgerMonthLogic }) {
   const month = logic.month.value;
   const [shown, setShown] = useState(ROWS_PER_STEP);
   const rows = entries.length > shown ? entries.slice(0, shown) : entries;
+  const keys = rowKeys(rows);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: PAGE_BG }}>
       <MyAppBar title={`${year}年${month}月明细`} />
@@ -35,9 +37,9 @@ function LedgerMonthView({ logic }: { logic: LedgerMonthLogic }) {
         {entries.length === 0 ? (
           <p style={{ margin: `${u(60)} 0 0`, textAlign: 'center', fontSize: u(15), color: kAppSub2TextColor }}>{EMPTY_MONTH_TEXT}</p>
         ) : (
-          <ul aria-label={`${year}年${month}月的记账`} style={{ listStyle: 'none', margin: 0, padding: 0, borderRadius: u(12), backgroundColor: '#FFFFFF', overflow: 'hidden' }}>
+          <ul class="ledger-month__list" aria-label={`${year}年${month}月的记账`}>
             {rows.map((e, i) => (
-              <_Row key={e.id + ':' + i} entry={e} first={i === 0} onOpen={() => logic.open(e)} onDelete={() => void logic.askDelete(e)} />
+              <_Row key={keys[i]} entry={e} onOpen={() => logic.open(e)} onDelete={() => void logic.askDelete(e)} />
             ))}
           </ul>
         )}
@@ -47,37 +49,42 @@ function LedgerMonthView({ logic }: { logic: LedgerMonthLogic }) {
   );
 }
 
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-const iconOf = new Map(overviewCategories.map((c) => [c.name as string, c.icon]));
+// By id, so that the rows after a deleted one are kept as they are; a stored list may hold two
+// entries with one id, which then get a count.
+function rowKeys(rows: readonly LedgerEntry[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((e) => {
+    const n = seen.get(e.id) ?? 0;
+    seen.set(e.id, n + 1);
+    return n === 0 ? e.id : `${e.id}#${n}`;
+  });
+}
 
-function _Row({ entry, first, onOpen, onDelete }: { entry: LedgerEntry; first: boolean; onOpen: () => void; onDelete: () => void }) {
+const iconOf = new Map(overviewCategories.map((c) => [c.name as string, BrickKit.instance.assetUrl(c.icon)]));
+
+// Plain buttons with classes rather than FBaseBtn: a row is drawn often and in numbers, and its
+// press fade comes from CSS.
+function _Row({ entry, onOpen, onDelete }: { entry: LedgerEntry; onOpen: () => void; onDelete: () => void }) {
   const icon = iconOf.get(entry.type);
   const day = dayText(entry.date);
   const amount = twoDecimals(entry.amount);
-  const child = (
-    <span style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', width: '100%', minHeight: u(64), padding: `${u(10)} 0 ${u(10)} ${u(14)}` }}>
-      {icon ? (
-        BrickKit.instance.assetImage(icon, { width: 36, height: 36 })
-      ) : (
-        <span aria-hidden="true" style={{ flex: 'none', display: 'grid', placeItems: 'center', width: u(36), height: u(36), borderRadius: '50%', backgroundColor: '#E8EDF7', color: kAppThemeColor, fontSize: u(15) }}>
-          {[...entry.type][0] ?? '?'}
-        </span>
-      )}
-      <span style={{ flex: '1 1 auto', minWidth: 0, marginLeft: u(10), textAlign: 'left' }}>
-        <span style={{ ...oneLine, display: 'block', color: kAppTextColor, fontSize: u(15) }}>{entry.type}</span>
-        <span style={{ ...oneLine, display: 'block', marginTop: u(3), color: kAppSub2TextColor, fontSize: u(12) }}>
-          {entry.note ? `${day} · ${entry.note}` : day}
-        </span>
-      </span>
-      <span style={{ flex: 'none', maxWidth: '45%', ...oneLine, marginLeft: u(8), color: kAppTextColor, fontSize: u(16), fontWeight: 'bold' }}>{amount}</span>
-    </span>
-  );
   return (
-    <li style={{ display: 'flex', alignItems: 'center', borderTop: first ? 'none' : '1px solid #F0F0F0' }}>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <FBaseBtn decoration={{ borderRadius: 0 }} child={child} onTap={onOpen} />
-      </div>
-      <FBaseBtn width={48} height={48} label={`删除 ${day} ${entry.type} ${amount}`} child={<_TrashIcon />} onTap={onDelete} />
+    <li class="ledger-month__row">
+      <button type="button" class="ledger-month__open" onClick={onOpen}>
+        {icon ? (
+          <img class="ledger-month__icon" src={icon} alt="" draggable={false} />
+        ) : (
+          <span class="ledger-month__badge" aria-hidden="true">
+            {[...entry.type][0] ?? '?'}
+          </span>
+        )}
+        <span class="ledger-month__text">
+          <span class="ledger-month__type">{entry.type}</span>
+          <span class="ledger-month__sub">{entry.note ? `${day} · ${entry.note}` : day}</span>
+        </span>
+        <span class="ledger-month__amount">{amount}</span>
+      </button>
+      <button type="button" class="ledger-month__delete" aria-label={`删除 ${day} ${entry.type} ${amount}`} onClick={onDelete} />
     </li>
   );
 }
@@ -85,6 +92,7 @@ function _Row({ entry, first, onOpen, onDelete }: { entry: LedgerEntry; first: b
 function _More({ left, onMore }: { left: number; onMore: () => void }) {
   const sentinel = useRef<HTMLDivElement>(null);
   // Scrolling near the end draws the next rows; the button stays for keys and screen readers.
+  // Observed anew after every step, so that rows keep coming until the end is out of reach.
   useEffect(() => {
     const el = sentinel.current;
     if (!el || typeof IntersectionObserver === 'undefined') return undefined;
@@ -98,14 +106,6 @@ function _More({ left, onMore }: { left: number; onMore: () => void }) {
     <div ref={sentinel} style={{ marginTop: u(12) }}>
       <FBaseBtn height={40} child={<span style={{ color: kAppThemeColor, fontSize: u(14) }}>{`显示更多（还有 ${left} 笔）`}</span>} onTap={onMore} />
     </div>
-  );
-}
-
-function _TrashIcon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', width: u(20), height: u(20) }}>
-      <path d="M4.5 6.5h15M9.5 6.5V4.5h5v2M6.5 6.5l1 13h9l1-13M10 10.5v6M14 10.5v6" fill="none" stroke="#B0B5BD" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" />
-    </svg>
   );
 }
 

@@ -65,11 +65,10 @@ describe('YearChart', () => {
     const figures = yearFigures([at('医疗保险', new Date(2025, 2, 1), 12.5), at('养老保险', new Date(2025, 6, 1), 37.5)], 2025);
     render(<YearChart figures={figures} year={2025} month={3} />);
     const chart = screen.getByRole('region', { name: '2025年每月缴纳' });
-    expect(chart.querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
-    const table = within(chart).getByRole('table', { name: '2025年每月缴纳' });
-    const rows = within(table).getAllByRole('row').map((r) => r.textContent);
-    expect(rows).toHaveLength(12);
-    expect(rows.slice(2, 7)).toEqual(['3月（当前）12.50元', '4月0.00元', '5月0.00元', '6月0.00元', '7月37.50元']);
+    const bars = within(chart).getByRole('img');
+    expect(bars.getAttribute('aria-label')).toBe(
+      '2025年每月缴纳：1月0.00元，2月0.00元，3月（当前）12.50元，4月0.00元，5月0.00元，6月0.00元，7月37.50元，8月0.00元，9月0.00元，10月0.00元，11月0.00元，12月0.00元',
+    );
     const fills = [...chart.querySelectorAll('rect')].map((r) => r.getAttribute('fill'));
     expect(fills.filter((f, i) => i !== 2 && f === fills[2])).toEqual([]);
     const shares = within(chart).getAllByRole('listitem').map((li) => li.textContent);

@@ -1,6 +1,7 @@
 // A picture of the selected year: twelve bars of the monthly totals with the selected month
-// stressed, and the five categories' shares of the year. Plain SVG; the figures are also in a
-// table that only screen readers get, since a picture says nothing to them.
+// stressed, and the five categories' shares of the year. Plain SVG, named with every month's
+// figure for screen readers, since a picture says nothing to them; the shares are text anyway.
+import { Fragment } from 'preact';
 import { kAppSub2TextColor, kAppSubTextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
 import { u } from '../../kit/units';
 import { LEDGER_CATEGORIES, type LedgerEntry } from './ledger';
@@ -79,17 +80,10 @@ const W = 336;
 const H = 100;
 const LABEL = 22;
 
-const hidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  margin: '-1px',
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
+/** What a screen reader says for the bars: every month with its figure, the selected one marked. */
+export function barsLabel(caption: string, months: readonly number[], month: number): string {
+  return `${caption}：${months.map((m, i) => `${i + 1}月${i + 1 === month ? '（当前）' : ''}${twoDecimals(m)}元`).join('，')}`;
+}
 
 export function YearChart({ figures, year, month }: { figures: YearFigures; year: number; month: number }) {
   const bars = barGeometry(figures.months, W, H);
@@ -102,10 +96,10 @@ export function YearChart({ figures, year, month }: { figures: YearFigures; year
         <span style={{ color: kAppThemeColor, fontWeight: 'bold' }}>{`${month}月 ${twoDecimals(selected)}元`}</span>
         {`，全年 ${twoDecimals(figures.total)}元`}
       </p>
-      <svg viewBox={`0 0 ${W} ${H + LABEL}`} aria-hidden="true" style={{ display: 'block', width: '100%', height: 'auto' }}>
+      <svg viewBox={`0 0 ${W} ${H + LABEL}`} role="img" aria-label={barsLabel(caption, figures.months, month)} style={{ display: 'block', width: '100%', height: 'auto' }}>
         <line x1="0" y1={H + 0.5} x2={W} y2={H + 0.5} stroke="#E5E6EB" stroke-width="1" />
         {bars.map((b) => (
-          <g key={b.month}>
+          <Fragment key={b.month}>
             <rect x={b.x} y={b.y} width={b.width} height={b.height} rx={Math.min(3, b.width / 2)} fill={b.month === month ? kAppThemeColor : IDLE_BAR} />
             <text
               x={b.x + b.width / 2}
@@ -117,21 +111,10 @@ export function YearChart({ figures, year, month }: { figures: YearFigures; year
             >
               {b.month}
             </text>
-          </g>
+          </Fragment>
         ))}
       </svg>
       <_Shares shares={figures.shares} />
-      <table style={hidden}>
-        <caption>{caption}</caption>
-        <tbody>
-          {figures.months.map((m, i) => (
-            <tr key={i}>
-              <th scope="row">{`${i + 1}月${i + 1 === month ? '（当前）' : ''}`}</th>
-              <td>{`${twoDecimals(m)}元`}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
     </section>
   );
 }
