@@ -1,6 +1,10 @@
 // Runs in the benchmark's page (bundled with the app's ledger modules): times the ledger's work
-// on a list of `n` entries spread over ten years. Nothing of the app's views is involved.
+// on a list of `n` entries spread over ten years, and, given the views too, the first render of
+// the month list and of the yearly chart.
+import type { FunctionComponent, h as createElement, render as renderInto } from 'preact';
 import type { LedgerEntry } from '../src/pages/medical_ledger/ledger';
+import type { LedgerMonthDeps } from '../src/pages/medical_ledger/ledger-month-logic';
+import type { YearChart, yearFigures } from '../src/pages/medical_ledger/year-chart';
 import type { MedicalLedgerDeps, MedicalLedgerLogic } from '../src/pages/medical_ledger/medical-ledger-logic';
 import type { MedicalLedgerRecord } from '../src/pages/medical_ledger/medical-ledger-record';
 
@@ -113,4 +117,90 @@ export async function measureLedger(lib: LedgerModules, n: number, samples: numb
   kept.length = 0;
   kept.push(logic);
   return times;
+}
+
+export interface LedgerViewModules extends LedgerModules {
+  h: typeof createElement;
+  render: typeof renderInto;
+  /** The month list with these collaborators. */
+  monthPage(deps: LedgerMonthDeps): FunctionComponent;
+  YearChart: typeof YearChart;
+  yearFigures: typeof yearFigures;
+  /** Forgets every registered controller, so each render builds the screen's controller anew. */
+  resetControllers(): void;
+}
+
+export interface ViewTimes {
+  label: string;
+  /** Rows of the month list or entries of the chart's year. */
+  shown: number;
+  ms: number[];
+}
+
+// The last year of the sample, where measureLedger's ledger starts too.
+const VIEW_YEAR = FIRST_YEAR + YEARS - 1;
+const VIEW_MONTH = 6;
+
+async function loadedLedger(lib: LedgerModules, entries: readonly LedgerEntry[]): Promise<MedicalLedgerLogic> {
+  const store = new Map([['medical_ledger_records', lib.MedicalLedgerRecord.encode(entries)]]);
+  const logic = new lib.MedicalLedgerLogic({
+    now: () => new Date(VIEW_YEAR, VIEW_MONTH - 1, 15),
+    read: (key) => Promise.resolve(store.get(key)),
+    write: () => Promise.resolve(true),
+    showSnackbar: () => {},
+    showUnreadableNotice: () => {},
+  });
+  await logic.loadRecords();
+  return logic;
+}
+
+/**
+ * From the render call to the layout it forces, on a phone-wide box, a fresh controller each time:
+ * what the first frame of the month list and of the chart costs. The month list is timed on the
+ * sample's own spread (about n / 120 entries in the month) and with all n in the one month; the
+ * chart with the year's share of n and with all n in the year.
+ */
+export async function measureLedgerViews(lib: LedgerViewModules, n: number, samples: number): Promise<ViewTimes[]> {
+  const spread = sampleEntries(n, lib.LEDGER_CATEGORIES);
+  const oneMonth = spread.map((e, i) => ({ ...e, date: new Date(VIEW_YEAR, VIEW_MONTH - 1, 1 + (i % 28), i % 24, i % 60) }));
+  const box = document.createElement('div');
+  box.style.cssText = 'position:absolute;left:0;top:0;width:375px;height:812px;display:flex;flex-direction:column;--app-w:375px;--u:1px';
+  document.body.appendChild(box);
+  let drawn = 0;
+  const time = (draw: () => void): number => {
+    const t0 = performance.now();
+    draw();
+    void box.offsetHeight;
+    const t = performance.now() - t0;
+    drawn = box.querySelectorAll('li').length;
+    lib.render(null, box);
+    return t;
+  };
+  const results: ViewTimes[] = [];
+  for (const [label, entries] of [
+    ['spread over ten years', spread],
+    ['all in one month', oneMonth],
+  ] as const) {
+    const ledger = await loadedLedger(lib, entries);
+    const deps: LedgerMonthDeps = { ledger: () => ledger, openEntry: () => {}, confirmDelete: () => Promise.resolve(false), showSnackbar: () => {} };
+    const Page = lib.monthPage(deps);
+    const list: ViewTimes = { label: `month list, ${label}`, shown: 0, ms: [] };
+    const chart: ViewTimes = { label: `year chart, ${label}`, shown: 0, ms: [] };
+    for (let i = 0; i < samples; i++) {
+      lib.resetControllers();
+      list.ms.push(time(() => lib.render(lib.h(Page, {}), box)));
+      list.shown = drawn;
+      chart.ms.push(
+        time(() => {
+          const figures = lib.yearFigures(ledger.records.value, VIEW_YEAR);
+          lib.render(lib.h(lib.YearChart, { figures, year: VIEW_YEAR, month: VIEW_MONTH }), box);
+        }),
+      );
+      chart.shown = ledger.recordsForYear.value.length;
+    }
+    results.push(list, chart);
+  }
+  box.remove();
+  lib.resetControllers();
+  return results;
 }

@@ -9,7 +9,8 @@
 //   3. Inside the running app (simulator build, 4x): main-thread time of a tab switch and of opening
 //      a calculator, median of 10. See browser.ts for how both browser figures are taken.
 //   4. The ledger on 10,000 and 100,000 entries at 4x: decode at start, totals after a change of
-//      month and of year, one save; see ledger.ts.
+//      month and of year, one save; see ledger.ts. Then the first render of the month list and of
+//      the yearly chart over 10,000 entries, against one frame; see ledger-views.ts.
 //   5. The cost of signing requests and of the cached configuration record (Node, not slowed).
 // Both builds talk to a backend address that refuses every request: the splash must not wait for
 // the backend, and outside the CSJ channel ads stay off without it, so the tab shell is reached
@@ -36,6 +37,7 @@ import {
   type InputTarget,
 } from './browser';
 import { ledgerCosts } from './ledger';
+import { ledgerViewCosts } from './ledger-views';
 
 const args = process.argv.slice(2);
 const flag = (name: string): string | undefined => {
@@ -433,6 +435,7 @@ async function main(): Promise<void> {
       await splashTimes(browser, androidDir, simDir);
       await inputCosts(browser, simDir);
       await ledgerCosts(browser, root);
+      await ledgerViewCosts(browser, root);
     } finally {
       await browser.close();
     }
