@@ -93,11 +93,20 @@ test('three entries in two months: 明细 lists the two of the month, 撤销 bri
   await expect.poll(() => undo(page).isVisible()).toBe(true);
   await settled(page);
   await shot(page, 'ledger-month-undo-375x812');
-  await undo(page).click(quick);
+  // The deleted row took the focus with it; it waits on 撤销, so a key answers at once.
+  expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('撤销');
+  await page.keyboard.press('Enter');
   await expect.poll(() => rows(page).count()).toBe(2);
   expect(await storedAmounts(page)).toEqual([7, 10, 25.5]);
 
-  await deleteRow(page, /^删除 .* 养老保险 25\.50$/);
+  // Again, by keys alone: the row's delete button, then 删除, the sheet's first control.
+  await list(page).getByRole('button', { name: /^删除 .* 养老保险 25\.50$/ }).focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: '删除这笔记录？' });
+  await expect.poll(() => sheet.isVisible()).toBe(true);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => sheet.count()).toBe(0);
   await expect.poll(() => rows(page).count()).toBe(1);
   // Not written while it can be undone; written once the snackbar is gone.
   expect(await storedAmounts(page)).toEqual([7, 10, 25.5]);
