@@ -64,16 +64,31 @@ export class LedgerMonthLogic extends GetxController {
 
 /** The entries of `year` and `month` (1 to 12), the latest date first, later-added first on a tie. */
 export function entriesOfMonth(records: readonly LedgerEntry[], year: number, month: number): LedgerEntry[] {
-  // Positions and times in flat arrays: a month may hold thousands, and this runs on every change.
   const at: number[] = [];
+  let first = Infinity;
+  let last = -Infinity;
   for (let i = 0; i < records.length; i++) {
     const d = records[i]!.date;
-    if (d.getMonth() + 1 === month && d.getFullYear() === year) at.push(i);
+    if (d.getMonth() + 1 === month && d.getFullYear() === year) {
+      at.push(i);
+      const t = d.getTime();
+      if (t < first) first = t;
+      if (t > last) last = t;
+    }
   }
-  const time = new Float64Array(records.length);
-  for (const i of at) time[i] = records[i]!.date.getTime();
-  at.sort((a, b) => time[b]! - time[a]! || b - a);
-  return at.map((i) => records[i]!);
+  const n = at.length;
+  // A month may hold thousands and this runs on every change. Time within the month and position
+  // make one whole number (exact while below 2^53, which a month's span allows for millions), so
+  // the typed array's own numeric sort does it, several times faster than a sort with a comparator.
+  if ((last - first + 1) * n >= Number.MAX_SAFE_INTEGER) {
+    return at.sort((a, b) => records[b]!.date.getTime() - records[a]!.date.getTime() || b - a).map((i) => records[i]!);
+  }
+  const keys = new Float64Array(n);
+  for (let k = 0; k < n; k++) keys[k] = (records[at[k]!]!.date.getTime() - first) * n + k;
+  keys.sort();
+  const out: LedgerEntry[] = [];
+  for (let k = n - 1; k >= 0; k--) out.push(records[at[keys[k]! % n]!]!);
+  return out;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

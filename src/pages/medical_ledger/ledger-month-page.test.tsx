@@ -34,6 +34,19 @@ describe('entriesOfMonth', () => {
     expect(entriesOfMonth(list, 2025, 3).map((e) => e.id)).toEqual(['e', 'f', 'b', 'a']);
     expect(entriesOfMonth(list, 2025, 12)).toEqual([]);
   });
+
+  it('orders a large month as a plain sort would', () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    // Few distinct times, so that ties are common.
+    const list = Array.from({ length: 3000 }, (_, i) => at(String(i), new Date(2025, next() < 0.9 ? 2 : 3, 1 + Math.floor(next() * 5), Math.floor(next() * 3))));
+    const expected = list
+      .map((e, i) => ({ e, i }))
+      .filter(({ e }) => e.date.getMonth() === 2)
+      .sort((a, b) => b.e.date.getTime() - a.e.date.getTime() || b.i - a.i)
+      .map(({ e }) => e.id);
+    expect(entriesOfMonth(list, 2025, 3).map((e) => e.id)).toEqual(expected);
+  });
 });
 
 describe('LedgerMonthPage', () => {
