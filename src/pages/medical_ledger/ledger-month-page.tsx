@@ -15,8 +15,8 @@ import './ledger-month.css';
 import { overviewCategories, twoDecimals } from './medical-ledger-page-logic';
 
 export const EMPTY_MONTH_TEXT = '本月暂无记账';
-/** Rows drawn at first and added per step, so that a month of thousands opens in one frame. */
-export const ROWS_PER_STEP = 14;
+/** Rows drawn at first (a tall phone's screenful) and added per step, so that a month of thousands opens in one frame. */
+export const ROWS_PER_STEP = 12;
 const PAGE_BG = '#F5F7FA';
 
 function LedgerMonthView({ logic }: { logic: LedgerMonthLogic }) {

@@ -2,10 +2,10 @@
 // stressed, and the five categories' shares of the year. Plain SVG, named with every month's
 // figure for screen readers, since a picture says nothing to them; the shares are text anyway.
 import { Fragment } from 'preact';
-import { kAppSub2TextColor, kAppSubTextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
-import { u } from '../../kit/units';
+import { kAppThemeColor } from '../../core/colors';
 import { LEDGER_CATEGORIES, type LedgerEntry } from './ledger';
 import { twoDecimals } from './medical-ledger-page-logic';
+import './year-chart.css';
 
 export interface CategoryShare {
   name: string;
@@ -90,52 +90,37 @@ export function YearChart({ figures, year, month }: { figures: YearFigures; year
   const selected = figures.months[month - 1] ?? 0;
   const caption = `${year}年每月缴纳`;
   return (
-    <section aria-label={caption} style={{ position: 'relative', margin: `${u(16)} ${u(16)} 0`, padding: u(14), borderRadius: u(12), backgroundColor: '#FFFFFF' }}>
-      <h2 style={{ margin: 0, color: kAppTextColor, fontSize: u(16), fontWeight: 'bold' }}>{caption}</h2>
-      <p style={{ margin: `${u(6)} 0 ${u(10)}`, color: kAppSubTextColor, fontSize: u(13) }}>
-        <span style={{ color: kAppThemeColor, fontWeight: 'bold' }}>{`${month}月 ${twoDecimals(selected)}元`}</span>
+    <section class="year-chart" aria-label={caption}>
+      <h2 class="year-chart__title">{caption}</h2>
+      <p class="year-chart__summary">
+        <strong>{`${month}月 ${twoDecimals(selected)}元`}</strong>
         {`，全年 ${twoDecimals(figures.total)}元`}
       </p>
-      <svg viewBox={`0 0 ${W} ${H + LABEL}`} role="img" aria-label={barsLabel(caption, figures.months, month)} style={{ display: 'block', width: '100%', height: 'auto' }}>
+      <svg class="year-chart__bars" viewBox={`0 0 ${W} ${H + LABEL}`} role="img" aria-label={barsLabel(caption, figures.months, month)}>
         <line x1="0" y1={H + 0.5} x2={W} y2={H + 0.5} stroke="#E5E6EB" stroke-width="1" />
         {bars.map((b) => (
           <Fragment key={b.month}>
             <rect x={b.x} y={b.y} width={b.width} height={b.height} rx={Math.min(3, b.width / 2)} fill={b.month === month ? kAppThemeColor : IDLE_BAR} />
-            <text
-              x={b.x + b.width / 2}
-              y={H + 17}
-              text-anchor="middle"
-              font-size="15"
-              font-weight={b.month === month ? 'bold' : 'normal'}
-              fill={b.month === month ? kAppThemeColor : kAppSub2TextColor}
-            >
+            <text class={b.month === month ? 'year-chart__month year-chart__month--selected' : 'year-chart__month'} x={b.x + b.width / 2} y={H + 17}>
               {b.month}
             </text>
           </Fragment>
         ))}
       </svg>
-      <_Shares shares={figures.shares} />
-    </section>
-  );
-}
-
-function _Shares({ shares }: { shares: readonly CategoryShare[] }) {
-  return (
-    <div style={{ marginTop: u(14) }}>
-      <div style={{ color: kAppTextColor, fontSize: u(14), fontWeight: 'bold' }}>全年各类占比</div>
-      <div aria-hidden="true" style={{ display: 'flex', height: u(10), marginTop: u(8), borderRadius: u(5), overflow: 'hidden', backgroundColor: '#F2F3F5' }}>
-        {shares.map((s, i) => (s.share > 0 ? <span key={s.name} style={{ width: `${s.share * 100}%`, backgroundColor: SHARE_COLORS[i] }} /> : null))}
+      <div class="year-chart__shares-title">全年各类占比</div>
+      <div class="year-chart__strip" aria-hidden="true">
+        {figures.shares.map((s, i) => (s.share > 0 ? <span key={s.name} style={{ width: `${s.share * 100}%`, backgroundColor: SHARE_COLORS[i] }} /> : null))}
       </div>
-      <ul style={{ listStyle: 'none', margin: `${u(8)} 0 0`, padding: 0 }}>
-        {shares.map((s, i) => (
-          <li key={s.name} style={{ display: 'flex', alignItems: 'center', gap: u(8), minHeight: u(26), fontSize: u(13), color: kAppSubTextColor }}>
-            <span aria-hidden="true" style={{ flex: 'none', width: u(8), height: u(8), borderRadius: '50%', backgroundColor: SHARE_COLORS[i] }} />
-            <span style={{ flex: '1 1 auto', minWidth: 0 }}>{s.name}</span>
-            <span style={{ flex: 'none', color: kAppTextColor }}>{`${twoDecimals(s.total)}元`}</span>
-            <span style={{ flex: 'none', width: u(40), textAlign: 'right', color: kAppTextColor, fontWeight: 'bold' }}>{percentText(s.share)}</span>
+      <ul class="year-chart__legend">
+        {figures.shares.map((s, i) => (
+          <li key={s.name}>
+            <span class="year-chart__dot" aria-hidden="true" style={{ backgroundColor: SHARE_COLORS[i] }} />
+            <span class="year-chart__name">{s.name}</span>
+            <span class="year-chart__sum">{`${twoDecimals(s.total)}元`}</span>
+            <span class="year-chart__share">{percentText(s.share)}</span>
           </li>
         ))}
       </ul>
-    </div>
+    </section>
   );
 }
