@@ -157,8 +157,9 @@ async function loadedLedger(lib: LedgerModules, entries: readonly LedgerEntry[])
 /**
  * From the render call to the layout it forces, on a phone-wide box, a fresh controller each time:
  * what the first frame of the month list and of the chart costs. The month list is timed on the
- * sample's own spread (about n / 120 entries in the month) and with all n in the one month; the
- * chart with the year's share of n and with all n in the year.
+ * sample's own spread (about n / 120 entries in the month), with all n in the one month, and on a
+ * month without entries (the screen alone); the chart with the year's share of n and with all n
+ * in the year.
  */
 export async function measureLedgerViews(lib: LedgerViewModules, n: number, samples: number): Promise<ViewTimes[]> {
   const spread = sampleEntries(n, lib.LEDGER_CATEGORIES);
@@ -199,6 +200,17 @@ export async function measureLedgerViews(lib: LedgerViewModules, n: number, samp
       chart.shown = ledger.recordsForYear.value.length;
     }
     results.push(list, chart);
+    if (entries === spread) {
+      // The same screen over a month without entries: its app bar and caption alone, the floor
+      // that the rows add to on this machine.
+      ledger.changeYear(VIEW_YEAR + 1);
+      const empty: ViewTimes = { label: 'month list, a month without entries', shown: 0, ms: [] };
+      for (let i = 0; i < samples; i++) {
+        lib.resetControllers();
+        empty.ms.push(time(() => lib.render(lib.h(Page, {}), box)));
+      }
+      results.push(empty);
+    }
   }
   box.remove();
   lib.resetControllers();
