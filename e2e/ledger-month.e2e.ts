@@ -1,6 +1,7 @@
 // The month's entries as a user sees and corrects them: three entries in two months, "明细" lists
-// the month's two, a deletion taken back with "撤销", a deletion kept, and the overview's totals
-// and its yearly chart after it; pictures of the list and the chart on a small and a large phone.
+// the month's two, a row edited, a deletion taken back with "撤销", a deletion kept, and the
+// overview's totals and its yearly chart after it; pictures of the list and the chart on a small
+// and a large phone.
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
 import { backend, reachHome, shot, top, whenClear } from './fixtures';
@@ -88,6 +89,15 @@ test('three entries in two months: 明细 lists the two of the month, 撤销 bri
   await settled(page);
   await shot(page, 'ledger-month-375x812');
 
+  // A row opens its entry; the edit shows on the list at once.
+  await whenClear(page, () => list(page).getByRole('button', { name: /^医疗保险 / }).click(quick));
+  await expect.poll(() => top(page).getByLabel('金额').inputValue()).toBe('10.0');
+  await top(page).getByLabel('金额').fill('12', quick);
+  await top(page).getByRole('button', { name: '保存' }).click(quick);
+  await expect.poll(() => page.locator('[data-route="/CreateLedgerPage"]').count()).toBe(0);
+  await expect.poll(() => list(page).getByText('共 2 笔，合计').innerText()).toBe('共 2 笔，合计 37.50');
+  expect(await storedAmounts(page)).toEqual([7, 12, 25.5]);
+
   await deleteRow(page, /^删除 .* 养老保险 25\.50$/, 'ledger-month-delete-375x812');
   await expect.poll(() => rows(page).count()).toBe(1);
   await expect.poll(() => undo(page).isVisible()).toBe(true);
@@ -97,7 +107,7 @@ test('three entries in two months: 明细 lists the two of the month, 撤销 bri
   expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('撤销');
   await page.keyboard.press('Enter');
   await expect.poll(() => rows(page).count()).toBe(2);
-  expect(await storedAmounts(page)).toEqual([7, 10, 25.5]);
+  expect(await storedAmounts(page)).toEqual([7, 12, 25.5]);
 
   // Again, by keys alone: the row's delete button, then 删除, the sheet's first control.
   await list(page).getByRole('button', { name: /^删除 .* 养老保险 25\.50$/ }).focus();
@@ -109,9 +119,9 @@ test('three entries in two months: 明细 lists the two of the month, 撤销 bri
   await expect.poll(() => sheet.count()).toBe(0);
   await expect.poll(() => rows(page).count()).toBe(1);
   // Not written while it can be undone; written once the snackbar is gone.
-  expect(await storedAmounts(page)).toEqual([7, 10, 25.5]);
+  expect(await storedAmounts(page)).toEqual([7, 12, 25.5]);
   await expect.poll(() => undo(page).count(), { timeout: 8_000 }).toBe(0);
-  await expect.poll(() => storedAmounts(page)).toEqual([7, 10]);
+  await expect.poll(() => storedAmounts(page)).toEqual([7, 12]);
 
   await page.setViewportSize({ width: 320, height: 568 });
   await shot(page, 'ledger-month-320x568');
@@ -119,18 +129,18 @@ test('three entries in two months: 明细 lists the two of the month, 撤销 bri
 
   await whenClear(page, () => top(page).getByRole('button', { name: '返回' }).click(quick));
   await expect.poll(() => list(page).count()).toBe(0);
-  expect(await yearTotal(page)).toBe('17.00');
-  expect((await monthCell(page, month).innerText()).replace(/\s+/g, ' ').trim()).toBe(`${month}月 10`);
+  expect(await yearTotal(page)).toBe('19.00');
+  expect((await monthCell(page, month).innerText()).replace(/\s+/g, ' ').trim()).toBe(`${month}月 12`);
 
   const chart = overview(page).getByRole('region', { name: `${year}年每月缴纳` });
   await chart.scrollIntoViewIfNeeded();
   const bars = (await chart.getByRole('img').getAttribute('aria-label')) ?? '';
-  expect(bars).toContain(`${month}月（当前）10.00元`);
+  expect(bars).toContain(`${month}月（当前）12.00元`);
   expect(bars).toContain(`，${other}月7.00元`);
   expect(await chart.getByRole('listitem').allInnerTexts()).toEqual([
     expect.stringMatching(/^养老保险\s+0\.00元\s+0%$/),
-    expect.stringMatching(/^医疗保险\s+10\.00元\s+59%$/),
-    expect.stringMatching(/^失业保险\s+7\.00元\s+41%$/),
+    expect.stringMatching(/^医疗保险\s+12\.00元\s+63%$/),
+    expect.stringMatching(/^失业保险\s+7\.00元\s+37%$/),
     expect.stringMatching(/^工伤保险\s+0\.00元\s+0%$/),
     expect.stringMatching(/^生育保险\s+0\.00元\s+0%$/),
   ]);
