@@ -44,6 +44,16 @@ describe('MedicalLedgerLogic.deleteRecord', () => {
     expect(store.attempts).toBe(0);
   });
 
+  it('undo after a restore brought the same entry back leaves it once', async () => {
+    const { logic, byId, ids, storedIds } = await loaded();
+    const held = byId('3');
+    const pending = logic.deleteRecord(held)!;
+    await logic.restoreRecords([held], false);
+    await pending.undo();
+    expect(ids()).toEqual(['1', '2', '4', '5', '3']);
+    expect(storedIds()).toEqual(['1', '2', '4', '5', '3']);
+  });
+
   it.for([
     // what happens while "3" is held, then which order undo restores
     { case: 'an earlier neighbour deleted and kept', alsoKept: ['2'], ids: ['1', '3', '4', '5'] },

@@ -179,6 +179,8 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
         settled = true;
         this._held.delete(held);
         const now = this._records.value;
+        // A restore made meanwhile may have brought the entry back already; it must not appear twice.
+        if (now.some((r) => r.id === record.id)) return;
         const at = next ? now.indexOf(next) : -1;
         const place = at >= 0 ? at : Math.min(i, now.length);
         this._records.value = [...now.slice(0, place), record, ...now.slice(place)];
