@@ -68,6 +68,20 @@ describe('overlays', () => {
     expect([onPress.mock.calls.length, onDismiss.mock.calls.length]).toEqual([1, 3]);
   });
 
+  it('a snackbar with an action is dismissed when the app goes to the background', async () => {
+    render(<OverlayHost />);
+    const onDismiss = vi.fn();
+    await act(() => showSnackbar('已删除一笔记录', { action: { label: '撤销', onPress: vi.fn() }, durationMs: 5000, onDismiss }));
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    try {
+      await act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    } finally {
+      visibility.mockRestore();
+    }
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('lets a toast disappear by itself', async () => {
     render(<OverlayHost />);
     await act(() => showToast('提交成功'));

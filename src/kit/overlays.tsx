@@ -1,7 +1,7 @@
 // The overlays above every route: toast, snackbar and the loading layer. The root view mounts
 // `OverlayHost` once; anything in the app shows them through the functions re-exported here.
 import { useEffect, useRef } from 'preact/hooks';
-import { loadingVisible, pressSnackbarAction, snackbarMessage, toastMessage, type SnackbarMessage } from './overlay-state';
+import { closeSnackbar, loadingVisible, pressSnackbarAction, snackbarMessage, toastMessage, type SnackbarMessage } from './overlay-state';
 
 export {
   closeSnackbar,
@@ -54,6 +54,15 @@ function _ActionSnackbar({ snack }: { snack: SnackbarMessage }) {
     const active = document.activeElement;
     if (!active || active === document.body || !active.isConnected) button.current?.focus();
   }, []);
+  useEffect(() => {
+    // Leaving the app may end it unseen: what the action would undo stands from then on, as it
+    // would once the time is up, so that nothing waits in memory alone.
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden' && snackbarMessage.value === snack) closeSnackbar();
+    };
+    document.addEventListener('visibilitychange', onHidden);
+    return () => document.removeEventListener('visibilitychange', onHidden);
+  }, [snack]);
   return (
     <div class="kit-snackbar" role="alert" style={{ display: 'flex', alignItems: 'center', gap: 'calc(12 * var(--u))' }}>
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
