@@ -2,6 +2,7 @@
 // video saves the packaged catalogue into a download folder on the phone.
 import type { ComponentType } from 'preact';
 import { GetxController } from '../../kit/controller-registry';
+import { downloadPermission, sharedDownloadDir } from '../../platform/download-folder';
 import type { Permission, PermissionStatus } from '../../platform/platform';
 
 export interface DrugCatalogDeps {
@@ -27,22 +28,10 @@ export interface DrugCatalogDeps {
 }
 
 export const catalogFileName = '医保药品目录.pdf';
-export const fallbackDownloadDir = '/storage/emulated/0/Download';
-
-const imageExtensions = new Set(['jpg', 'jpeg', 'png', 'webp', 'bmp', 'gif']);
-const videoExtensions = new Set(['mp4', 'mkv', 'mov', 'avi']);
-const audioExtensions = new Set(['mp3', 'aac', 'wav', 'flac', 'ogg']);
+export const fallbackDownloadDir = sharedDownloadDir;
 
 /** The runtime permission that lets the app write a file of this extension on this SDK level. */
-export function permissionForFile(sdkInt: number, extension: string): Permission {
-  if (sdkInt < 30) return 'storage';
-  if (sdkInt <= 32) return 'manageExternalStorage';
-  const ext = extension.toLowerCase();
-  if (imageExtensions.has(ext)) return 'photos';
-  if (videoExtensions.has(ext)) return 'videos';
-  if (audioExtensions.has(ext)) return 'audio';
-  return 'manageExternalStorage';
-}
+export const permissionForFile = downloadPermission;
 
 export class DrugCatalogPageState extends GetxController {
   readonly FeedAd: ComponentType;
