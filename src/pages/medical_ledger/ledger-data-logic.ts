@@ -6,7 +6,7 @@ import type { DownloadSaveResult } from '../../platform/download-folder';
 import type { ChosenFile } from '../../platform/platform';
 import { BACKUP_ACCEPT, BackupRefusal, MAX_BACKUP_BYTES, backupFileName, backupText, compareBackup, readBackup } from './ledger-backup';
 import { csvFileName, ledgerCsv } from './ledger-csv';
-import type { MedicalLedgerRecord } from './medical-ledger-record';
+import { nextTask, type MedicalLedgerRecord } from './medical-ledger-record';
 
 export type RestoreOutcome = { kind: 'restored'; added: number; replaced: number } | { kind: 'unavailable' } | { kind: 'notKept' };
 
@@ -60,16 +60,6 @@ export const DataText = {
   restored: (added: number, replaced: number) => (replaced > 0 ? `已恢复：新增 ${added} 条，覆盖 ${replaced} 条` : `已恢复：新增 ${added} 条`),
   nothingNew: '备份中的记录都已存在，没有新增',
 } as const;
-
-const nextTask = (): Promise<void> =>
-  new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 
 export class LedgerDataLogic {
   private _busy = false;

@@ -8,7 +8,7 @@ import { GetxController } from '../../kit/controller-registry';
 import type { Ledger, LedgerEntry, PendingDeletion } from './ledger';
 import { mergeRestored } from './ledger-backup';
 import type { RestoreOutcome } from './ledger-data-logic';
-import { formatDate, MedicalLedgerRecord } from './medical-ledger-record';
+import { formatDate, MedicalLedgerRecord, nextTask } from './medical-ledger-record';
 
 export const LEDGER_KEY = 'medical_ledger_records';
 /** An undecodable stored text is kept under this prefix + the local time it was found. */
@@ -29,17 +29,6 @@ export interface MedicalLedgerDeps {
   /** Lets the screen draw between slices of a long load; by default the next task. */
   nextTask?(): Promise<void>;
 }
-
-// A message, not a timer: nested timers are held back to 4 ms each.
-const nextTask = (): Promise<void> =>
-  new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 
 interface YearSums {
   total: number;

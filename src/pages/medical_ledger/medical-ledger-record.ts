@@ -236,6 +236,20 @@ function storableAmount(amount: number): number {
 }
 
 /** Shortest text that reads back as the same double, always with a point or an exponent. */
+/**
+ * Lets the screen draw between slices of a long read. A message, not a timer: nested timers are
+ * held back to 4 ms each.
+ */
+export const nextTask = (): Promise<void> =>
+  new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
 export function formatAmount(amount: number): string {
   storableAmount(amount);
   if (Object.is(amount, -0)) return '-0.0';
