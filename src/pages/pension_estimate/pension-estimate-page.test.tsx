@@ -80,11 +80,23 @@ describe('PensionEstimatePage', () => {
     expect(input(page, '平均缴费指数').getAttribute('aria-invalid')).toBe('true');
     expect(input(page, '平均缴费指数').getAttribute('aria-describedby')).toBe('pe-index-error');
     expect((page.view().getByLabelText('出生年份') as HTMLSelectElement).getAttribute('aria-invalid')).toBe('true');
+    expect(document.activeElement).toBe(page.view().getByLabelText('出生年份'));
     expect(page.view().queryByRole('region', { name: '测算结果' })).toBeNull();
 
     await page.type('平均缴费指数', '1.2');
     expect(page.view().queryByText('平均缴费指数应在0.6到3之间')).toBeNull();
     expect(page.view().getByText('请输入当地计发基数')).toBeTruthy();
+  });
+
+  it('a refused field inside the closed 高级设置 opens it and takes the focus', async () => {
+    const page = await open();
+    await fillBrowserCase(page);
+    await page.type('记账利率', '200');
+    const fold = page.view().getByText('高级设置').closest('details')!;
+    expect(fold.open).toBe(false);
+    await page.press('开始测算');
+    expect(fold.open).toBe(true);
+    expect(document.activeElement).toBe(input(page, '记账利率'));
   });
 
   it('a second visit starts from the kept inputs', async () => {

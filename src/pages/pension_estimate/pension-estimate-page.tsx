@@ -24,6 +24,20 @@ const modeOptions: { value: TransitionalMode; text: string }[] = [
 ];
 const monthOptions = [{ value: '', text: '月份' }, ...Array.from({ length: 12 }, (_, i) => ({ value: String(i + 1), text: `${i + 1}月` }))];
 
+/** "开始测算"; on refused input the focus goes to the first field that stands in the way. */
+function calculate(logic: PensionEstimateLogic): void {
+  logic.calculate();
+  const first = logic.errors.value.keys().next().value;
+  if (first === undefined) return;
+  const control = document.getElementById(first === 'birth' ? 'pe-birthYear' : `pe-${first}`);
+  if (!control) return;
+  // The advanced fields sit in a fold that may be closed.
+  const fold = control.closest('details');
+  if (fold && !fold.open) fold.open = true;
+  control.focus({ preventScroll: true });
+  control.scrollIntoView?.({ block: 'center' });
+}
+
 function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
   const form = logic.form.value;
   const errors = logic.errors.value;
@@ -118,7 +132,7 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
         </details>
 
         <div style={{ marginTop: u(20) }}>
-          <FBaseBtn height={48} decoration={{ color: kAppThemeColor, borderRadius: 24 }} child={FStyles.btnText('开始测算')} onTap={() => logic.calculate()} />
+          <FBaseBtn height={48} decoration={{ color: kAppThemeColor, borderRadius: 24 }} child={FStyles.btnText('开始测算')} onTap={() => calculate(logic)} />
         </div>
 
         {result && <_ResultCard refTo={resultRef} result={result} />}
