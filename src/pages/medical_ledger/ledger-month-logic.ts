@@ -1,6 +1,6 @@
 // The entries of the overview's selected month, newest first: a tap opens one for editing, and a
 // deletion leaves the totals at once but can be taken back while its snackbar shows.
-import { computed, type ReadonlySignal } from '@preact/signals';
+import { computed, signal, type ReadonlySignal } from '@preact/signals';
 import { GetxController } from '../../kit/controller-registry';
 import type { SnackbarOptions } from '../../kit/overlay-state';
 import type { Ledger, LedgerEntry } from './ledger';
@@ -28,6 +28,9 @@ export class LedgerMonthLogic extends GetxController {
   /** The month's entries, the latest date first; of equal dates the one added later first. */
   readonly entries: ReadonlySignal<readonly LedgerEntry[]>;
   readonly monthTotal: ReadonlySignal<number>;
+  private readonly _undone = signal<{ readonly id: string } | null>(null);
+  /** The id of the entry that "撤销" brought back last (a new object each time), so the list can give its row the focus. */
+  readonly undone: ReadonlySignal<{ readonly id: string } | null> = this._undone;
 
   constructor(private readonly deps: LedgerMonthDeps) {
     super();
@@ -55,7 +58,14 @@ export class LedgerMonthLogic extends GetxController {
     if (!pending) return;
     const log = (e: unknown) => console.error('deleting a ledger entry failed:', e);
     this.deps.showSnackbar(DELETED_TEXT, {
-      action: { label: UNDO_LABEL, onPress: () => void pending.undo().catch(log) },
+      action: {
+        label: UNDO_LABEL,
+        onPress: () => {
+          const undoing = pending.undo();
+          this._undone.value = { id: entry.id };
+          void undoing.catch(log);
+        },
+      },
       durationMs: UNDO_MS,
       onDismiss: () => void pending.commit().catch(log),
     });

@@ -93,6 +93,8 @@ describe('LedgerMonthPage', () => {
       await act(() => within(page.body).getByRole('button', { name: '撤销' }).click());
       expect(rows()).toEqual(['医疗保险2025-03-042.00', '医疗保险2025-03-031.00']);
       expect(snackbar()).toBeNull();
+      // The focus left with the snackbar's button and waits on the row it brought back.
+      expect(document.activeElement?.textContent).toBe('医疗保险2025-03-042.00');
 
       await page.press('删除 2025-03-03 医疗保险 1.00');
       await act(() => {

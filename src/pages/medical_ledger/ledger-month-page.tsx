@@ -26,6 +26,15 @@ function LedgerMonthView({ logic }: { logic: LedgerMonthLogic }) {
   const [shown, setShown] = useState(ROWS_PER_STEP);
   const rows = entries.length > shown ? entries.slice(0, shown) : entries;
   const keys = rowKeys(rows);
+  const list = useRef<HTMLUListElement>(null);
+  const undone = logic.undone.value;
+  useEffect(() => {
+    // The snackbar's button goes with the snackbar; the focus then lands on the row it brought back.
+    if (!undone) return;
+    const i = rows.findIndex((r) => r.id === undone.id);
+    const row = i >= 0 ? list.current?.children[i]?.querySelector<HTMLElement>('.ledger-month__open') : undefined;
+    row?.focus();
+  }, [undone]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: PAGE_BG }}>
       <MyAppBar title={`${year}年${month}月明细`} />
@@ -37,7 +46,7 @@ function LedgerMonthView({ logic }: { logic: LedgerMonthLogic }) {
         {entries.length === 0 ? (
           <p style={{ margin: `${u(60)} 0 0`, textAlign: 'center', fontSize: u(15), color: kAppSub2TextColor }}>{EMPTY_MONTH_TEXT}</p>
         ) : (
-          <ul class="ledger-month__list" aria-label={`${year}年${month}月的记账`}>
+          <ul ref={list} class="ledger-month__list" aria-label={`${year}年${month}月的记账`}>
             {rows.map((e, i) => (
               <_Row key={keys[i]} entry={e} onOpen={() => logic.open(e)} onDelete={() => void logic.askDelete(e)} />
             ))}
