@@ -78,6 +78,22 @@ export async function newProfile(options: Pick<OpenAppOptions, 'backendUrl' | 'v
   return context;
 }
 
+/**
+ * A fresh profile of someone who accepted the consent and saw the welcome dialog on an earlier
+ * start, with `texts` stored as preference texts; seeded once, before the first page of the tab.
+ */
+export async function returningProfile(backendUrl: string, texts: Record<string, string> = {}): Promise<BrowserContext> {
+  const context = await newProfile({ backendUrl });
+  await context.addInitScript((stored: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('sp.key_privacy_accept', JSON.stringify({ t: 'b', v: true }));
+    localStorage.setItem('sp.isShowVipDialog', JSON.stringify({ t: 'b', v: true }));
+    for (const [key, text] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify({ t: 's', v: text }));
+  }, texts);
+  return context;
+}
+
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
   const context = options.context ?? (await newProfile(options));
   const page = await context.newPage();

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
 import { backend, reachHome, shot, top } from './fixtures';
-import { closeBrowser, newProfile, openApp } from './harness';
+import { closeBrowser, openApp, returningProfile } from './harness';
 
 afterAll(closeBrowser);
 
@@ -30,18 +30,7 @@ const seeded =
 
 /** A fresh profile whose consent (and the welcome dialog) is behind it, with `ledger` stored when given. */
 async function profile(ledger: string | null): Promise<BrowserContext> {
-  const context = await newProfile({ backendUrl: (await backend({ ad_switch: 0 })).url });
-  await context.addInitScript(
-    ([key, text]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('sp.key_privacy_accept', JSON.stringify({ t: 'b', v: true }));
-      localStorage.setItem('sp.isShowVipDialog', JSON.stringify({ t: 'b', v: true }));
-      if (text) localStorage.setItem(key!, JSON.stringify({ t: 's', v: text }));
-    },
-    [KEY, ledger],
-  );
-  return context;
+  return returningProfile((await backend({ ad_switch: 0 })).url, ledger ? { [KEY]: ledger } : {});
 }
 
 const overview = (page: Page) => page.locator('[data-route="/main"]');

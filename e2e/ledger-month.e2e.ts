@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
 import { backend, reachHome, shot, top, whenClear } from './fixtures';
-import { closeBrowser, newProfile, openApp } from './harness';
+import { closeBrowser, openApp, returningProfile } from './harness';
 
 afterAll(closeBrowser);
 
@@ -57,11 +57,7 @@ async function deleteRow(page: Page, name: RegExp, picture?: string): Promise<vo
 
 test('three entries in two months: 明细 lists the two of the month, 撤销 brings a deleted one back, a kept deletion lowers the totals', async () => {
   const b = await backend({ ad_switch: 0 });
-  const context = await newProfile({ backendUrl: b.url });
-  await context.addInitScript(() => {
-    localStorage.setItem('sp.key_privacy_accept', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('sp.isShowVipDialog', JSON.stringify({ t: 'b', v: true }));
-  });
+  const context = await returningProfile(b.url);
   const { page, errors } = await openApp({ context });
   await reachHome(page, { consent: false });
   await whenClear(page, () => page.getByRole('tab', { name: '记账' }).click(quick));

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
 import { backend, closeAdsUntilQuiet, openAds, reachHome, shot, top, whenClear } from './fixtures';
-import { closeBrowser, newProfile, openApp } from './harness';
+import { closeBrowser, newProfile, openApp, returningProfile } from './harness';
 
 afterAll(closeBrowser);
 
@@ -103,19 +103,9 @@ test('an entry with ads on: through the interstitial into the overview, still th
 
 test('a stored list that cannot be read: the user is told, the text is kept under its own key, new entries are saved', async () => {
   const b = await backend({ ad_switch: 0 });
-  const context = await newProfile({ backendUrl: b.url });
   // An amount without a decimal point is not the stored form.
   const unreadable = '[{"id":"1700000000000","amount":100,"type":"医疗保险","date":"2024-03-01T00:00:00.000","note":""}]';
-  await context.addInitScript(
-    ([key, text]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('sp.key_privacy_accept', JSON.stringify({ t: 'b', v: true }));
-      localStorage.setItem('sp.isShowVipDialog', JSON.stringify({ t: 'b', v: true }));
-      localStorage.setItem(key!, JSON.stringify({ t: 's', v: text }));
-    },
-    [KEY, unreadable],
-  );
+  const context = await returningProfile(b.url, { [KEY]: unreadable });
   const { page } = await openApp({ context });
   await reachHome(page, { consent: false });
   await page.getByRole('tab', { name: '记账' }).click();

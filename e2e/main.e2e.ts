@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
 import { adMethods, backend, openAds, reachHome, shot } from './fixtures';
-import { closeBrowser, newProfile, openApp } from './harness';
+import { closeBrowser, openApp, returningProfile } from './harness';
 
 afterAll(closeBrowser);
 
@@ -52,11 +52,7 @@ test('bottom bar: four tabs tinted by selection, switched by tap only, not by sw
 test('back key on a tab opens the exit dialog; "再看看" closes it and asks for an interstitial; "立即退出" leaves', async () => {
   const b = await backend({ ad_switch: 1 });
   // A later entry (the welcome dialog was shown before), with ads that close by themselves.
-  const context = await newProfile({ backendUrl: b.url });
-  await context.addInitScript(() => {
-    localStorage.setItem('sp.key_privacy_accept', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('sp.isShowVipDialog', JSON.stringify({ t: 'b', v: true }));
-  });
+  const context = await returningProfile(b.url);
   const { page, errors } = await openApp({ context, sim: { adMs: 300 } });
   await reachHome(page, { consent: false });
   await expect.poll(() => interstitialShows(page), { timeout: 10_000 }).toBeGreaterThan(0);
@@ -86,11 +82,7 @@ test('back key on a tab opens the exit dialog; "再看看" closes it and asks fo
 
 test('the exit dialog keeps Tab and Shift+Tab among its own buttons', async () => {
   const b = await backend({ ad_switch: 0 });
-  const context = await newProfile({ backendUrl: b.url });
-  await context.addInitScript(() => {
-    localStorage.setItem('sp.key_privacy_accept', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('sp.isShowVipDialog', JSON.stringify({ t: 'b', v: true }));
-  });
+  const context = await returningProfile(b.url);
   const { page, errors } = await openApp({ context });
   await reachHome(page, { consent: false });
   await page.goBack();
