@@ -15,7 +15,10 @@
 // calculator's title in the document). The figure is the time the renderer's main thread spent in
 // tasks between the marks (the wait for the frame is idle and not counted), plus every long task
 // (50 ms or more) that starts in the half second after.
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { build } from 'vite';
 import { findChromium } from '../e2e/chromium';
 
 export const SPLASH_TEXT = '正在加载中...';
@@ -309,4 +312,45 @@ export async function traceInput(browser: Browser, page: Page, target: InputTarg
   if (failure) throw failure;
   const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   return inputCost(Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []), frames);
+}
+
+export function median(samples: number[]): number {
+  const s = [...samples].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+/**
+ * One script for an about:blank page from the lines of an entry module that imports the app's
+ * sources (by absolute path), and the styles they import. Built inside the checkout, so that a bare
+ * "preact" resolves to the app's own copy.
+ */
+export async function pageBundle(root: string, entryLines: readonly string[]): Promise<{ script: string; styles: string }> {
+  const cache = join(root, 'node_modules/.cache');
+  mkdirSync(cache, { recursive: true });
+  const dir = mkdtempSync(join(cache, 'bench-bundle-'));
+  try {
+    const entry = join(dir, 'entry.ts');
+    writeFileSync(entry, entryLines.join('\n'));
+    const out = join(dir, 'out');
+    await build({
+      root,
+      configFile: false,
+      logLevel: 'error',
+      build: {
+        lib: { entry, formats: ['iife'], name: 'benchBundle', fileName: () => 'bundle.js' },
+        outDir: out,
+        emptyOutDir: true,
+        target: 'chrome80',
+        minify: true,
+      },
+    });
+    const styles = readdirSync(out)
+      .filter((f) => f.endsWith('.css'))
+      .map((f) => readFileSync(join(out, f), 'utf8'))
+      .join('\n');
+    return { script: readFileSync(join(out, 'bundle.js'), 'utf8'), styles };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }

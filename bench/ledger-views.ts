@@ -2,73 +2,37 @@
 // first render of each (with its layout) over a ledger of 10,000 entries, against one frame. The
 // two views, preact and the ledger's modules are bundled with ledger-page.ts into one script for
 // an about:blank page, as ledger.ts does for the ledger alone.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
-import { CPU_SLOWDOWN, freshPage } from './browser';
+import { CPU_SLOWDOWN, freshPage, median, pageBundle } from './browser';
 import type { ViewTimes } from './ledger-page';
 
 const N = 10_000;
 const SAMPLES = 15;
 const GOAL_MS = 16;
 
-/** The script, and the styles the views import (a library build writes them beside it). */
-async function bundle(root: string, dir: string): Promise<{ script: string; styles: string }> {
-  const ledger = join(root, 'src/pages/medical_ledger');
-  const entry = join(dir, 'entry.ts');
-  const from = (file: string) => JSON.stringify(join(ledger, file));
-  writeFileSync(
-    entry,
-    [
-      `import { h, render } from 'preact';`,
-      `import { controllers } from ${JSON.stringify(join(root, 'src/kit/controller-registry.ts'))};`,
-      `import { MedicalLedgerRecord } from ${from('medical-ledger-record.ts')};`,
-      `import { MedicalLedgerLogic } from ${from('medical-ledger-logic.ts')};`,
-      `import { LEDGER_CATEGORIES } from ${from('ledger.ts')};`,
-      `import { LedgerMonthPage } from ${from('ledger-month-page.tsx')};`,
-      `import { YearChart, yearFigures } from ${from('year-chart.tsx')};`,
-      `import { measureLedgerViews } from ${JSON.stringify(join(import.meta.dirname, 'ledger-page.ts'))};`,
-      'const lib = { h, render, MedicalLedgerRecord, MedicalLedgerLogic, LEDGER_CATEGORIES, YearChart, yearFigures,',
-      '  monthPage: (deps: any) => LedgerMonthPage.withDeps(deps), resetControllers: () => controllers.reset() };',
-      '(globalThis as any).ledgerViewsBench = (n: number, samples: number) => measureLedgerViews(lib, n, samples);',
-    ].join('\n'),
-  );
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    build: {
-      lib: { entry, formats: ['iife'], name: 'ledgerViewsBenchBundle', fileName: () => 'views.js' },
-      outDir: join(dir, 'out'),
-      emptyOutDir: true,
-      target: 'chrome80',
-      minify: true,
-    },
-  });
-  const out = join(dir, 'out');
-  const styles = readdirSync(out)
-    .filter((f) => f.endsWith('.css'))
-    .map((f) => readFileSync(join(out, f), 'utf8'))
-    .join('\n');
-  return { script: readFileSync(join(out, 'views.js'), 'utf8'), styles };
-}
-
-function median(samples: number[]): number {
-  const s = [...samples].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+function entryLines(root: string): string[] {
+  const from = (file: string) => JSON.stringify(join(root, 'src/pages/medical_ledger', file));
+  return [
+    `import { h, render } from 'preact';`,
+    `import { controllers } from ${JSON.stringify(join(root, 'src/kit/controller-registry.ts'))};`,
+    `import { MedicalLedgerRecord } from ${from('medical-ledger-record.ts')};`,
+    `import { MedicalLedgerLogic } from ${from('medical-ledger-logic.ts')};`,
+    `import { LEDGER_CATEGORIES } from ${from('ledger.ts')};`,
+    `import { LedgerMonthPage } from ${from('ledger-month-page.tsx')};`,
+    `import { YearChart, yearFigures } from ${from('year-chart.tsx')};`,
+    `import { measureLedgerViews } from ${JSON.stringify(join(import.meta.dirname, 'ledger-page.ts'))};`,
+    'const lib = { h, render, MedicalLedgerRecord, MedicalLedgerLogic, LEDGER_CATEGORIES, YearChart, yearFigures,',
+    '  monthPage: (deps: any) => LedgerMonthPage.withDeps(deps), resetControllers: () => controllers.reset() };',
+    '(globalThis as any).ledgerViewsBench = (n: number, samples: number) => measureLedgerViews(lib, n, samples);',
+  ];
 }
 
 export async function ledgerViewCosts(browser: Browser, root: string): Promise<void> {
   console.log(`\n== The ledger's month list and yearly chart (CPU ${CPU_SLOWDOWN}x, about:blank page, ${N.toLocaleString('en')} entries): median ms of the first render and its layout`);
-  // Inside the checkout, so that the entry's "preact" is the one the views get.
-  const cache = join(root, 'node_modules/.cache');
-  mkdirSync(cache, { recursive: true });
-  const dir = mkdtempSync(join(cache, 'ledger-views-bench-'));
   const { context, page } = await freshPage(browser, 'http://127.0.0.1:1');
   try {
-    const { script, styles } = await bundle(root, dir);
+    const { script, styles } = await pageBundle(root, entryLines(root));
     await page.goto('about:blank');
     if (styles) await page.addStyleTag({ content: styles });
     await page.addScriptTag({ content: script });
@@ -85,6 +49,5 @@ export async function ledgerViewCosts(browser: Browser, root: string): Promise<v
     console.log(`  not measured: ${String(e).split('\n').slice(0, 3).join(' ')}`);
   } finally {
     await context.close();
-    rmSync(dir, { recursive: true, force: true });
   }
 }

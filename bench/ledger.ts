@@ -2,12 +2,9 @@
 // start, the overview's totals after a change of month and of year, one save (encode + write to a
 // store in memory), for 10,000 and 100,000 entries; the heap the loaded ledger holds at each size.
 // The app's ledger modules and ledger-page.ts are bundled into one script for an about:blank page.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
-import { CPU_SLOWDOWN, freshPage } from './browser';
+import { CPU_SLOWDOWN, freshPage, median, pageBundle } from './browser';
 import type { LedgerTimes } from './ledger-page';
 
 const SIZES = [
@@ -15,47 +12,23 @@ const SIZES = [
   { n: 100_000, samples: 7, goalMs: 100 },
 ];
 
-async function bundle(root: string, dir: string): Promise<string> {
+function entryLines(root: string): string[] {
   const ledger = join(root, 'src/pages/medical_ledger');
-  const entry = join(dir, 'entry.ts');
-  writeFileSync(
-    entry,
-    [
-      `import { MedicalLedgerRecord } from ${JSON.stringify(join(ledger, 'medical-ledger-record.ts'))};`,
-      `import { MedicalLedgerLogic } from ${JSON.stringify(join(ledger, 'medical-ledger-logic.ts'))};`,
-      `import { LEDGER_CATEGORIES } from ${JSON.stringify(join(ledger, 'ledger.ts'))};`,
-      `import { measureLedger } from ${JSON.stringify(join(import.meta.dirname, 'ledger-page.ts'))};`,
-      'const lib = { MedicalLedgerRecord, MedicalLedgerLogic, LEDGER_CATEGORIES };',
-      '(globalThis as any).ledgerBench = (n: number, samples: number) => measureLedger(lib, n, samples);',
-    ].join('\n'),
-  );
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    build: {
-      lib: { entry, formats: ['iife'], name: 'ledgerBenchBundle', fileName: () => 'ledger.js' },
-      outDir: join(dir, 'out'),
-      emptyOutDir: true,
-      target: 'chrome80',
-      minify: true,
-    },
-  });
-  return readFileSync(join(dir, 'out/ledger.js'), 'utf8');
-}
-
-function median(samples: number[]): number {
-  const s = [...samples].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+  return [
+    `import { MedicalLedgerRecord } from ${JSON.stringify(join(ledger, 'medical-ledger-record.ts'))};`,
+    `import { MedicalLedgerLogic } from ${JSON.stringify(join(ledger, 'medical-ledger-logic.ts'))};`,
+    `import { LEDGER_CATEGORIES } from ${JSON.stringify(join(ledger, 'ledger.ts'))};`,
+    `import { measureLedger } from ${JSON.stringify(join(import.meta.dirname, 'ledger-page.ts'))};`,
+    'const lib = { MedicalLedgerRecord, MedicalLedgerLogic, LEDGER_CATEGORIES };',
+    '(globalThis as any).ledgerBench = (n: number, samples: number) => measureLedger(lib, n, samples);',
+  ];
 }
 
 export async function ledgerCosts(browser: Browser, root: string): Promise<void> {
   console.log(`\n== The ledger (CPU ${CPU_SLOWDOWN}x, about:blank page): median ms; heap of the loaded ledger`);
-  const dir = mkdtempSync(join(tmpdir(), 'ledger-bench-'));
   const { context, page } = await freshPage(browser, 'http://127.0.0.1:1');
   try {
-    const script = await bundle(root, dir);
+    const { script } = await pageBundle(root, entryLines(root));
     await page.goto('about:blank');
     await page.addScriptTag({ content: script });
     const cdp = await context.newCDPSession(page);
@@ -100,6 +73,5 @@ export async function ledgerCosts(browser: Browser, root: string): Promise<void>
     console.log(`  not measured: ${String(e).split('\n')[0]}`);
   } finally {
     await context.close();
-    rmSync(dir, { recursive: true, force: true });
   }
 }

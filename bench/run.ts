@@ -31,6 +31,7 @@ import {
   fixedLoopMs,
   freshPage,
   launchBrowser,
+  median,
   timeToSplash,
   traceInput,
   type InputCost,
@@ -60,12 +61,6 @@ const GOALS = {
 
 const verdict = (ok: boolean): string => (ok ? 'pass' : 'FAIL');
 const kB = (bytes: number): string => (bytes / 1000).toFixed(1);
-
-function median(samples: number[]): number {
-  const s = [...samples].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
 
 function spread(samples: number[]): string {
   const s = [...samples].sort((a, b) => a - b);
