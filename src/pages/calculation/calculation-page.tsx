@@ -54,35 +54,15 @@ function _InputItem({ field, value, onInput }: { field: CalculationField; value:
   return (
     <label style={{ display: 'block', paddingTop: u(16) }}>
       <div style={{ color: kAppTextColor, fontSize: u(15), fontWeight: 500, lineHeight: 1.4 }}>{field.label}</div>
-      <div
-        class="kit-field"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          marginTop: u(8),
-          height: u(44),
-          padding: `0 ${u(12)}`,
-          borderRadius: u(8),
-          backgroundColor: '#F5F6FA',
-        }}
-      >
+      <div class="kit-field kit-entry">
         <input
+          class="kit-entry__input"
           type="text"
           inputMode="decimal"
           aria-label={field.label}
           placeholder={field.hint}
           value={value}
           onInput={(e) => onInput(e.currentTarget.value)}
-          style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            color: kAppTextColor,
-            fontSize: u(15),
-            fontFamily: 'inherit',
-          }}
         />
         {field.unit && <span style={{ marginLeft: u(8), color: kAppSub2TextColor, fontSize: u(14) }}>{field.unit}</span>}
       </div>

@@ -16,27 +16,6 @@ export function Section({ title, children }: { title: string; children: Componen
   );
 }
 
-const boxStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  marginTop: u(8),
-  height: u(44),
-  padding: `0 ${u(12)}`,
-  borderRadius: u(8),
-  backgroundColor: '#F5F6FA',
-} as const;
-
-const inputStyle = {
-  flex: '1 1 auto',
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: kAppTextColor,
-  fontSize: u(15),
-  fontFamily: 'inherit',
-} as const;
-
 export function Hint({ id, hint, error }: { id: string; hint?: string; error?: string }) {
   return (
     <>
@@ -68,7 +47,7 @@ export function NumberField({ id, label, value, onInput, unit, hint, error, plac
       <label for={id} style={{ color: kAppTextColor, fontSize: u(15), fontWeight: 500 }}>
         {label}
       </label>
-      <div class="kit-field" style={{ ...boxStyle, boxShadow: error ? `0 0 0 1px ${errorColor}` : undefined }}>
+      <div class="kit-field kit-entry" style={{ boxShadow: error ? `0 0 0 1px ${errorColor}` : undefined }}>
         <input
           id={id}
           type="text"
@@ -79,7 +58,7 @@ export function NumberField({ id, label, value, onInput, unit, hint, error, plac
           aria-invalid={error ? 'true' : undefined}
           aria-describedby={error ? errorId : undefined}
           onInput={(e) => onInput(e.currentTarget.value)}
-          style={inputStyle}
+          class="kit-entry__input"
         />
         {unit && <span style={{ marginLeft: u(8), color: kAppSub2TextColor, fontSize: u(14), whiteSpace: 'nowrap' }}>{unit}</span>}
       </div>
@@ -100,7 +79,7 @@ export interface SelectProps {
 
 export function Select({ id, label, value, options, onChange, invalid, describedBy }: SelectProps) {
   return (
-    <div class="kit-field" style={{ ...boxStyle, flex: '1 1 0', minWidth: 0, boxShadow: invalid ? `0 0 0 1px ${errorColor}` : undefined }}>
+    <div class="kit-field kit-entry" style={{ flex: '1 1 0', minWidth: 0, boxShadow: invalid ? `0 0 0 1px ${errorColor}` : undefined }}>
       <select
         id={id}
         aria-label={label}
@@ -108,7 +87,8 @@ export function Select({ id, label, value, options, onChange, invalid, described
         aria-invalid={invalid ? 'true' : undefined}
         aria-describedby={describedBy}
         onChange={(e) => onChange(e.currentTarget.value)}
-        style={{ ...inputStyle, height: '100%', appearance: 'auto' }}
+        class="kit-entry__input"
+        style={{ height: '100%', appearance: 'auto' }}
       >
         {options.map((o) => (
           <option key={o.value} value={o.value}>
