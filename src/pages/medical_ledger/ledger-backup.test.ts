@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BackupRefusal, backupFileName, backupText, compareBackup, mergeRestored, readBackup } from './ledger-backup';
 import { MedicalLedgerRecord } from './medical-ledger-record';
 
@@ -63,22 +63,25 @@ describe('readBackup', () => {
   it('reads 100,000 entries in slices, the screen getting its turn between them', async () => {
     const records = Array.from({ length: 100_000 }, (_, i) => record(String(1_700_000_000_000 + i), i / 100, i % 7 === 0 ? `第${i}条` : null));
     const text = backupText(records, meta);
-    let pauses = 0;
-    let longest = 0;
-    const start = performance.now();
-    let last = start;
-    const read = await readBackup(bytes(text), async () => {
-      pauses++;
-      longest = Math.max(longest, performance.now() - last);
-      await Promise.resolve();
-      last = performance.now();
-    });
-    expect(read.ok && read.records.length).toBe(100_000);
-    expect(read.ok && MedicalLedgerRecord.encode(read.records)).toBe(MedicalLedgerRecord.encode(records));
-    const total = performance.now() - start;
-    expect(pauses).toBeGreaterThan(10);
-    // Relative, so a loaded machine does not fail it: no single stretch holds most of the read.
-    expect(longest).toBeLessThan(total / 4);
+    // A clock that moves one millisecond per look, so the slicing does not hang on this machine's speed.
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => ++clock);
+    const looksBetweenPauses: number[] = [];
+    let lastPause = 0;
+    try {
+      const read = await readBackup(bytes(text), async () => {
+        looksBetweenPauses.push(clock - lastPause);
+        await Promise.resolve();
+        lastPause = clock;
+      });
+      expect(read.ok && read.records.length).toBe(100_000);
+      expect(read.ok && MedicalLedgerRecord.encode(read.records)).toBe(MedicalLedgerRecord.encode(records));
+    } finally {
+      now.mockRestore();
+    }
+    expect(looksBetweenPauses.length).toBeGreaterThan(10);
+    // Every stretch ends once its 8 ms budget is spent.
+    expect(Math.max(...looksBetweenPauses)).toBeLessThanOrEqual(10);
   });
 
   it('refuses 100,000 entries with one duplicate id', async () => {
