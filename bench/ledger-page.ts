@@ -135,6 +135,8 @@ export interface ViewTimes {
   /** Rows of the month list or entries of the chart's year. */
   shown: number;
   ms: number[];
+  /** The part of `ms` before the layout: the controller, the render and the DOM it builds. */
+  scriptMs: number[];
 }
 
 // The last year of the sample, where measureLedger's ledger starts too.
@@ -168,14 +170,15 @@ export async function measureLedgerViews(lib: LedgerViewModules, n: number, samp
   box.style.cssText = 'position:absolute;left:0;top:0;width:375px;height:812px;display:flex;flex-direction:column;--app-w:375px;--u:1px';
   document.body.appendChild(box);
   let drawn = 0;
-  const time = (draw: () => void): number => {
+  const time = (into: ViewTimes, draw: () => void): void => {
     const t0 = performance.now();
     draw();
+    const t1 = performance.now();
     void box.offsetHeight;
-    const t = performance.now() - t0;
+    into.ms.push(performance.now() - t0);
+    into.scriptMs.push(t1 - t0);
     drawn = box.querySelectorAll('li').length;
     lib.render(null, box);
-    return t;
   };
   const results: ViewTimes[] = [];
   for (const [label, entries] of [
@@ -185,18 +188,16 @@ export async function measureLedgerViews(lib: LedgerViewModules, n: number, samp
     const ledger = await loadedLedger(lib, entries);
     const deps: LedgerMonthDeps = { ledger: () => ledger, openEntry: () => {}, confirmDelete: () => Promise.resolve(false), showSnackbar: () => {} };
     const Page = lib.monthPage(deps);
-    const list: ViewTimes = { label: `month list, ${label}`, shown: 0, ms: [] };
-    const chart: ViewTimes = { label: `year chart, ${label}`, shown: 0, ms: [] };
+    const list: ViewTimes = { label: `month list, ${label}`, shown: 0, ms: [], scriptMs: [] };
+    const chart: ViewTimes = { label: `year chart, ${label}`, shown: 0, ms: [], scriptMs: [] };
     for (let i = 0; i < samples; i++) {
       lib.resetControllers();
-      list.ms.push(time(() => lib.render(lib.h(Page, {}), box)));
+      time(list, () => lib.render(lib.h(Page, {}), box));
       list.shown = drawn;
-      chart.ms.push(
-        time(() => {
-          const figures = lib.yearFigures(ledger.records.value, VIEW_YEAR);
-          lib.render(lib.h(lib.YearChart, { figures, year: VIEW_YEAR, month: VIEW_MONTH }), box);
-        }),
-      );
+      time(chart, () => {
+        const figures = lib.yearFigures(ledger);
+        lib.render(lib.h(lib.YearChart, { figures, year: VIEW_YEAR, month: VIEW_MONTH }), box);
+      });
       chart.shown = ledger.recordsForYear.value.length;
     }
     results.push(list, chart);
@@ -204,10 +205,10 @@ export async function measureLedgerViews(lib: LedgerViewModules, n: number, samp
       // The same screen over a month without entries: its app bar and caption alone, the floor
       // that the rows add to on this machine.
       ledger.changeYear(VIEW_YEAR + 1);
-      const empty: ViewTimes = { label: 'month list, a month without entries', shown: 0, ms: [] };
+      const empty: ViewTimes = { label: 'month list, a month without entries', shown: 0, ms: [], scriptMs: [] };
       for (let i = 0; i < samples; i++) {
         lib.resetControllers();
-        empty.ms.push(time(() => lib.render(lib.h(Page, {}), box)));
+        time(empty, () => lib.render(lib.h(Page, {}), box));
       }
       results.push(empty);
     }

@@ -1,7 +1,8 @@
 // The ledger's month list and yearly chart in headless Chromium at the bench's CPU slowdown: the
-// first render of each (with its layout) over a ledger of 10,000 entries, against one frame. The
-// two views, preact and the ledger's modules are bundled with ledger-page.ts into one script for
-// an about:blank page, as ledger.ts does for the ledger alone.
+// first render of each (with its layout) over a ledger of 10,000 entries, against one frame, and
+// the part of it spent in script. The two views, preact, the kit's base stylesheet and the
+// ledger's modules are bundled with ledger-page.ts into one script for an about:blank page, as
+// ledger.ts does for the ledger alone.
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { CPU_SLOWDOWN, freshPage, median, pageBundle } from './browser';
@@ -15,6 +16,9 @@ function entryLines(root: string): string[] {
   const from = (file: string) => JSON.stringify(join(root, 'src/pages/medical_ledger', file));
   return [
     `import { h, render } from 'preact';`,
+    // The app's base sheet, for its font stack: without it the rows are laid out in a serif font
+    // with CJK fallback, which the app never draws.
+    `import ${JSON.stringify(join(root, 'src/kit/kit.css'))};`,
     `import { controllers } from ${JSON.stringify(join(root, 'src/kit/controller-registry.ts'))};`,
     `import { MedicalLedgerRecord } from ${from('medical-ledger-record.ts')};`,
     `import { MedicalLedgerLogic } from ${from('medical-ledger-logic.ts')};`,
@@ -29,7 +33,7 @@ function entryLines(root: string): string[] {
 }
 
 export async function ledgerViewCosts(browser: Browser, root: string): Promise<void> {
-  console.log(`\n== The ledger's month list and yearly chart (CPU ${CPU_SLOWDOWN}x, about:blank page, ${N.toLocaleString('en')} entries): median ms of the first render and its layout`);
+  console.log(`\n== The ledger's month list and yearly chart (CPU ${CPU_SLOWDOWN}x, about:blank page, ${N.toLocaleString('en')} entries): median ms of the first render and its layout (of which script)`);
   const { context, page } = await freshPage(browser, 'http://127.0.0.1:1');
   try {
     const { script, styles } = await pageBundle(root, entryLines(root));
@@ -40,10 +44,11 @@ export async function ledgerViewCosts(browser: Browser, root: string): Promise<v
       ([n, samples]) => (globalThis as unknown as { ledgerViewsBench: (n: number, s: number) => Promise<unknown> }).ledgerViewsBench(n!, samples!),
       [N, SAMPLES],
     )) as ViewTimes[];
-    for (const { label, shown, ms } of rows) {
+    for (const { label, shown, ms, scriptMs } of rows) {
       const m = median(ms);
       const what = label.startsWith('month') ? `${shown} rows drawn` : `${shown.toLocaleString('en')} in the year`;
-      console.log(`  ${`${label} (${what})`.padEnd(56)} ${m.toFixed(2).padStart(7)}   goal <= ${GOAL_MS} ms: ${m <= GOAL_MS ? 'pass' : 'FAIL'}`);
+      const script = `(${median(scriptMs).toFixed(2)})`;
+      console.log(`  ${`${label} (${what})`.padEnd(56)} ${m.toFixed(2).padStart(7)} ${script.padStart(8)}   goal <= ${GOAL_MS} ms: ${m <= GOAL_MS ? 'pass' : 'FAIL'}`);
     }
   } catch (e) {
     console.log(`  not measured: ${String(e).split('\n').slice(0, 3).join(' ')}`);

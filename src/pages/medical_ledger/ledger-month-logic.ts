@@ -26,7 +26,7 @@ export class LedgerMonthLogic extends GetxController {
   readonly year: ReadonlySignal<number>;
   readonly month: ReadonlySignal<number>;
   /** The month's entries, the latest date first; of equal dates the one added later first. */
-  readonly entries: ReadonlySignal<readonly LedgerEntry[]>;
+  readonly entries: ReadonlySignal<MonthEntries>;
   readonly monthTotal: ReadonlySignal<number>;
   private readonly _undone = signal<{ readonly id: string } | null>(null);
   /** The id of the entry that "撤销" brought back last (a new object each time), so the list can give its row the focus. */
@@ -37,7 +37,7 @@ export class LedgerMonthLogic extends GetxController {
     const ledger = (this.ledger = deps.ledger());
     this.year = ledger.selectedYear;
     this.month = ledger.selectedMonth;
-    this.entries = computed(() => entriesOfMonth(ledger.records.value, ledger.selectedYear.value, ledger.selectedMonth.value));
+    this.entries = computed(() => monthEntries(ledger.recordsForYear.value, ledger.selectedYear.value, ledger.selectedMonth.value));
     this.monthTotal = computed(() => {
       void ledger.records.value;
       return ledger.getMonthlyTotal(ledger.selectedMonth.value);
@@ -72,8 +72,12 @@ export class LedgerMonthLogic extends GetxController {
   }
 }
 
-/** The entries of `year` and `month` (1 to 12), the latest date first, later-added first on a tie. */
-export function entriesOfMonth(records: readonly LedgerEntry[], year: number, month: number): LedgerEntry[] {
+/**
+ * The entries of `year` and `month` (1 to 12) of `records`, the latest date first, of equal dates
+ * the later in the list first. A month may hold thousands while the screen first draws a dozen, so
+ * they are put in order only as far as they are read.
+ */
+export function monthEntries(records: readonly LedgerEntry[], year: number, month: number): MonthEntries {
   const at: number[] = [];
   let first = Infinity;
   let last = -Infinity;
@@ -87,18 +91,88 @@ export function entriesOfMonth(records: readonly LedgerEntry[], year: number, mo
     }
   }
   const n = at.length;
-  // A month may hold thousands and this runs on every change. Time within the month and position
-  // make one whole number (exact while below 2^53, which a month's span allows for millions), so
-  // the typed array's own numeric sort does it, several times faster than a sort with a comparator.
+  // Time within the month and position make one whole number, unique and exact while below 2^53
+  // (a month's span allows that for millions), so plain numeric order is the order wanted.
   if ((last - first + 1) * n >= Number.MAX_SAFE_INTEGER) {
-    return at.sort((a, b) => records[b]!.date.getTime() - records[a]!.date.getTime() || b - a).map((i) => records[i]!);
+    const sorted = at.sort((a, b) => records[b]!.date.getTime() - records[a]!.date.getTime() || b - a).map((i) => records[i]!);
+    return new MonthEntries(records, at, null, sorted);
   }
   const keys = new Float64Array(n);
   for (let k = 0; k < n; k++) keys[k] = (records[at[k]!]!.date.getTime() - first) * n + k;
-  keys.sort();
-  const out: LedgerEntry[] = [];
-  for (let k = n - 1; k >= 0; k--) out.push(records[at[keys[k]! % n]!]!);
-  return out;
+  return new MonthEntries(records, at, keys, null);
+}
+
+export class MonthEntries {
+  private _lastAsked = -1;
+  private _last: LedgerEntry[] = [];
+
+  /** Use monthEntries. */
+  constructor(
+    private readonly records: readonly LedgerEntry[],
+    private readonly at: readonly number[],
+    private readonly keys: Float64Array | null,
+    private sorted: LedgerEntry[] | null,
+  ) {}
+
+  get count(): number {
+    return this.at.length;
+  }
+
+  /** The first `k`, newest first; the same list again for the same `k`. */
+  newest(k: number): readonly LedgerEntry[] {
+    if (k !== this._lastAsked) {
+      this._lastAsked = k;
+      this._last = this.sorted || !this.keys || k * 4 >= this.count ? this.all().slice(0, k) : this.topOf(this.keys, k);
+    }
+    return this._last;
+  }
+
+  private entryOf(key: number): LedgerEntry {
+    return this.records[this.at[key % this.at.length]!]!;
+  }
+
+  private all(): LedgerEntry[] {
+    if (this.sorted) return this.sorted;
+    const keys = this.keys!.slice().sort();
+    const out: LedgerEntry[] = [];
+    for (let k = keys.length - 1; k >= 0; k--) out.push(this.entryOf(keys[k]!));
+    return (this.sorted = out);
+  }
+
+  // The k greatest keys through a min-heap of k: one comparison for most entries, not a sort of all.
+  private topOf(keys: Float64Array, k: number): LedgerEntry[] {
+    if (k <= 0) return [];
+    const heap = new Float64Array(k);
+    let size = 0;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      if (size < k) {
+        let c = size++;
+        while (c > 0) {
+          const p = (c - 1) >> 1;
+          if (heap[p]! <= key) break;
+          heap[c] = heap[p]!;
+          c = p;
+        }
+        heap[c] = key;
+      } else if (key > heap[0]!) {
+        let c = 0;
+        for (;;) {
+          const l = 2 * c + 1;
+          if (l >= k) break;
+          const m = l + 1 < k && heap[l + 1]! < heap[l]! ? l + 1 : l;
+          if (heap[m]! >= key) break;
+          heap[c] = heap[m]!;
+          c = m;
+        }
+        heap[c] = key;
+      }
+    }
+    heap.sort();
+    const out: LedgerEntry[] = [];
+    for (let i = size - 1; i >= 0; i--) out.push(this.entryOf(heap[i]!));
+    return out;
+  }
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -4,7 +4,7 @@ import { showSnackbar } from '../../kit/overlay-state';
 import { mountScreen } from '../../kit/testing/mount-screen';
 import type { LedgerEntry } from './ledger';
 import { confirmDeleteSheet, DELETE_SHEET_TITLE } from './ledger-month-delete-sheet';
-import { entriesOfMonth, UNDO_MS, type LedgerMonthDeps } from './ledger-month-logic';
+import { monthEntries, UNDO_MS, type LedgerMonthDeps } from './ledger-month-logic';
 import { EMPTY_MONTH_TEXT, LedgerMonthPage, ROWS_PER_STEP } from './ledger-month-page';
 import { FakeLedger } from './testing/fake-ledger';
 
@@ -19,7 +19,9 @@ async function open(records: LedgerEntry[], options: { confirm?: boolean } = {})
   return { page, ledger, openEntry, confirmDelete, rows };
 }
 
-describe('entriesOfMonth', () => {
+describe('monthEntries', () => {
+  const ids = (list: readonly LedgerEntry[]) => list.map((e) => e.id);
+
   it('keeps the year and month only, the latest date first, the later-added first on a tie', () => {
     const noon = new Date(2025, 2, 5, 12);
     const list = [
@@ -31,11 +33,14 @@ describe('entriesOfMonth', () => {
       at('f', noon),
       at('g', new Date(2025, 1, 28, 23, 59, 59, 999)),
     ];
-    expect(entriesOfMonth(list, 2025, 3).map((e) => e.id)).toEqual(['e', 'f', 'b', 'a']);
-    expect(entriesOfMonth(list, 2025, 12)).toEqual([]);
+    const march = monthEntries(list, 2025, 3);
+    expect([march.count, ids(march.newest(10))]).toEqual([4, ['e', 'f', 'b', 'a']]);
+    expect(ids(march.newest(1))).toEqual(['e']);
+    expect(monthEntries(list, 2025, 12).count).toBe(0);
+    expect(monthEntries(list, 2025, 12).newest(12)).toEqual([]);
   });
 
-  it('orders a large month as a plain sort would', () => {
+  it('reads a large month in the order of a plain sort, however much of it is asked for and in what order', () => {
     let seed = 7;
     const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
     // Few distinct times, so that ties are common.
@@ -45,7 +50,13 @@ describe('entriesOfMonth', () => {
       .filter(({ e }) => e.date.getMonth() === 2)
       .sort((a, b) => b.e.date.getTime() - a.e.date.getTime() || b.i - a.i)
       .map(({ e }) => e.id);
-    expect(entriesOfMonth(list, 2025, 3).map((e) => e.id)).toEqual(expected);
+    const n = expected.length;
+    // A few rows, a step's worth, either side of where the whole month gets sorted, all, more than all.
+    const asks = [0, 1, 12, 24, Math.floor(n / 4), Math.ceil(n / 4), n - 1, n, n + 12];
+    const fresh = asks.map((k) => ids(monthEntries(list, 2025, 3).newest(k)));
+    expect(fresh).toEqual(asks.map((k) => expected.slice(0, k)));
+    const one = monthEntries(list, 2025, 3);
+    expect([...asks].reverse().map((k) => ids(one.newest(k)))).toEqual([...fresh].reverse());
   });
 });
 

@@ -24,7 +24,7 @@ function LedgerMonthView({ logic }: { logic: LedgerMonthLogic }) {
   const year = logic.year.value;
   const month = logic.month.value;
   const [shown, setShown] = useState(ROWS_PER_STEP);
-  const rows = entries.length > shown ? entries.slice(0, shown) : entries;
+  const rows = entries.newest(shown);
   const keys = rowKeys(rows);
   const list = useRef<HTMLUListElement>(null);
   const undone = logic.undone.value;
@@ -40,10 +40,10 @@ function LedgerMonthView({ logic }: { logic: LedgerMonthLogic }) {
       <MyAppBar title={`${year}年${month}月明细`} />
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${u(12)} ${u(16)} ${u(24)}` }}>
         <p style={{ margin: `0 0 ${u(10)}`, fontSize: u(13), color: kAppSubTextColor }}>
-          {`共 ${entries.length} 笔，合计 `}
+          {`共 ${entries.count} 笔，合计 `}
           <strong style={{ color: kAppTextColor }}>{twoDecimals(logic.monthTotal.value)}</strong>
         </p>
-        {entries.length === 0 ? (
+        {entries.count === 0 ? (
           <p style={{ margin: `${u(60)} 0 0`, textAlign: 'center', fontSize: u(15), color: kAppSub2TextColor }}>{EMPTY_MONTH_TEXT}</p>
         ) : (
           <ul ref={list} class="ledger-month__list" aria-label={`${year}年${month}月的记账`}>
@@ -52,7 +52,7 @@ function LedgerMonthView({ logic }: { logic: LedgerMonthLogic }) {
             ))}
           </ul>
         )}
-        {entries.length > rows.length && <_More left={entries.length - rows.length} onMore={() => setShown(shown + ROWS_PER_STEP)} />}
+        {entries.count > rows.length && <_More left={entries.count - rows.length} onMore={() => setShown(shown + ROWS_PER_STEP)} />}
       </div>
     </div>
   );

@@ -17,6 +17,8 @@ export interface Ledger {
   /** Every entry, in insertion order. */
   readonly records: ReadonlySignal<readonly LedgerEntry[]>;
   readonly selectedYear: ReadonlySignal<number>;
+  /** The selected year's entries, in list order: what the month list and the chart start from. */
+  readonly recordsForYear: ReadonlySignal<readonly LedgerEntry[]>;
   /** 1 to 12. */
   readonly selectedMonth: ReadonlySignal<number>;
   /** Sum of the selected year's amounts, in list order. */
@@ -25,6 +27,8 @@ export interface Ledger {
   getMonthlyTotal(month: number): number;
   /** Sum of the amounts of the selected year and month whose type is exactly `name`. */
   getCategoryTotalForSelectedMonth(name: string): number;
+  /** Sum of the selected year's amounts whose type is exactly `name`, in list order. */
+  getCategoryTotalForSelectedYear(name: string): number;
   changeYear(year: number): void;
   changeMonth(month: number): void;
   /** Appends and stores; resolves once the write has been tried. */

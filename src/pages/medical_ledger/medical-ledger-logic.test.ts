@@ -40,13 +40,13 @@ describe('MedicalLedgerLogic totals', () => {
   });
 
   it.for([
-    // year, month, year total, months that are not 0, category totals of the month
-    { year: 2024, month: 12, total: 40.25, months: { 12: 40.25 }, cats: { 医疗保险: 40.25, 养老保险: 0 } },
-    { year: 2025, month: 12, total: 1 + 99.99 + 1000 + 0.1 + 0.2, months: { 1: 1, 3: 99.99 + 1000 + 0.1 + 0.2 }, cats: { 医疗保险: 0 } },
-    { year: 2025, month: 3, total: 1 + 99.99 + 1000 + 0.1 + 0.2, months: { 1: 1, 3: 99.99 + 1000 + 0.1 + 0.2 }, cats: { 医疗保险: 99.99, '医疗保险 ': 1000, 养老保险: 0.1 + 0.2 } },
-    { year: 2026, month: 3, total: 7, months: { 3: 7 }, cats: { 医疗保险: 7, 养老保险: 0 } },
-    { year: 2030, month: 3, total: 0, months: {}, cats: { 医疗保险: 0 } },
-  ])('year $year month $month', async ({ year, month, total, months, cats }) => {
+    // year, month, year total, months that are not 0, category totals of the month and of the year
+    { year: 2024, month: 12, total: 40.25, months: { 12: 40.25 }, cats: { 医疗保险: 40.25, 养老保险: 0 }, yearCats: { 医疗保险: 40.25, 养老保险: 0 } },
+    { year: 2025, month: 12, total: 1 + 99.99 + 1000 + 0.1 + 0.2, months: { 1: 1, 3: 99.99 + 1000 + 0.1 + 0.2 }, cats: { 医疗保险: 0 }, yearCats: { 医疗保险: 1 + 99.99, '医疗保险 ': 1000, 养老保险: 0.1 + 0.2 } },
+    { year: 2025, month: 3, total: 1 + 99.99 + 1000 + 0.1 + 0.2, months: { 1: 1, 3: 99.99 + 1000 + 0.1 + 0.2 }, cats: { 医疗保险: 99.99, '医疗保险 ': 1000, 养老保险: 0.1 + 0.2 }, yearCats: { 医疗保险: 1 + 99.99 } },
+    { year: 2026, month: 3, total: 7, months: { 3: 7 }, cats: { 医疗保险: 7, 养老保险: 0 }, yearCats: { 医疗保险: 7, 工伤保险: 0 } },
+    { year: 2030, month: 3, total: 0, months: {}, cats: { 医疗保险: 0 }, yearCats: { 医疗保险: 0 } },
+  ])('year $year month $month', async ({ year, month, total, months, cats, yearCats }) => {
     const logic = await loaded();
     logic.changeYear(year);
     logic.changeMonth(month);
@@ -54,6 +54,7 @@ describe('MedicalLedgerLogic totals', () => {
     for (let m = 1; m <= 12; m++) expect(logic.getMonthlyTotal(m)).toBe((months as Record<number, number>)[m] ?? 0);
     expect(logic.monthlyTotals.value).toHaveLength(12);
     for (const [name, sum] of Object.entries(cats)) expect(logic.getCategoryTotalForSelectedMonth(name)).toBe(sum);
+    for (const [name, sum] of Object.entries(yearCats)) expect(logic.getCategoryTotalForSelectedYear(name)).toBe(sum);
     expect(logic.recordsForYear.value.every((r) => r.date.getFullYear() === year)).toBe(true);
   });
 

@@ -33,6 +33,7 @@ export interface MedicalLedgerDeps {
 interface YearSums {
   total: number;
   months: number[];
+  types: Map<string, number>;
 }
 
 export class MedicalLedgerLogic extends GetxController implements Ledger {
@@ -83,12 +84,14 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
     this.recordsForYear = computed(() => this._byYear.value.get(this._year.value) ?? []);
     this._yearSums = computed(() => {
       const months = Array.from({ length: 12 }, () => 0.0);
+      const types = new Map<string, number>();
       let total = 0.0;
       for (const r of this.recordsForYear.value) {
         total += r.amount;
         months[r.month - 1]! += r.amount;
+        types.set(r.type, (types.get(r.type) ?? 0.0) + r.amount);
       }
-      return { total, months };
+      return { total, months, types };
     });
     this.totalYearAmount = computed(() => this._yearSums.value.total);
     this.monthlyTotals = computed(() => this._yearSums.value.months);
@@ -112,6 +115,10 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
 
   getCategoryTotalForSelectedMonth(name: string): number {
     return this._categoryTotals.value.get(name) ?? 0.0;
+  }
+
+  getCategoryTotalForSelectedYear(name: string): number {
+    return this._yearSums.value.types.get(name) ?? 0.0;
   }
 
   changeYear(year: number): void {

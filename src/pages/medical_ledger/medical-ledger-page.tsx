@@ -1,6 +1,6 @@
 // The ledger tab: one year's total, its twelve months and the five categories of one month, with
 // the way to a new entry or to the newest entry of a category.
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { kAppSubTextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
 import { BrickKit } from '../../kit/brick-kit';
 import { FBaseBtn } from '../../kit/f-base-btn';
@@ -17,8 +17,7 @@ import {
   twoDecimals,
   type LedgerCategory,
 } from './medical-ledger-page-logic';
-import type { LedgerEntry } from './ledger';
-import { YearChart, yearFigures } from './year-chart';
+import { YearChart, yearFigures, type YearSums } from './year-chart';
 
 const topPicture = 'assets/images/医保账单_top.png';
 const PAGE_BG = '#F5F7FA';
@@ -30,7 +29,6 @@ const safeTop = 'env(safe-area-inset-top, 0px)';
 function MedicalLedgerView({ logic }: { logic: MedicalLedgerPageLogic }) {
   const { ledger, FeedAd } = logic;
   // Read here so that any change of the ledger redraws the whole tab.
-  const records = ledger.records.value;
   const year = ledger.selectedYear.value;
   const month = ledger.selectedMonth.value;
   const yearTotal = ledger.totalYearAmount.value;
@@ -133,7 +131,7 @@ function MedicalLedgerView({ logic }: { logic: MedicalLedgerPageLogic }) {
               />
             ))}
           </div>
-          <_YearChartLater records={records} year={year} month={month} />
+          <_YearChartLater ledger={ledger} year={year} month={month} />
         </div>
       </div>
 
@@ -145,12 +143,10 @@ function MedicalLedgerView({ logic }: { logic: MedicalLedgerPageLogic }) {
 }
 
 // Below the fold and not needed for the tab's first paint, so drawn right after it.
-function _YearChartLater({ records, year, month }: { records: readonly LedgerEntry[]; year: number; month: number }) {
+function _YearChartLater({ ledger, year, month }: { ledger: YearSums; year: number; month: number }) {
   const [ready, setReady] = useState(false);
   useEffect(() => setReady(true), []);
-  // A change of month only moves the highlight.
-  const figures = useMemo(() => (ready ? yearFigures(records, year) : null), [ready, records, year]);
-  return figures ? <YearChart figures={figures} year={year} month={month} /> : null;
+  return ready ? <YearChart figures={yearFigures(ledger)} year={year} month={month} /> : null;
 }
 
 function _DetailLink({ onTap }: { onTap: () => void }) {

@@ -1,13 +1,15 @@
 import { cleanup, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LedgerEntry } from './ledger';
+import { FakeLedger } from './testing/fake-ledger';
 import { barGeometry, percentText, YearChart, yearFigures } from './year-chart';
 
 const at = (type: string, date: Date, amount: number): LedgerEntry => ({ id: String(date.getTime()), amount, type, date, note: '' });
+const of2025 = (records: LedgerEntry[]) => yearFigures(new FakeLedger({ records, year: 2025 }));
 
 describe('yearFigures', () => {
   it('sums the months and the five categories of that year only; shares are of the positive sums', () => {
-    const f = yearFigures(
+    const f = of2025(
       [
         at('医疗保险', new Date(2025, 0, 1), 30),
         at('养老保险', new Date(2025, 0, 31, 23, 59), 10),
@@ -17,7 +19,6 @@ describe('yearFigures', () => {
         at('医疗保险', new Date(2024, 11, 31, 23, 59), 1000),
         at('医疗保险', new Date(2026, 0, 1), 1000),
       ],
-      2025,
     );
     expect(f.months).toEqual([40, 0, 0, 0, 0, -15, 0, 0, 0, 0, 0, 50]);
     expect(f.total).toBe(75);
@@ -31,8 +32,8 @@ describe('yearFigures', () => {
   });
 
   it('a year without positive sums has no shares, and an overflowing sum none either', () => {
-    expect(yearFigures([at('医疗保险', new Date(2025, 2, 1), -5)], 2025).shares.every((s) => s.share === 0)).toBe(true);
-    const huge = yearFigures([at('医疗保险', new Date(2025, 2, 1), 1.7e308), at('医疗保险', new Date(2025, 2, 2), 1.7e308), at('养老保险', new Date(2025, 2, 2), 1)], 2025);
+    expect(of2025([at('医疗保险', new Date(2025, 2, 1), -5)]).shares.every((s) => s.share === 0)).toBe(true);
+    const huge = of2025([at('医疗保险', new Date(2025, 2, 1), 1.7e308), at('医疗保险', new Date(2025, 2, 2), 1.7e308), at('养老保险', new Date(2025, 2, 2), 1)]);
     expect(huge.shares.map((s) => s.share)).toEqual([1, 0, 0, 0, 0]);
   });
 });
@@ -62,7 +63,7 @@ describe('YearChart', () => {
   afterEach(cleanup);
 
   it('stresses the selected month and gives screen readers every month and share as text', () => {
-    const figures = yearFigures([at('医疗保险', new Date(2025, 2, 1), 12.5), at('养老保险', new Date(2025, 6, 1), 37.5)], 2025);
+    const figures = of2025([at('医疗保险', new Date(2025, 2, 1), 12.5), at('养老保险', new Date(2025, 6, 1), 37.5)]);
     render(<YearChart figures={figures} year={2025} month={3} />);
     const chart = screen.getByRole('region', { name: '2025年每月缴纳' });
     const bars = within(chart).getByRole('img');

@@ -3,7 +3,7 @@
 // figure for screen readers, since a picture says nothing to them; the shares are text anyway.
 import { Fragment } from 'preact';
 import { kAppThemeColor } from '../../core/colors';
-import { LEDGER_CATEGORIES, type LedgerEntry } from './ledger';
+import { LEDGER_CATEGORIES, type Ledger } from './ledger';
 import { twoDecimals } from './medical-ledger-page-logic';
 import './year-chart.css';
 
@@ -21,25 +21,20 @@ export interface YearFigures {
   shares: CategoryShare[];
 }
 
-/** The year's month totals and the five categories' sums, in one pass over the list. */
-export function yearFigures(records: readonly LedgerEntry[], year: number): YearFigures {
-  const months = Array.from({ length: 12 }, () => 0.0);
-  const sums = new Map<string, number>(LEDGER_CATEGORIES.map((c) => [c, 0.0]));
-  let total = 0.0;
-  for (const r of records) {
-    if (r.date.getFullYear() !== year) continue;
-    total += r.amount;
-    months[r.date.getMonth()]! += r.amount;
-    const s = sums.get(r.type);
-    if (s !== undefined) sums.set(r.type, s + r.amount);
-  }
+/** The ledger's sums of its selected year: what the chart shows, without another walk over the entries. */
+export type YearSums = Pick<Ledger, 'totalYearAmount' | 'getMonthlyTotal' | 'getCategoryTotalForSelectedYear'>;
+
+/** The selected year's month totals and the five categories' sums with their shares. */
+export function yearFigures(ledger: YearSums): YearFigures {
+  const months = Array.from({ length: 12 }, (_, i) => ledger.getMonthlyTotal(i + 1));
+  const sums = LEDGER_CATEGORIES.map((name) => ledger.getCategoryTotalForSelectedYear(name));
   let positive = 0;
-  for (const s of sums.values()) if (s > 0 && Number.isFinite(s)) positive += s;
-  const shares = LEDGER_CATEGORIES.map((name) => {
-    const t = sums.get(name)!;
+  for (const s of sums) if (s > 0 && Number.isFinite(s)) positive += s;
+  const shares = LEDGER_CATEGORIES.map((name, i) => {
+    const t = sums[i]!;
     return { name, total: t, share: positive > 0 && t > 0 && Number.isFinite(t) ? t / positive : 0 };
   });
-  return { months, total, shares };
+  return { months, total: ledger.totalYearAmount.value, shares };
 }
 
 export interface Bar {

@@ -24,7 +24,7 @@ export class FakeLedger implements Ledger {
   readonly selectedYear;
   readonly selectedMonth;
   readonly calls: LedgerCall[] = [];
-  private readonly inYear;
+  readonly recordsForYear;
   readonly totalYearAmount;
 
   constructor(options: FakeLedgerOptions = {}) {
@@ -32,17 +32,21 @@ export class FakeLedger implements Ledger {
     this.records = signal<readonly LedgerEntry[]>(options.records ?? []);
     this.selectedYear = signal(options.year ?? now.getFullYear());
     this.selectedMonth = signal(options.month ?? now.getMonth() + 1);
-    this.inYear = computed(() => this.records.value.filter((r) => r.date.getFullYear() === this.selectedYear.value));
-    this.totalYearAmount = computed(() => sum(this.inYear.value));
+    this.recordsForYear = computed(() => this.records.value.filter((r) => r.date.getFullYear() === this.selectedYear.value));
+    this.totalYearAmount = computed(() => sum(this.recordsForYear.value));
   }
 
   getMonthlyTotal(month: number): number {
-    return sum(this.inYear.value.filter((r) => r.date.getMonth() + 1 === month));
+    return sum(this.recordsForYear.value.filter((r) => r.date.getMonth() + 1 === month));
   }
 
   getCategoryTotalForSelectedMonth(name: string): number {
     const month = this.selectedMonth.value;
-    return sum(this.inYear.value.filter((r) => r.date.getMonth() + 1 === month && r.type === name));
+    return sum(this.recordsForYear.value.filter((r) => r.date.getMonth() + 1 === month && r.type === name));
+  }
+
+  getCategoryTotalForSelectedYear(name: string): number {
+    return sum(this.recordsForYear.value.filter((r) => r.type === name));
   }
 
   changeYear(year: number): void {
