@@ -27,6 +27,12 @@ export type DefinedScreen<L extends GetxController, D> = Screen & {
   withDeps(deps: D): DefinedScreen<L, D>;
 };
 
+/** A tag per opening (prefix-1, prefix-2, …), so two openings in the stack never share a controller. */
+export function tagPerOpening(prefix: string): () => string {
+  let openings = 0;
+  return () => `${prefix}-${++openings}`;
+}
+
 export function defineScreen<L extends GetxController, D, A = undefined>(parts: ScreenParts<L, D, A>): DefinedScreen<L, D> {
   function ScreenView() {
     const route = useContext(RouteContext);

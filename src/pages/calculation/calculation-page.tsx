@@ -5,7 +5,7 @@ import { BrickKit } from '../../kit/brick-kit';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { FStyles } from '../../kit/f-styles';
 import { MyAppBar } from '../../kit/my-app-bar';
-import { defineScreen } from '../../kit/screen';
+import { defineScreen, tagPerOpening } from '../../kit/screen';
 import { u } from '../../kit/units';
 import { calculationDeps } from './calculation-deps';
 import type { CalculationField } from './calculation-field';
@@ -70,13 +70,11 @@ function _InputItem({ field, value, onInput }: { field: CalculationField; value:
   );
 }
 
-let openings = 0;
-
 export const CalculationPage = defineScreen({
   name: ScreenNames.calculation,
   view: CalculationView,
   logic: CalculationPageState,
   deps: calculationDeps,
   // One state per opening, so two calculators in the stack never share their inputs.
-  tag: () => `calc-${++openings}`,
+  tag: tagPerOpening('calc'),
 });

@@ -6,7 +6,7 @@ import { ScreenNames } from '../../core/route-names';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { FStyles } from '../../kit/f-styles';
 import { MyAppBar } from '../../kit/my-app-bar';
-import { defineScreen } from '../../kit/screen';
+import { defineScreen, tagPerOpening } from '../../kit/screen';
 import { u } from '../../kit/units';
 import type { EstimateText } from './estimate-text';
 import { defaultRate, type FormField, type TransitionalMode } from './estimator';
@@ -187,12 +187,10 @@ function _Line({ caption, value, testId, note, noteColor }: { caption: string; v
   );
 }
 
-let openings = 0;
-
 export const PensionEstimatePage = defineScreen({
   name: ScreenNames.pensionEstimate,
   view: PensionEstimateView,
   logic: PensionEstimateLogic,
   deps: pensionEstimateDeps,
-  tag: () => `pension-estimate-${++openings}`,
+  tag: tagPerOpening('pension-estimate'),
 });

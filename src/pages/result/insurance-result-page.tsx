@@ -1,11 +1,11 @@
 // The result of the general formula: pension, medical, maternity and work injury. The pension's
 // result also leads on to the estimate of the pension itself.
 import { ScreenNames } from '../../core/route-names';
-import { defineScreen } from '../../kit/screen';
+import { defineScreen, tagPerOpening } from '../../kit/screen';
 import { u } from '../../kit/units';
 import { resultDeps } from './result-deps';
 import { employerColor, personalColor, ResultLayout } from './result-layout';
-import { InsuranceResultLogic, resultTag } from './result-logic';
+import { InsuranceResultLogic } from './result-logic';
 
 function InsuranceResultView({ logic }: { logic: InsuranceResultLogic }) {
   const f = logic.figures;
@@ -39,5 +39,6 @@ export const InsuranceResultPage = defineScreen({
   view: InsuranceResultView,
   logic: InsuranceResultLogic,
   deps: resultDeps,
-  tag: resultTag('insurance'),
+  // Two results of a kind in the stack never share their figures.
+  tag: tagPerOpening('insurance'),
 });

@@ -99,8 +99,3 @@ function figureOf(v: unknown): Figure {
   return { value: v.value };
 }
 
-/** A tag per opening, so two results of a kind in the stack never share their figures. */
-export function resultTag(kind: string): () => string {
-  let openings = 0;
-  return () => `${kind}-${++openings}`;
-}

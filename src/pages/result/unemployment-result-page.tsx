@@ -1,9 +1,9 @@
 // The result of the unemployment formula, with the base after the band and the wage as entered.
 import { ScreenNames } from '../../core/route-names';
-import { defineScreen } from '../../kit/screen';
+import { defineScreen, tagPerOpening } from '../../kit/screen';
 import { resultDeps } from './result-deps';
 import { employerColor, personalColor, ResultLayout } from './result-layout';
-import { resultTag, UnemploymentResultLogic } from './result-logic';
+import { UnemploymentResultLogic } from './result-logic';
 
 function UnemploymentResultView({ logic }: { logic: UnemploymentResultLogic }) {
   const f = logic.figures;
@@ -29,5 +29,6 @@ export const UnemploymentResultPage = defineScreen({
   view: UnemploymentResultView,
   logic: UnemploymentResultLogic,
   deps: resultDeps,
-  tag: resultTag('unemployment'),
+  // Two results of a kind in the stack never share their figures.
+  tag: tagPerOpening('unemployment'),
 });
