@@ -2,23 +2,13 @@
 // system Chromium. The officially published catalogue cannot be shipped from here; this file says
 // so on its first page and tells an operator how to package the real one.
 //   node scripts/make-catalogue-pdf.mjs
-import { existsSync, mkdirSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'public', 'assets', '医保药品目录.pdf');
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH');
-}
 
 const html = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><title>国家基本医疗保险、工伤保险和生育保险药品目录（2023年）</title>
@@ -39,7 +29,7 @@ const html = `<!doctype html>
   </div>
 </body></html>`;
 
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   await page.setContent(html, { waitUntil: 'load' });

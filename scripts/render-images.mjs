@@ -2,25 +2,15 @@
 // under public/ (scripts/image-src/assets/images/x.svg → public/assets/images/x.png), drawn at
 // three times its size by the system Chromium. Run after changing a drawing:
 //   node scripts/render-images.mjs [name-filter]
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { delimiter, dirname, join, relative } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'scripts', 'image-src');
 const outDir = join(root, 'public');
 const SCALE = 3;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH');
-}
 
 function svgFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -39,7 +29,7 @@ function sizeOf(svg, file) {
 
 const filter = process.argv[2] ?? '';
 const files = svgFiles(srcDir).filter((f) => f.includes(filter));
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+const browser = await launchChromium();
 try {
   for (const file of files) {
     const svg = readFileSync(file, 'utf8');
