@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request } from 'node:http';
 import Database from 'better-sqlite3';
 import { startServer, type BackendHandle } from './app';
 import { desDecrypt } from './des';
@@ -352,6 +353,22 @@ describe('support operations', () => {
     expect(backend.records.reports()).toEqual([{ kzId: 'abc', body, at: T }]);
   });
 
+  // An emoji family is eleven UTF-16 units and one character on screen.
+  const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+  it.for([
+    ['500 emoji families', family.repeat(500), 200],
+    ['500 flags', '\u{1F1E8}\u{1F1F3}'.repeat(500), 200],
+    ['501 characters', '字'.repeat(501), 400],
+  ] as const)('counts feedback as people see it: %s', async ([, content, code]) => {
+    const r = await call('/kz-tools-api/vip/afterSalesForm', { json: { appId: TEST_APP_KEY, kzId: 'abc', issuesId: '2', content, contact: 'abc' } });
+    expect(r.json).toMatchObject(code === 200 ? { code } : { code, msg: '反馈内容不能超过500字' });
+  });
+
+  it('takes a complaint of 2000 emoji families', async () => {
+    const r = await call('/kz-tools-api/vip/problemFeedback', { parts: feedbackParts({ content: family.repeat(2000), file: PNG_BYTES }) });
+    expect(r.json?.code).toBe(200);
+  });
+
   it('refuses a JSON body that is too large or not an object', async () => {
     const big = await call('/kz-tools-api/app/v2/report', { json: { actionType: 0, pad: 'x'.repeat(70 * 1024) } });
     const list = await call('/kz-tools-api/app/v2/report', { json: [1, 2] });
@@ -380,6 +397,23 @@ describe('wrong whitelist passwords', () => {
     clock = T + 59_999;
     expect((await toggle(kzId, PASSWORD)).json).toEqual(held);
     clock = T + 60_000;
+    expect((await toggle(kzId, PASSWORD)).json).toMatchObject({ code: 200, data: { status: 0 } });
+  });
+
+  it('does not let guesses from one address lock the owner out at another', async () => {
+    const kzId = await installedKzId();
+    for (let i = 0; i < 5; i++) expect((await toggle(kzId, `guess-${i}`, { localAddress: '127.0.0.3' })).json?.msg).toBe('密码错误');
+    expect((await toggle(kzId, PASSWORD, { localAddress: '127.0.0.3' })).json).toEqual(held);
+    expect((await toggle(kzId, PASSWORD)).json).toMatchObject({ code: 200, data: { status: 0 } });
+  });
+
+  it('allows thirty a minute for one install over all addresses', async () => {
+    const kzId = await installedKzId();
+    for (let a = 2; a < 8; a++) {
+      for (let i = 0; i < 5; i++) expect((await toggle(kzId, `guess-${i}`, { localAddress: `127.0.0.${a}` })).json?.msg).toBe('密码错误');
+    }
+    expect((await toggle(kzId, PASSWORD)).json).toEqual(held);
+    clock += 60_000;
     expect((await toggle(kzId, PASSWORD)).json).toMatchObject({ code: 200, data: { status: 0 } });
   });
 
@@ -500,6 +534,26 @@ describe('HTTP surface', () => {
     for (const path of ['/pages/../app.ts', '/pages/%2e%2e/app.ts', '/pages/', '/server/app.ts']) {
       expect((await fetch(backend.url + path)).status).toBe(404);
     }
+  });
+
+  it('answers a GET that carries a body with 405', async () => {
+    const answer = await new Promise<{ status?: number; text: string }>((resolve, reject) => {
+      const req = request(`${backend.url}/kz-tools-api/vip/issuesList`, { method: 'GET', headers: { 'Content-Type': 'application/json', 'Content-Length': '7' } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode, text: Buffer.concat(chunks).toString('utf8') }));
+      });
+      req.on('error', reject);
+      req.end('{"a":1}');
+    });
+    expect(answer.status).toBe(405);
+    expect(JSON.parse(answer.text)).toEqual({ code: 405, msg: '请求方法不支持' });
+  });
+
+  it.for(['kzId=%E4%ZZ', 'kzId=%', 'kzId=%E4', 'pkgName=a&%FF=1'])('answers a query with broken escapes (%s) as a bad request', async (rawQuery) => {
+    const r = await call('/kz-tools-api/app/v2/config', { rawQuery });
+    expect(r.json).toEqual({ code: 400, msg: '请求格式错误' });
+    expect(backend.records.configFetches()).toEqual([]);
   });
 
   it('answers unknown operations and wrong methods with an envelope', async () => {

@@ -87,6 +87,20 @@ function remember<T>(list: T[], entry: T): void {
   if (list.length > KEEP_RECENT) list.splice(0, list.length - KEEP_RECENT);
 }
 
+function hasBody(req: IncomingMessage): boolean {
+  const length = req.headers['content-length'];
+  return req.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
+}
+
+function wellFormedQuery(raw: string): boolean {
+  try {
+    for (const piece of raw.split(/[&=]/)) decodeURIComponent(piece.replaceAll('+', ' '));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -131,17 +145,23 @@ export async function startServer(options: ServerOptions): Promise<BackendHandle
     }
   }
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<[number, Envelope, RequestLogEntry['signature']]> {
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, rawQuery: string): Promise<[number, Envelope, RequestLogEntry['signature']]> {
     const method = req.method ?? '';
     const op = Object.hasOwn(OPERATIONS, path) ? OPERATIONS[path] : undefined;
     if (!op) {
       drain(req);
       return [404, { code: 404, msg: '接口不存在' }, 'unsigned'];
     }
-    if (op.method !== method) {
+    // A GET with a body is answered before anything reads the body, so the client gets an answer.
+    if (op.method !== method || (op.body === 'none' && hasBody(req))) {
       drain(req);
       res.setHeader('Allow', op.method);
       return [405, { code: 405, msg: '请求方法不支持' }, 'unsigned'];
+    }
+    // Broken escapes would reach the operation as U+FFFD, a different value from the one sent.
+    if (!wellFormedQuery(rawQuery)) {
+      drain(req);
+      return [200, { code: 400, msg: '请求格式错误' }, 'unsigned'];
     }
 
     const refuse = (reason: RejectReason, msg: string): [number, Envelope, 'rejected'] => {
@@ -154,7 +174,7 @@ export async function startServer(options: ServerOptions): Promise<BackendHandle
       return refuse(pre.reason, pre.msg);
     }
     const contentType = String(req.headers['content-type']);
-    const input: OperationInput = { query, address: req.socket.remoteAddress ?? '' };
+    const input: OperationInput = { query: new URLSearchParams(rawQuery), address: req.socket.remoteAddress ?? '' };
 
     if (op.body === 'multipart') {
       // The signature does not cover a form's bytes, so an upload is judged before it is read.
@@ -228,7 +248,7 @@ export async function startServer(options: ServerOptions): Promise<BackendHandle
     const q = rawUrl.indexOf('?');
     // The signed path is the path as sent, so it is not decoded.
     const path = q < 0 ? rawUrl : rawUrl.slice(0, q);
-    const query = new URLSearchParams(q < 0 ? '' : rawUrl.slice(q + 1));
+    const rawQuery = q < 0 ? '' : rawUrl.slice(q + 1);
     cors(req, res);
 
     const done = (code: number, signature: RequestLogEntry['signature']) => {
@@ -253,7 +273,7 @@ export async function startServer(options: ServerOptions): Promise<BackendHandle
       return;
     }
     try {
-      const [status, envelope, signature] = await handleApi(req, res, path, query);
+      const [status, envelope, signature] = await handleApi(req, res, path, rawQuery);
       sendEnvelope(res, status, envelope);
       done(envelope.code, signature);
     } catch (e) {

@@ -1,9 +1,12 @@
 // Counts wrong whitelist passwords so that the password cannot be found by trying: a few wrong
-// guesses per minute for one install and for one address, then none until the minute is over.
+// guesses per minute for one install from one address, and for one address, then none until the
+// minute is over. The install's own cap is higher, so that someone guessing with another phone's id
+// from their own address cannot lock the owner out; it only stops guessing spread over addresses.
 
 export const GUESS_WINDOW_MS = 60_000;
-export const GUESSES_PER_INSTALL = 5;
+export const GUESSES_PER_INSTALL_AND_ADDRESS = 5;
 export const GUESSES_PER_ADDRESS = 10;
+export const GUESSES_PER_INSTALL = 30;
 /** Keys kept before the expired ones are swept out. */
 const SWEEP_AT = 1000;
 
@@ -33,17 +36,26 @@ class SlidingCount {
   }
 }
 
-export class GuessLimiter {
-  private readonly installs = new SlidingCount(GUESSES_PER_INSTALL);
-  private readonly addresses = new SlidingCount(GUESSES_PER_ADDRESS);
+// JSON keeps the two apart whatever characters a made-up kzId holds.
+const pair = (kzId: string, address: string) => JSON.stringify([kzId, address]);
 
-  /** True when the install or the address has used up its wrong guesses for now. */
+export class GuessLimiter {
+  private readonly installsAtAddresses = new SlidingCount(GUESSES_PER_INSTALL_AND_ADDRESS);
+  private readonly addresses = new SlidingCount(GUESSES_PER_ADDRESS);
+  private readonly installs = new SlidingCount(GUESSES_PER_INSTALL);
+
+  /** True when any of the three counts has used up its wrong guesses for now. */
   blocked(kzId: string, address: string, now: number): boolean {
-    return this.installs.blocked(kzId, now) || this.addresses.blocked(address, now);
+    return (
+      this.installsAtAddresses.blocked(pair(kzId, address), now) ||
+      this.addresses.blocked(address, now) ||
+      this.installs.blocked(kzId, now)
+    );
   }
 
   wrongGuess(kzId: string, address: string, now: number): void {
-    this.installs.add(kzId, now);
+    this.installsAtAddresses.add(pair(kzId, address), now);
     this.addresses.add(address, now);
+    this.installs.add(kzId, now);
   }
 }

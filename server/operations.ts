@@ -7,6 +7,7 @@ import type { GuessLimiter } from './guess-limit';
 import { commonConfig, configRecord, ISSUE_TYPES, issueName, type BackendSettings } from './catalogue';
 import { detectImage, saveUpload } from './images';
 import type { MultipartForm } from './multipart';
+import { graphemeCount } from './text';
 
 export interface Envelope {
   code: number;
@@ -42,7 +43,10 @@ export interface Operation {
 
 /** Upload cap for one screenshot. */
 export const MAX_SCREENSHOT_BYTES = 5 * 1024 * 1024;
-const MAX_CONTENT_CHARS = 2000;
+/** The feedback form's own limit; counted as the app counts it. */
+export const MAX_FEEDBACK_CHARS = 500;
+/** The complaint form sets no limit of its own; this only bounds what is stored. */
+export const MAX_COMPLAINT_CHARS = 2000;
 const MAX_CONTACT_CHARS = 100;
 
 const ok = (data?: unknown): Envelope => (data === undefined ? { code: 200, msg: 'success' } : { code: 200, msg: 'success', data });
@@ -160,7 +164,7 @@ const afterSalesForm: Operation = {
     const contact = text(body.contact);
     if (content === '') return fail(400, '请输入反馈的问题或建议');
     if (contact === '') return fail(400, '请输入联系方式');
-    if (content.length > MAX_CONTENT_CHARS) return fail(400, `反馈内容不能超过${MAX_CONTENT_CHARS}字`);
+    if (graphemeCount(content) > MAX_FEEDBACK_CHARS) return fail(400, `反馈内容不能超过${MAX_FEEDBACK_CHARS}字`);
     if (contact.length > MAX_CONTACT_CHARS) return fail(400, '联系方式过长');
     const id = ctx.db.addAfterSales({
       appId: text(body.appId),
@@ -183,7 +187,7 @@ const problemFeedback: Operation = {
     const contact = (fields.get('contact') ?? '').trim();
     if (content === '') return fail(400, '请输入投诉描述');
     if (contact === '') return fail(400, '请输入手机号码');
-    if (content.length > MAX_CONTENT_CHARS) return fail(400, `投诉描述不能超过${MAX_CONTENT_CHARS}字`);
+    if (graphemeCount(content) > MAX_COMPLAINT_CHARS) return fail(400, `投诉描述不能超过${MAX_COMPLAINT_CHARS}字`);
     if (contact.length > MAX_CONTACT_CHARS) return fail(400, '手机号码格式不正确');
     const file = form!.files.get('file');
     if (!file || file.data.length === 0) return fail(400, '请上传凭证');

@@ -28,3 +28,15 @@ export function hasLoneSurrogate(value: unknown): boolean {
   }
   return false;
 }
+
+const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * Characters as a person sees them (an emoji family, a flag, a letter with its accents: one each),
+ * the way the app counts what may be typed, so that text the app lets through is never refused.
+ */
+export function graphemeCount(text: string): number {
+  let n = 0;
+  for (const _ of graphemeSegmenter.segment(text)) n++;
+  return n;
+}

@@ -20,6 +20,8 @@ export const TEST_UA = 'com.shebao.helper/1.0.0';
 export interface SendOptions {
   method?: 'GET' | 'POST';
   query?: Record<string, string>;
+  /** A query sent exactly as written, e.g. with broken percent escapes. */
+  rawQuery?: string;
   json?: JsonValue;
   /** Bytes sent and signed as a JSON body as they are, e.g. ones that are not UTF-8. */
   rawJson?: Uint8Array<ArrayBuffer>;
@@ -66,7 +68,7 @@ export async function send(baseUrl: string, path: string, o: SendOptions = {}): 
   };
   const sent = { headers, body };
   o.afterSigning?.(sent);
-  const qs = o.query ? `?${new URLSearchParams(o.query).toString()}` : '';
+  const qs = o.rawQuery !== undefined ? `?${o.rawQuery}` : o.query ? `?${new URLSearchParams(o.query).toString()}` : '';
   const url = baseUrl + path + qs;
   const res = o.localAddress
     ? await sendFrom(o.localAddress, url, method, sent.headers, sent.body)
