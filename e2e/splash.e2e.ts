@@ -42,6 +42,8 @@ test('the built app opens on the splash layout, sized in design units, without a
 test('on a desktop-wide window the app is a centred column of at most 480 px', async () => {
   const { page, context, errors } = await openApp({ viewport: { width: 1280, height: 800 } });
   await expect.poll(() => page.getByText('正在加载中...').isVisible()).toBe(true);
+  // The launch copy paints before any script; the app's root comes a moment later.
+  await page.waitForSelector('.kit-root');
   const root = await page.evaluate(() => document.querySelector('.kit-root')!.getBoundingClientRect().toJSON());
   expect(root).toMatchObject({ x: 400, width: 480 });
   const fontSize = await page.getByText('正在加载中...').evaluate((el) => getComputedStyle(el).fontSize);
