@@ -19,7 +19,6 @@ export const AppPages = {
     // Registered twice with the same page; the first row is the one that answers.
     { name: RouteNames.pensionKnowledge, page: pensionKnowledgePage },
     { name: RouteNames.pensionKnowledge, page: pensionKnowledgePage },
-    { name: RouteNames.guide, page: lazyScreen('GuidePage', () => import('../pages/guide/guide-page').then((m) => m.GuidePage)) },
     {
       name: RouteNames.feedbackRecord,
       page: lazyScreen('FeedbackRecordPage', () => import('../pages/feedback_record/feedback-record-page').then((m) => m.FeedbackRecordPage)),
@@ -32,6 +31,7 @@ export const AppPages = {
       name: RouteNames.adComplaintHelp,
       page: lazyScreen('AdComplaintHelpPage', () => import('../pages/ad_complaint/ad-complaint-help-page').then((m) => m.AdComplaintHelpPage)),
     },
+    { name: RouteNames.guide, page: lazyScreen('GuidePage', () => import('../pages/guide/guide-page').then((m) => m.GuidePage)) },
   ] as readonly RouteDefinition[],
   /** Screens pushed without a row, by their class name. */
   screens: [
