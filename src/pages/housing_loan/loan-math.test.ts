@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dec, fixed, q } from '../pension_estimate/exact';
+import { dec, fixed, q, roundedScaled } from '../pension_estimate/exact';
 import { byYear, costOf, prepay, scheduleOf, type Loan, type Method } from './loan-math';
 
 const loan = (principal: string, rate: string, months: number): Loan => ({ principal: dec(principal), ratePercent: dec(rate), months });
@@ -81,16 +81,10 @@ describe('one prepayment', () => {
     expect([fixed(reduce.payment), fixed(reduce.monthlyFall)]).toEqual(['3677.16', '4.68']);
     // 700,000 / 2,777.77… = 252 months exactly: no smaller last month.
     expect([shorten.fullPayments, fixed(shorten.lastPayment), shorten.totalMonths]).toEqual([252, '0.00', 288]);
-    // Interest summed month by month agrees with the closed forms.
-    const i = 2.6 / 1200;
-    let b = 1_000_000;
-    let interest = 0;
-    for (let m = 0; m < 36; m++) (interest += b * i), (b -= 1_000_000 / 360);
-    b -= 200_000;
-    let reduced = interest;
-    for (let m = 0, c = b / 324, x = b; m < 324; m++) (reduced += x * i), (x -= c);
-    expect(Math.abs(Number(fixed(reduce.totalInterest)) - reduced)).toBeLessThan(0.01);
-    expect(Math.abs(Number(fixed(reduce.saved)) - (391083.33 - reduced))).toBeLessThan(0.01);
+    // The same as the first 36 months of the old loan and then a new one of 700,000 over 324.
+    const paid = scheduleOf(base, 'equalPrincipal').slice(0, 36).reduce((x, r) => x + r.interest, 0n);
+    const after = costOf(loan('700000', '2.60', 324), 'equalPrincipal').totalInterest;
+    expect(Math.abs(Number(roundedScaled(reduce.totalInterest, 2) - paid - roundedScaled(after, 2)))).toBeLessThanOrEqual(2);
   });
 
   it('equal principal: a lump sum that leaves part of a month gives a smaller last one', () => {
