@@ -17,9 +17,9 @@
 // (50 ms or more) that starts in the half second after.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
-import { findChromium } from '../e2e/chromium';
+import { launchChromium } from '../e2e/chromium';
 
 export const SPLASH_TEXT = '正在加载中...';
 export const CPU_SLOWDOWN = 4;
@@ -30,19 +30,8 @@ const SPLASH_TIMEOUT_MS = 20_000;
 
 export async function launchBrowser(): Promise<Browser> {
   const asRoot = process.getuid?.() === 0;
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    // Chromium's sandbox refuses to start as root; anyone else keeps it.
-    chromiumSandbox: !asRoot,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      ...(asRoot ? ['--no-sandbox'] : []),
-    ],
-  });
+  // Chromium's sandbox refuses to start as root; anyone else keeps it.
+  return launchChromium({ chromiumSandbox: !asRoot, args: asRoot ? ['--no-sandbox'] : [] });
 }
 
 /**

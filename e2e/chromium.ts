@@ -1,21 +1,13 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+// The browser lookup of the tests, the bench and the scripts lives beside the scripts, which run
+// under plain Node; this is its typed door for TypeScript callers.
+import { findChromiumNow } from '../scripts/chromium.mjs';
 
-/** The system Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never a download. */
+export { HEADLESS_ARGS, browserLine, chromiumOfThisRun, launchChromium } from '../scripts/chromium.mjs';
+
+/**
+ * The browser's path at once, for callers that cannot wait: an installed one, or the packaged one
+ * once a run has unpacked it. Runners use `chromiumOfThisRun`, which also unpacks.
+ */
 export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (existsSync(fromEnv)) return fromEnv;
-    throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist`);
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const p = join(dir, name);
-      if (existsSync(p)) return p;
-    }
-  }
-  throw new Error(
-    'No Chromium found for the browser tests. Install it (Debian: apt-get install -y chromium) ' +
-      'or set CHROMIUM_PATH to its executable.',
-  );
+  return findChromiumNow().path;
 }

@@ -6,10 +6,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { freePort, serveStatic } from './static-server';
-import { findChromium } from './chromium';
+import { chromiumOfThisRun, launchChromium } from './chromium';
 
 export default async function setup(project: TestProject) {
-  findChromium(); // fail early, with the install hint, before spending time on a build
+  // Found, unpacked if need be, and launched once before the build: a run without a usable browser
+  // fails at once with the hint, and the line says which browser this run uses.
+  const { path: chromiumPath } = await chromiumOfThisRun();
+  await (await launchChromium()).close();
   const root = resolve(import.meta.dirname, '..');
   const backendPort = await freePort();
   const outDir = mkdtempSync(join(tmpdir(), 'app-e2e-dist-'));
@@ -23,6 +26,7 @@ export default async function setup(project: TestProject) {
   const app = await serveStatic(outDir);
   project.provide('appUrl', app.url);
   project.provide('backendPort', backendPort);
+  project.provide('chromiumPath', chromiumPath);
   return async () => {
     await app.close();
     rmSync(outDir, { recursive: true, force: true });
@@ -33,5 +37,6 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     backendPort: number;
+    chromiumPath: string;
   }
 }

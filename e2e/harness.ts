@@ -1,26 +1,16 @@
-// Opens the built app in the system Chromium with a fresh profile. Every request to the backend
+// Opens the built app in Chromium with a fresh profile. Every request to the backend
 // origin baked into the build is forwarded to the backend that the test started for itself, so
 // test files run in parallel without sharing backend state.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { findChromium } from './chromium';
+import { launchChromium } from './chromium';
 
 let browser: Browser | null = null;
 
 async function sharedBrowser(): Promise<Browser> {
   if (!browser) {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    // The setup has looked the browser up and said which it is.
+    browser = await launchChromium({ executablePath: inject('chromiumPath'), quiet: true, args: ['--disable-quic'] });
   }
   return browser;
 }
