@@ -170,6 +170,22 @@ test('ads switched off at the backend: main about two seconds after consent, no 
   await context.close();
 });
 
+test('an ad SDK that fails to start: main after consent, and no later screen asks the SDK for anything', async () => {
+  const b = await backend({ ad_switch: 1 });
+  const { page, context, errors } = await openApp({ backendUrl: b.url, sim: { ads: 'fail' } });
+  await reachHome(page, { timeout: 6_000 });
+  // The tab shell's entry interstitials, a tab switch and a pushed screen would each ask.
+  await page.waitForTimeout(1_000);
+  await page.getByRole('tab', { name: '记账' }).click();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('button', { name: '养老保险' }).first().click();
+  await expect.poll(() => page.getByText('开始计算').isVisible()).toBe(true);
+  await page.waitForTimeout(1_000);
+  expect(await adMethods(page)).toEqual(['initAd']);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('a dead backend still reaches main two seconds after consent', async () => {
   const { page, context } = await openApp();
   await reachHome(page, { timeout: 6_000 });

@@ -192,14 +192,18 @@ export class AppConfig {
       return;
     }
 
+    let sdkStarted = false;
     try {
       d.ads.setAdEvent();
       const started = await d.ads.initAd();
       d.log(`${TAG}初始化广告结果 ${text(started)}`);
       if (started !== true) {
+        // Every later placement would call an SDK that never started.
+        d.ads.setOpenAds(false);
         onNext();
         return;
       }
+      sdkStarted = true;
       // The flag is matched exactly: cutting off a fraction is the ad switch's rule only.
       if (isCSJ && record?.csjCheckFlag === 1) {
         // Review mode: after this splash ad no other ad is requested in this process.
@@ -224,6 +228,7 @@ export class AppConfig {
       else onNext();
     } catch (e) {
       d.log(`${TAG}广告启动异常 ${errorText(e)}`);
+      if (!sdkStarted) d.ads.setOpenAds(false);
       onNext();
     }
   }
