@@ -8,16 +8,8 @@ import { OverlayHost } from '../kit/overlays';
 import { installBrowserBack } from '../kit/system-back';
 import { platform } from '../platform/platform';
 import { AppPages } from './app-pages';
-import { MyRouteObserver, type InterstitialPlacement } from './route-observer';
-
-// The ad code is not part of the first chunk; the placement fetches it at its first use.
-const lazyInterstitials: InterstitialPlacement = {
-  showLoadedInterstitialAd2Call: () =>
-    void import('../ads/ads-utils').then(
-      (m) => m.AdsUtils.showLoadedInterstitialAd2Call(),
-      (e: unknown) => console.error('route observer: the ad code failed to load', e),
-    ),
-};
+import { interstitialsOnceLoaded } from './interstitial-placement';
+import { MyRouteObserver } from './route-observer';
 
 export interface AppViewProps {
   /** Replaces the route observer (tests); the app installs `MyRouteObserver`. */
@@ -30,7 +22,7 @@ export function AppView({ observers }: AppViewProps) {
     navigation.configure({
       pages: AppPages.pages,
       screens: AppPages.screens,
-      observers: observers ?? [new MyRouteObserver(lazyInterstitials)],
+      observers: observers ?? [new MyRouteObserver(interstitialsOnceLoaded())],
       closeApp: () => platform().closeApp(),
     });
     if (navigation.stack.value.length === 0) void navigation.toNamed(AppPages.initial);

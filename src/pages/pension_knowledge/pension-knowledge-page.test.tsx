@@ -1,8 +1,11 @@
 import { act } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setOpenAds } from '../../ads/ads-utils';
-import { fakeAdEnv, type FakeAdEnv } from '../../ads/testing/fake-ad-env';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdsUtils, setOpenAds } from '../../ads/ads-utils';
+import { InterstitialAdManager } from '../../ads/interstitial-ad-manager';
+import { fakeAdEnv, settle, type FakeAdEnv } from '../../ads/testing/fake-ad-env';
 import { AppPages } from '../../app/app-pages';
+import { interstitialsOnceLoaded } from '../../app/interstitial-placement';
+import { MyRouteObserver } from '../../app/route-observer';
 import { RouteNames } from '../../core/route-names';
 import { Get } from '../../kit/get';
 import { isSnackbarOpen, showSnackbar } from '../../kit/overlay-state';
@@ -119,5 +122,32 @@ describe('PensionKnowledgePage with the app placement', () => {
     await ads.runTasks();
     expect(ads.calls.filter((c) => c.startsWith('showInterstitialAd') || c.startsWith('showLoadedInterstitialAd'))).toHaveLength(expected);
     expect(page.top().querySelectorAll('li')).toHaveLength(20);
+  });
+
+  it('the route observer asks before the article does, so its opening brings two interstitials, not three', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    InterstitialAdManager.resetForTest();
+    AdsUtils._lastInterstitialTime = 0;
+    AdsUtils._lastInterstitialCallTime = 0;
+    const placement = interstitialsOnceLoaded(async () => ({ AdsUtils }));
+    await settle();
+    const Home = Object.assign(() => <p>home</p>, { screenName: 'Home' });
+    const article = { name: RouteNames.pensionKnowledge, page: PensionKnowledgePage.withDeps({ ...pensionKnowledgeDeps(), FeedAd }) };
+    const page = await mountScreen(Home, { routes: [article], observers: [new MyRouteObserver(placement)] });
+    setOpenAds(true);
+    ads.time += 10_000;
+    ads.calls.length = 0;
+    ads.debug.length = 0;
+
+    await act(() => void Get.toNamed(RouteNames.pensionKnowledge));
+    await page.settle();
+    await page.frame();
+    await ads.frame();
+    await ads.runTasks();
+    expect(page.routeNames()).toEqual(['/test-base', '/Home', RouteNames.pensionKnowledge]);
+    expect(ads.calls.filter((c) => c.startsWith('showInterstitialAd'))).toHaveLength(2);
+    // The article's own request is the one refused.
+    expect(ads.debug).toEqual(['  ==== 太频繁了0']);
+    vi.restoreAllMocks();
   });
 });
