@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { insuranceFigures, unemploymentFigures } from '../result/number-format';
-import { parseInput, resultTitle } from './calculate';
+import { invalidFieldMessage, parseInput, resultTitle } from './calculate';
 import { calculated } from './testing/fake-calculation-deps';
 
 // Each row: calculator title, inputs as typed, and what the result screen would show.
@@ -26,8 +26,10 @@ describe('general formula', () => {
       { title: '生育保险结果', total: '48.00', employerAmount: '48.00', personalAmount: '0.00', base: '6000', employerRate: '0.8%', personalRate: '0.0%' }],
     ['work injury with an empty rate', '工伤保险计算', ['6000', ''],
       { title: '工伤保险结果', total: '0.00', employerAmount: '0.00', personalAmount: '0.00', base: '6000', employerRate: '0.0%', personalRate: '0.0%' }],
-    ['unparsable rates count as 0', '养老保险计算', ['5000', 'abc', '8%'],
-      { title: '养老保险结果', total: '0.00', employerAmount: '0.00', personalAmount: '0.00', base: '5000', employerRate: '0.0%', personalRate: '0.0%' }],
+    ['numbers as people type them: commas, a trailing % on a rate, full-width digits', '养老保险计算', ['12,000', '16%', '８'],
+      { title: '养老保险结果', total: '2880.00', employerAmount: '1920.00', personalAmount: '960.00', base: '12000', employerRate: '16.0%', personalRate: '8.0%' }],
+    ['a full-width base with cents and a full-width % on a rate', '医疗保险计算', ['８０００．５', '９．５％', ' 2 % '],
+      { title: '医疗保险结果', total: '920.06', employerAmount: '760.05', personalAmount: '160.01', base: '8000.5', employerRate: '9.5%', personalRate: '2.0%' }],
     ['negative rates give negative parts', '养老保险计算', ['10000', '-16', '-0.5'],
       { title: '养老保险结果', total: '-1650.00', employerAmount: '-1600.00', personalAmount: '-50.00', base: '10000', employerRate: '-16.0%', personalRate: '-0.5%' }],
     ['a tiny negative part shows no minus on zero', '养老保险计算', ['1', '-0.1', '0'],
@@ -44,6 +46,12 @@ describe('general formula', () => {
     ['zero base', '医疗保险计算', ['0', '16', '8'], '请输入正确的缴费基数'],
     ['negative base', '生育保险计算', ['-100', '1'], '请输入正确的缴费基数'],
     ['unparsable base', '养老保险计算', ['一万', '16', '8'], '请输入正确的缴费基数'],
+    ['a rate that is no number names its field', '养老保险计算', ['5000', 'abc', '8'], '请输入正确的单位缴纳比例'],
+    ['so does the personal rate', '养老保险计算', ['5000', '16', '8%%'], '请输入正确的个人缴纳比例'],
+    ['a base may not end in %', '生育保险计算', ['6000%', '1'], '请输入正确的缴费基数'],
+    ['commas that do not group by three', '养老保险计算', ['1,00', '16', '8'], '请输入正确的缴费基数'],
+    ['the first field that stands in the way speaks: the base before a rate', '养老保险计算', ['', 'abc', '8'], '请输入正确的缴费基数'],
+    ['an overflowing rate is refused, not counted as 0', '工伤保险计算', ['6000', '1e999'], '请输入正确的单位缴纳比例'],
     ['hex or infinity is not a decimal number', '养老保险计算', ['0x10', '16', '8'], '请输入正确的缴费基数'],
     ['overflowing base', '养老保险计算', ['1e999', '16', '8'], '请输入正确的缴费基数'],
   ])('%s', ([, title, inputs, expected]) => {
@@ -69,7 +77,13 @@ describe('unemployment formula', () => {
       { total: '20.02', employerAmount: '5.01', personalAmount: '15.02', base: '1001', wage: '1001', employerRate: '0.5%', personalRate: '1.5%' }],
     ['empty rates', ['10000', '8000', '', ''],
       { total: '0.00', employerAmount: '0.00', personalAmount: '0.00', base: '10000', wage: '10000', employerRate: '0%', personalRate: '0%' }],
+    ['commas and full-width digits in the wages, % on the rates', ['12,000', '８,０００', '0.5%', '0.5％'],
+      { total: '120.00', employerAmount: '60.00', personalAmount: '60.00', base: '12000', wage: '12000', employerRate: '0.5%', personalRate: '0.5%' }],
     ['empty inputs', ['', '', '', ''], '请输入正确的工资信息'],
+    ['a wage that is no number names its field', ['三千', '8000', '0.5', '0.5'], '请输入正确的月工资'],
+    ['so does the average', ['3000', '8000元', '0.5', '0.5'], '请输入正确的上年度职工月平均工资'],
+    ['a wage may not end in %', ['3000%', '8000', '0.5', '0.5'], '请输入正确的月工资'],
+    ['and a rate that is no number', ['3000', '8000', '0.5', 'x'], '请输入正确的个人缴纳比例'],
     ['zero wage is refused, not raised to the band', ['0', '8000', '0.5', '0.5'], '请输入正确的工资信息'],
     ['missing average', ['3000', '', '0.5', '0.5'], '请输入正确的工资信息'],
     ['negative average', ['3000', '-8000', '0.5', '0.5'], '请输入正确的工资信息'],
@@ -93,12 +107,25 @@ describe('unemployment formula', () => {
 });
 
 describe('reading an input', () => {
-  it.for<[string, number]>([
-    ['  12.5 ', 12.5], ['.5', 0.5], ['5.', 5], ['+3', 3], ['-3', -3], ['1e3', 1000],
-    ['', 0], ['   ', 0], ['abc', 0], ['1,000', 0], ['12abc', 0], ['Infinity', 0], ['NaN', 0], ['0x1A', 0],
-    ['1e999', 0], ['1e-999', 0], ['.', 0], ['e5', 0],
-  ])('%j → %d', ([text, value]) => {
-    expect(parseInput(text).value).toBe(value);
+  it.for<[string, boolean, number | undefined]>([
+    ['  12.5 ', false, 12.5], ['.5', false, 0.5], ['5.', false, 5], ['+3', false, 3], ['-3', false, -3], ['1e3', false, 1000],
+    ['12,000.5', false, 12000.5], ['１２', false, 12], ['8%', true, 8], ['８％', true, 8],
+    ['', false, 0], ['   ', false, 0], ['1e-999', false, 0],
+    ['8%', false, undefined], ['%', true, undefined], ['abc', false, undefined], ['1,00', false, undefined], ['12abc', false, undefined],
+    ['Infinity', false, undefined], ['NaN', false, undefined], ['0x1A', false, undefined], ['1e999', false, undefined],
+    ['.', false, undefined], ['e5', false, undefined],
+  ])('%j (percent: %s) → %s', ([text, percent, value]) => {
+    expect(parseInput(text, { percent })?.value).toBe(value);
+  });
+
+  it.for<[string, string]>([
+    ['缴费基数 (元)', '请输入正确的缴费基数'],
+    ['单位缴纳比例(%)', '请输入正确的单位缴纳比例'],
+    ['你的月工资', '请输入正确的月工资'],
+    ['上年度职工月平均工资', '请输入正确的上年度职工月平均工资'],
+    ['(%)', '请输入正确的数字'],
+  ])('a field captioned %j is named in its message', ([label, message]) => {
+    expect(invalidFieldMessage(label)).toBe(message);
   });
 
   it('removes every 计算 from the result title', () => {

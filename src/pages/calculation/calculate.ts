@@ -1,4 +1,5 @@
 // The two contribution formulas, free of any screen so they can be checked figure by figure.
+import { readNumberText } from '../../core/number-text';
 import type { InsuranceResultFigures, UnemploymentResultFigures } from '../result/number-format';
 import { compare, parseDecimal, plus, times, zeroDecimal, type Decimal, type Figure } from './figure';
 
@@ -21,16 +22,51 @@ type Exact = Required<Figure>;
 
 const zero: Exact = { value: 0, exact: zeroDecimal };
 
+/** One entry of a calculator as typed, beside the caption that says what it asks for. */
+export interface TypedInput {
+  readonly label: string;
+  readonly text: string;
+}
+
+/** A caption ending in "(%)" asks for a percentage, so "8%" there means 8. */
+export const asksForPercent = (label: string): boolean => label.endsWith('(%)');
+
+/** "单位缴纳比例(%)" → "请输入正确的单位缴纳比例"; the unit in brackets and a leading "你的" are no part of the name. */
+export function invalidFieldMessage(label: string): string {
+  const name = label.replace(/\s*[(（][^()（）]*[)）]$/, '').replace(/^你的/, '');
+  return `请输入正确的${name || '数字'}`;
+}
+
 /**
- * An input's text as a figure; anything that is not a plain decimal number counts as 0. Texts such
- * as "0x10" or "Infinity" would otherwise turn into figures nobody typed, and a number too long to
- * hold (it overflows to infinity, or underflows to 0) is no usable amount either.
+ * An input's text as the figure meant: empty counts as 0, full-width digits, digit-group commas and,
+ * with `percent`, a trailing "%" are read as people write them. Undefined for typed text that is no
+ * number: it must not count as 0 and give a result nobody asked for. A number too long for a double
+ * (it overflows to infinity) is refused too; one that underflows is 0 for every figure shown.
  */
-export function parseInput(text: string | undefined): Exact {
-  const t = (text ?? '').trim();
-  const exact = parseDecimal(t);
-  const value = Number(t);
-  return exact && Number.isFinite(value) && value !== 0 ? { value, exact } : zero;
+export function parseInput(text: string | undefined, options: { percent?: boolean } = {}): Exact | undefined {
+  const read = readNumberText(text ?? '', options);
+  if (read.kind === 'empty') return zero;
+  if (read.kind === 'invalid') return undefined;
+  const exact = parseDecimal(read.text);
+  const value = Number(read.text);
+  if (!exact || !Number.isFinite(value)) return undefined;
+  return value === 0 ? zero : { value, exact };
+}
+
+/**
+ * Every input read top to bottom; the first that stands in the way decides the message: a text that
+ * is no number names its field, and each of the first `positive` figures (the base, or the two
+ * wages) must be above 0, else `message`.
+ */
+function readAll(inputs: readonly TypedInput[], positive: number, message: string): Exact[] | { message: string } {
+  const figures: Exact[] = [];
+  for (const [i, input] of inputs.entries()) {
+    const figure = parseInput(input.text, { percent: asksForPercent(input.label) });
+    if (!figure) return { message: invalidFieldMessage(input.label) };
+    if (i < positive && !(figure.value > 0)) return { message };
+    figures.push(figure);
+  }
+  return inputs.length < positive ? { message } : figures;
 }
 
 /** The unemployment formula is chosen by the calculator's title. */
@@ -65,28 +101,23 @@ function allFinite(result: InsuranceResult | UnemploymentResult): boolean {
 }
 
 /** Pension, medical, maternity and work injury: base, employer rate and, when present, personal rate. */
-export function calculateGeneral(title: string, inputs: readonly string[]): CalculationOutcome {
-  const base = parseInput(inputs[0]);
-  const employerRate = parseInput(inputs[1]);
-  const personalRate = inputs.length >= 3 ? parseInput(inputs[2]) : zero;
-  const invalid = { kind: 'invalid', message: invalidBaseMessage } as const;
-  if (!(base.value > 0)) return invalid;
+export function calculateGeneral(title: string, inputs: readonly TypedInput[]): CalculationOutcome {
+  const figures = readAll(inputs, 1, invalidBaseMessage);
+  if (!Array.isArray(figures)) return { kind: 'invalid', message: figures.message };
+  const [base = zero, employerRate = zero, personalRate = zero] = figures;
   const { employerAmount, personalAmount, total } = parts(base, employerRate, personalRate);
   const result = { title: resultTitle(title), total, employerAmount, personalAmount, base, employerRate, personalRate };
-  return allFinite(result) ? { kind: 'insurance', result } : invalid;
+  return allFinite(result) ? { kind: 'insurance', result } : { kind: 'invalid', message: invalidBaseMessage };
 }
 
 const sixTenths: Decimal = { digits: 6n, scale: 1 };
 const three: Decimal = { digits: 3n, scale: 0 };
 
 /** Unemployment: wage, last year's average wage, employer rate, personal rate; the base is held within 60 %..300 % of the average. */
-export function calculateUnemployment(inputs: readonly string[]): CalculationOutcome {
-  const wage = parseInput(inputs[0]);
-  const average = parseInput(inputs[1]);
-  const employerRate = parseInput(inputs[2]);
-  const personalRate = parseInput(inputs[3]);
-  const invalid = { kind: 'invalid', message: invalidWageMessage } as const;
-  if (!(wage.value > 0) || !(average.value > 0)) return invalid;
+export function calculateUnemployment(inputs: readonly TypedInput[]): CalculationOutcome {
+  const figures = readAll(inputs, 2, invalidWageMessage);
+  if (!Array.isArray(figures)) return { kind: 'invalid', message: figures.message };
+  const [wage = zero, average = zero, employerRate = zero, personalRate = zero] = figures;
   // Compared exactly: 0.6 × 8192.2 is stored a hair above 4915.32, yet a wage typed as exactly
   // 60 % of the average belongs to the band.
   const low = { value: 0.6 * average.value, exact: times(sixTenths, average.exact) };
@@ -94,5 +125,5 @@ export function calculateUnemployment(inputs: readonly string[]): CalculationOut
   const base = compare(wage.exact, low.exact) < 0 ? low : compare(wage.exact, high.exact) > 0 ? high : wage;
   const { employerAmount, personalAmount, total } = parts(base, employerRate, personalRate);
   const result = { total, employerAmount, personalAmount, base, wage, employerRate, personalRate };
-  return allFinite(result) ? { kind: 'unemployment', result } : invalid;
+  return allFinite(result) ? { kind: 'unemployment', result } : { kind: 'invalid', message: invalidWageMessage };
 }

@@ -8,6 +8,7 @@ import {
   calculateUnemployment,
   isUnemploymentTitle,
   type InsuranceResult,
+  type TypedInput,
   type UnemploymentResult,
 } from './calculate';
 import { CalculationField } from './calculation-field';
@@ -82,18 +83,18 @@ export class CalculationPageState extends GetxController {
     else this._calculateGeneral();
   }
 
-  private texts(): string[] {
-    return this._inputs.map((s) => s.value);
+  private typed(): TypedInput[] {
+    return this.fields.map((f, i) => ({ label: f.label, text: this._inputs[i]?.value ?? '' }));
   }
 
   _calculateGeneral(): void {
-    const outcome = calculateGeneral(this.title, this.texts());
+    const outcome = calculateGeneral(this.title, this.typed());
     if (outcome.kind === 'invalid') this.deps.showSnackbar(outcome.message);
     else if (outcome.kind === 'insurance') this.deps.showInsuranceResult(outcome.result);
   }
 
   _calculateUnemployment(): void {
-    const outcome = calculateUnemployment(this.texts());
+    const outcome = calculateUnemployment(this.typed());
     if (outcome.kind === 'invalid') this.deps.showSnackbar(outcome.message);
     else if (outcome.kind === 'unemployment') this.deps.showUnemploymentResult(outcome.result);
   }

@@ -62,7 +62,7 @@ describe('result figures', () => {
 });
 
 describe('formatting a figure', () => {
-  const typed = (text: string): Figure => parseInput(text);
+  const typed = (text: string): Figure => parseInput(text)!;
   const bare = (value: number): Figure => ({ value });
 
   it.for<[string, Figure, number, string]>([

@@ -1,6 +1,7 @@
 // Collaborators of the calculator's controller that do nothing unless a test says otherwise, and
 // one run of the controller's `calculate` over typed inputs.
-import type { CalculationOutcome } from '../calculate';
+import { threeRateFields, unemploymentFields } from '../../home/calculator-definitions';
+import { isUnemploymentTitle, type CalculationOutcome } from '../calculate';
 import { CalculationPageState, type CalculationDeps } from '../calculation-logic';
 
 export function fakeCalculationDeps(overrides: Partial<CalculationDeps> = {}): CalculationDeps {
@@ -17,7 +18,10 @@ export function fakeCalculationDeps(overrides: Partial<CalculationDeps> = {}): C
   };
 }
 
-/** What `calculate` does for a calculator of this title with one field per input, typed as given. */
+/**
+ * What `calculate` does for a calculator of this title with one field per input, typed as given.
+ * The fields bear the home tab's captions, in order (a rate's caption lets it end in "%").
+ */
 export function calculated(title: string, inputs: readonly string[]): CalculationOutcome | undefined {
   let outcome: CalculationOutcome | undefined;
   const deps = fakeCalculationDeps({
@@ -25,7 +29,8 @@ export function calculated(title: string, inputs: readonly string[]): Calculatio
     showInsuranceResult: (result) => (outcome = { kind: 'insurance', result }),
     showUnemploymentResult: (result) => (outcome = { kind: 'unemployment', result }),
   });
-  const fields = inputs.map((_, i) => ({ label: `input ${i + 1}`, hint: '请输入', unit: '' }));
+  const captions = (isUnemploymentTitle(title) ? unemploymentFields() : threeRateFields()).map((f) => f.label);
+  const fields = inputs.map((_, i) => ({ label: captions[i] ?? `第${i + 1}项`, hint: '请输入', unit: '' }));
   const logic = new CalculationPageState(deps, { title, fields });
   inputs.forEach((text, i) => logic.setInput(i, text));
   logic.calculate();
