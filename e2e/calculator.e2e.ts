@@ -213,3 +213,58 @@ test('ads off: the screens behind the home tab are fetched ahead, and the calcul
   expect(errors).toEqual([]);
   await context.close();
 }, 60_000);
+
+test('ads off: numbers typed as people write them are read as meant, any other text is refused by its field', async () => {
+  const b = await backend({ ad_switch: 0 });
+  const { page, context, errors } = await openApp({ backendUrl: b.url });
+  await reachHome(page);
+
+  await top(page).getByRole('button', { name: '养老保险' }).click();
+  await expect.poll(() => top(page).getByRole('heading', { name: '养老保险计算' }).isVisible()).toBe(true);
+  // A digit-group comma, a trailing percent sign, a full-width digit from a Chinese keyboard.
+  await fill(page, ['12,000', '16%', '８']);
+  await top(page).getByRole('button', { name: '开始计算' }).click();
+  const result = page.locator('[data-route="/InsuranceResultPage"]');
+  await expect.poll(() => result.getByRole('heading', { name: '养老保险结果' }).isVisible()).toBe(true);
+  expect(await result.getByTestId('result-total').innerText()).toBe('2880.00');
+  for (const text of ['1920.00', '960.00', '12000', '16.0%', '8.0%']) {
+    expect(await result.getByText(text, { exact: true }).count()).toBe(1);
+  }
+
+  await result.getByRole('button', { name: '重新计算' }).click();
+  await expect.poll(() => result.count()).toBe(0);
+  await top(page).getByRole('textbox', { name: '单位缴纳比例(%)' }).fill('abc');
+  await top(page).getByRole('button', { name: '开始计算' }).click();
+  await expect.poll(() => page.getByRole('alert').textContent()).toBe('提示请输入正确的单位缴纳比例');
+  expect(await result.count()).toBe(0);
+  expect(await inputValues(page)).toEqual(['12,000', 'abc', '８']);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 60_000);
+
+test('ads off: a tap on a caption hides the keyboard instead of moving into the field', async () => {
+  const b = await backend({ ad_switch: 0 });
+  const { page, context, errors } = await openApp({ backendUrl: b.url, viewport: { width: 375, height: 812 } });
+  await reachHome(page);
+
+  await top(page).getByRole('button', { name: '医保计算' }).click();
+  await expect.poll(() => top(page).getByRole('heading', { name: '医疗保险计算' }).isVisible()).toBe(true);
+  const focusedEntry = () => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder ?? null);
+  const base = top(page).getByRole('textbox', { name: '缴费基数 (元)' });
+  await base.click();
+  expect(await base.evaluate((el) => el === document.activeElement)).toBe(true);
+
+  await top(page).getByText('单位缴纳比例(%)', { exact: true }).click();
+  expect(await focusedEntry()).toBeNull();
+  // The grey box around an entry still belongs to it.
+  const rate = top(page).getByRole('textbox', { name: '单位缴纳比例(%)' });
+  const box = (await rate.locator('xpath=..').boundingBox())!;
+  await page.mouse.click(box.x + box.width - 4, box.y + 4);
+  expect(await rate.evaluate((el) => el === document.activeElement)).toBe(true);
+  await top(page).getByText('单位缴纳比例(%)', { exact: true }).click();
+  expect(await focusedEntry()).toBeNull();
+  await settled(page);
+  await shot(page, 'calculator-medical-375x812');
+  expect(errors).toEqual([]);
+  await context.close();
+}, 60_000);

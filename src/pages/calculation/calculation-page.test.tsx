@@ -45,7 +45,8 @@ function open(definition: CalculatorDefinition = pensionCalculator()): Promise<M
 }
 
 async function type(page: MountedScreen, values: string[]): Promise<void> {
-  const labels = (page.view().getAllByPlaceholderText('请输入') as HTMLInputElement[]).map((i) => i.getAttribute('aria-label')!);
+  // Each entry is found by its caption, as a screen reader names it.
+  const labels = page.view().getAllByPlaceholderText('请输入').map((i: HTMLElement) => document.getElementById(i.getAttribute('aria-labelledby')!)!.textContent!);
   for (const [i, v] of values.entries()) await page.type(labels[i]!, v);
 }
 
@@ -117,6 +118,8 @@ describe('CalculationPage', () => {
     ['general with empty inputs', pensionCalculator, [], '请输入正确的缴费基数'],
     ['unemployment with empty inputs', unemployment, [], '请输入正确的工资信息'],
     ['unemployment with a zero wage', unemployment, ['0', '8000', '0.5', '0.5'], '请输入正确的工资信息'],
+    ['general with a rate that is no number', pensionCalculator, ['10000', 'abc', '8'], '请输入正确的单位缴纳比例'],
+    ['unemployment with a wage that is no number', unemployment, ['3000元', '8000', '0.5', '0.5'], '请输入正确的月工资'],
   ])('%s shows the snackbar and pushes nothing', async ([, definition, values, message]) => {
     const page = await open(definition());
     await type(page, values);

@@ -1,4 +1,5 @@
 // The one screen behind every contribution calculator: a numeric entry per field and "开始计算".
+import { useId } from 'preact/hooks';
 import { kAppSub2TextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
 import { ScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
@@ -51,22 +52,27 @@ function CalculationView({ logic }: { logic: CalculationPageState }) {
 }
 
 function _InputItem({ field, value, onInput }: { field: CalculationField; value: string; onInput: (text: string) => void }) {
+  const captionId = useId();
+  // The caption names the entry but is no part of it: a tap there hides the keyboard, as any tap
+  // beside a field does. The grey box is the entry's own, so a tap anywhere in it goes into it.
   return (
-    <label style={{ display: 'block', paddingTop: u(16) }}>
-      <div style={{ color: kAppTextColor, fontSize: u(15), fontWeight: 500, lineHeight: 1.4 }}>{field.label}</div>
-      <div class="kit-field kit-entry">
+    <div style={{ paddingTop: u(16) }}>
+      <div id={captionId} style={{ color: kAppTextColor, fontSize: u(15), fontWeight: 500, lineHeight: 1.4 }}>
+        {field.label}
+      </div>
+      <label class="kit-field kit-entry">
         <input
           class="kit-entry__input"
           type="text"
           inputMode="decimal"
-          aria-label={field.label}
+          aria-labelledby={captionId}
           placeholder={field.hint}
           value={value}
           onInput={(e) => onInput(e.currentTarget.value)}
         />
         {field.unit && <span style={{ marginLeft: u(8), color: kAppSub2TextColor, fontSize: u(14) }}>{field.unit}</span>}
-      </div>
-    </label>
+      </label>
+    </div>
   );
 }
 

@@ -66,7 +66,7 @@ describe('HomePage', () => {
     const calc = page.view();
     expect(calc.getByRole('heading', { name: title })).toBeTruthy();
     const inputs = calc.getAllByPlaceholderText('请输入') as HTMLInputElement[];
-    expect(inputs.map((i) => i.getAttribute('aria-label'))).toEqual(labels);
+    expect(labels.map((l) => calc.getByLabelText(l))).toEqual(inputs);
     expect(inputs.every((i) => i.value === '')).toBe(true);
   });
 
