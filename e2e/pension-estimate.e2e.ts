@@ -64,6 +64,15 @@ test('home card → the form → the result; the inputs come back on the next vi
   expect(await result.getByText('实际领取金额以当地社会保险经办机构核定的为准', { exact: false }).count()).toBe(1);
   await settled(page);
   await shot(page, 'pension-estimate-result-375x812');
+  // The narrowest phones: the form's longest labels and the result's lines must still fit.
+  await page.setViewportSize({ width: 320, height: 568 });
+  await result.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await settled(page);
+  await shot(page, 'pension-estimate-result-320x568');
+  await estimator(page).getByText('出生年月', { exact: true }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await settled(page);
+  await shot(page, 'pension-estimate-form-320x568');
+  await page.setViewportSize({ width: 375, height: 812 });
 
   // Back home and in again: the form starts from the last inputs.
   await estimator(page).getByRole('button', { name: '返回' }).click();

@@ -1,7 +1,8 @@
 // The pension estimate from a filled-in form: checks every input, then the retirement month, the
-// years paid by then, the personal account at retirement and the three parts of the monthly
-// pension, all as exact fractions. Free of any screen, so every figure can be checked by a table.
-import { add, cmp, dec, div, mul, parseAmount, q, sum, ZERO, type Parsed, type Q } from './exact';
+// years paid by then, the average index they add up to, the personal account at retirement and
+// the three parts of the monthly pension, all as exact fractions. Free of any screen, so every
+// figure can be checked by a table. Every amount is in today's wages: nothing guesses at growth.
+import { add, cmp, dec, div, mul, parseAmount, q, roundedScaled, sub, sum, ZERO, type Parsed, type Q } from './exact';
 import {
   divisorsFor,
   minimumMonths,
@@ -25,11 +26,12 @@ export interface EstimateForm {
   /** Years, decimals allowed. */
   yearsPaid: string;
   keepPaying: boolean;
-  /** Monthly contribution base in 元, read only while `keepPaying`. */
+  /** Monthly contribution base in 元, read only while `keepPaying` and before retirement. */
   monthlyBase: string;
   index: string;
   /** The local 计发基数 in 元. */
   payoutBase: string;
+  /** The account at the end of last year; for someone already retired, at retirement. */
   balance: string;
   /** Percent a year. */
   rate: string;
@@ -38,6 +40,7 @@ export interface EstimateForm {
   gdIndex: string;
   gdYears: string;
   bjDeemedYears: string;
+  /** The actual average index over all actual years, not only those before 1998-07. */
   bjActualIndex: string;
   bjActualYears: string;
 }
@@ -74,6 +77,43 @@ export interface InputError {
   readonly message: string;
 }
 
+/** Months paid at one index; an average index is weighted from these. */
+export interface Stretch {
+  readonly kind: 'paid' | 'toPay' | 'makeUp';
+  readonly months: Q;
+  readonly index: Q;
+}
+
+/** The monthly base as typed and as it counts, held within 60 %–300 % of the 计发基数. */
+export interface CountedBase {
+  readonly typed: Q;
+  readonly counted: Q;
+  readonly bound?: 'floor' | 'ceiling';
+}
+
+/** One way of drawing the pension: its years, index and parts, and the total of the parts as shown. */
+export interface Pension {
+  readonly stretches: readonly Stretch[];
+  readonly paidMonths: Q;
+  readonly index: Q;
+  /** Undefined when a retired person left the account at retirement out. */
+  readonly account?: Q;
+  readonly basic: Q;
+  readonly accountPension?: Q;
+  readonly accountPensionInterpolated?: Q;
+  readonly transitional: Q;
+  /** Each part rounded to the fen, then added, so the shown parts add up to it. */
+  readonly total: Q;
+  readonly totalInterpolated?: Q;
+}
+
+/** The years made up to the minimum, at the index the person pays at, credited when drawn. */
+export interface MakeUp {
+  readonly months: Q;
+  readonly base: Q;
+  readonly pension: Pension;
+}
+
 export interface Estimate {
   readonly birth: YearMonth;
   readonly retirement: Retirement;
@@ -85,29 +125,35 @@ export interface Estimate {
   readonly minimumMonths: number;
   readonly meetsMinimum: boolean;
   readonly payoutBase: Q;
-  readonly index: Q;
-  readonly balance: Q;
+  /** Only while paying on. */
+  readonly base?: CountedBase;
+  /** The index fields below the usual 0.6, by their names and values. */
+  readonly lowIndexes: readonly { readonly name: string; readonly value: Q }[];
+  /** Last year's closing balance, or the one at retirement; undefined when left out. */
+  readonly balance?: Q;
+  /** From when the balance earns interest: January of this year. */
+  readonly balanceFrom: YearMonth;
   readonly monthlyCredit: Q;
   /** As a fraction, 2.62 % is 0.0262. */
   readonly rate: Q;
-  readonly account: Q;
-  readonly basic: Q;
   readonly divisors: Divisors;
-  readonly accountPension: Q;
-  readonly accountPensionInterpolated?: Q;
   readonly transitionalMode: TransitionalMode;
   /** The figures the provincial formula was fed, in the order of its terms. */
   readonly transitionalTerms: readonly Q[];
-  readonly transitional: Q;
-  readonly total: Q;
-  readonly totalInterpolated?: Q;
+  /** With the years as they will be at retirement. */
+  readonly pension: Pension;
+  /** Short of the minimum years: what is paid once they are made up. */
+  readonly makeUp?: MakeUp;
 }
 
 export type EstimateOutcome = { kind: 'invalid'; errors: readonly InputError[] } | { kind: 'estimate'; estimate: Estimate };
 
 const percent = q(1, 100);
 const accountShare = q(8, 100);
-const minIndex = dec('0.6');
+/** Contribution bases lie within 60 %–300 % of the local average, so yearly indexes do too. */
+export const usualMinIndex = dec('0.6');
+/** Where unpaid years are averaged in as 0, or an old 40 % floor applied, averages fall below 0.6. */
+const lowestIndex = dec('0.3');
 const maxIndex = q(3);
 /** Nobody pays in before the legal working age. */
 const workingAge = 16;
@@ -117,21 +163,38 @@ export function basicPension(payoutBase: Q, index: Q, paidMonths: Q): Q {
   return mul(mul(mul(payoutBase, add(q(1), index)), q(1, 2)), mul(div(paidMonths, q(12)), percent));
 }
 
+/** The month-weighted average index; with no months at all, the index of the first stretch. */
+export function averageIndex(stretches: readonly Stretch[]): Q {
+  const months = sum(...stretches.map((s) => s.months));
+  if (months.n === 0n) return stretches[0]?.index ?? ZERO;
+  return div(sum(...stretches.map((s) => mul(s.months, s.index))), months);
+}
+
+export function countedBase(typed: Q, payoutBase: Q): CountedBase {
+  const floor = mul(payoutBase, usualMinIndex);
+  const ceiling = mul(payoutBase, maxIndex);
+  if (cmp(typed, floor) < 0) return { typed, counted: floor, bound: 'floor' };
+  if (cmp(typed, ceiling) > 0) return { typed, counted: ceiling, bound: 'ceiling' };
+  return { typed, counted: typed };
+}
+
 /** 广东: 计发基数 × 过渡指数 × 过渡年限 × 1.2 %. */
 export function guangdongTransitional(payoutBase: Q, index: Q, years: Q): Q {
   return mul(mul(payoutBase, index), mul(years, dec('0.012')));
 }
 
-/** 北京: 计发基数 × 1.0 × 视同年限 × 1 % + 计发基数 × 实际指数 × 1992-10 至 1998-06 实际年限 × 1 %. */
+/** 北京: 计发基数 × 1.0 × 视同年限 × 1 % + 计发基数 × 实际平均指数 × 1992-10 至 1998-06 实际年限 × 1 %. */
 export function beijingTransitional(payoutBase: Q, deemedYears: Q, actualIndex: Q, actualYears: Q): Q {
   return add(mul(mul(payoutBase, deemedYears), percent), mul(mul(payoutBase, actualIndex), mul(actualYears, percent)));
 }
 
 export interface AccountGrowth {
   readonly balance: Q;
-  /** Credited every month from `from` up to, not including, `until`. */
-  readonly monthlyCredit: Q;
+  /** The balance earns interest from this month on. */
   readonly from: YearMonth;
+  /** Credited every month from `creditsFrom` (default `from`) up to, not including, `until`. */
+  readonly monthlyCredit: Q;
+  readonly creditsFrom?: YearMonth;
   readonly until: YearMonth;
   /** The crediting rate of a year, as a fraction. */
   readonly rateOf: (year: number) => Q;
@@ -142,21 +205,52 @@ export interface AccountGrowth {
  * simple interest for the months it lies in the account, the month it is credited included; the
  * interest is added at the year's end, and in the year of retirement up to the month before it.
  */
-export function accountAtRetirement({ balance, monthlyCredit, from, until, rateOf }: AccountGrowth): Q {
-  const first = monthIndex(from);
+export function accountAtRetirement({ balance, from, monthlyCredit, creditsFrom = from, until, rateOf }: AccountGrowth): Q {
   const end = monthIndex(until);
+  const firstCredit = monthIndex(creditsFrom);
   let b = balance;
-  for (let start = first; start < end; ) {
+  for (let start = monthIndex(from); start < end; ) {
     const year = Math.floor(start / 12);
     const stop = Math.min(end, (year + 1) * 12);
-    const m = stop - start;
     const r = rateOf(year);
-    // Σ over the year's credits of (months in the account) is m + (m − 1) + … + 1.
-    const creditInterest = mul(mul(monthlyCredit, q(m * (m + 1), 2)), div(r, q(12)));
-    b = sum(mul(b, add(q(1), mul(r, q(m, 12)))), mul(monthlyCredit, q(m)), creditInterest);
+    const c = Math.max(0, stop - Math.max(start, firstCredit));
+    // Σ over the year's credits of (months in the account) is c + (c − 1) + … + 1.
+    const creditInterest = mul(mul(monthlyCredit, q(c * (c + 1), 2)), div(r, q(12)));
+    b = sum(mul(b, add(q(1), mul(r, q(stop - start, 12)))), mul(monthlyCredit, q(c)), creditInterest);
     start = stop;
   }
   return b;
+}
+
+const cents = (x: Q): Q => q(roundedScaled(x, 2), 100);
+
+function pensionOf(payoutBase: Q, stretches: readonly Stretch[], account: Q | undefined, divisors: Divisors, transitional: Q): Pension {
+  const paidMonths = sum(...stretches.map((s) => s.months));
+  const index = averageIndex(stretches);
+  const basic = basicPension(payoutBase, index, paidMonths);
+  const accountPension = account && div(account, q(divisors.byCompletedAge));
+  const accountPensionInterpolated = account && divisors.interpolated && div(account, divisors.interpolated);
+  const totalOf = (accountPart: Q | undefined) => sum(cents(basic), accountPart ? cents(accountPart) : ZERO, cents(transitional));
+  return {
+    stretches,
+    paidMonths,
+    index,
+    account,
+    basic,
+    accountPension,
+    accountPensionInterpolated,
+    transitional,
+    total: totalOf(accountPension),
+    totalInterpolated: accountPensionInterpolated && totalOf(accountPensionInterpolated),
+  };
+}
+
+/** The statutory retirement of the form's person, once the birth month is a real past month. */
+export function retirementFor(form: EstimateForm, now: YearMonth): { retirement: Retirement; retired: boolean } | undefined {
+  const birth = birthOf(form);
+  if (!birth || monthIndex(birth) > monthIndex(now)) return undefined;
+  const retirement = statutoryRetirement(birth, form.category);
+  return { retirement, retired: monthIndex(retirement.at) <= monthIndex(now) };
 }
 
 // ——— checking the form ———
@@ -167,8 +261,13 @@ class Reader {
   readonly errors: InputError[] = [];
 
   /** The figure of a field, or undefined after recording why it cannot be used. */
-  read(field: FormField, text: string, name: string, options: { optional?: boolean; check?: Check } = {}): Q | undefined {
-    const p = parseAmount(text);
+  read(
+    field: FormField,
+    text: string,
+    name: string,
+    options: { optional?: boolean; percent?: boolean; check?: Check } = {},
+  ): Q | undefined {
+    const p = parseAmount(text, { percent: options.percent });
     let message: string | undefined;
     if (p.kind === 'empty') {
       if (options.optional) return ZERO;
@@ -185,7 +284,7 @@ class Reader {
 const indexCheck =
   (name: string): Check =>
   ({ value }) =>
-    cmp(value, minIndex) < 0 || cmp(value, maxIndex) > 0 ? `${name}应在0.6到3之间` : undefined;
+    cmp(value, lowestIndex) < 0 || cmp(value, maxIndex) > 0 ? `${name}应在0.3到3之间` : undefined;
 
 function birthOf(form: EstimateForm): YearMonth | undefined {
   const year = Number(form.birthYear);
@@ -197,31 +296,41 @@ function birthOf(form: EstimateForm): YearMonth | undefined {
 interface Transitional {
   readonly amount: Q;
   readonly terms: readonly Q[];
+  readonly indexes: readonly { readonly name: string; readonly value: Q }[];
 }
 
 function transitionalOf(form: EstimateForm, payoutBase: Q | undefined, r: Reader): Transitional | undefined {
   switch (form.transitionalMode) {
     case 'none':
-      return { amount: ZERO, terms: [] };
+      return { amount: ZERO, terms: [], indexes: [] };
     case 'manual': {
       const amount = r.read('transitional', form.transitional, '过渡性养老金', { optional: true });
-      return amount && { amount, terms: [] };
+      return amount && { amount, terms: [], indexes: [] };
     }
     case 'guangdong': {
       const index = r.read('gdIndex', form.gdIndex, '过渡性缴费指数', { check: indexCheck('过渡性缴费指数') });
       const years = r.read('gdYears', form.gdYears, '过渡性缴费年限');
-      return payoutBase && index && years ? { amount: guangdongTransitional(payoutBase, index, years), terms: [index, years] } : undefined;
+      return payoutBase && index && years
+        ? { amount: guangdongTransitional(payoutBase, index, years), terms: [index, years], indexes: [{ name: '过渡性缴费指数', value: index }] }
+        : undefined;
     }
     case 'beijing': {
       const deemed = r.read('bjDeemedYears', form.bjDeemedYears, '视同缴费年限');
-      const index = r.read('bjActualIndex', form.bjActualIndex, '1998年6月前实际缴费指数', { check: indexCheck('实际缴费指数') });
+      const index = r.read('bjActualIndex', form.bjActualIndex, '实际平均缴费指数', { check: indexCheck('实际平均缴费指数') });
       const years = r.read('bjActualYears', form.bjActualYears, '1992年10月至1998年6月实际缴费年限', { optional: true });
       return payoutBase && deemed && index && years
-        ? { amount: beijingTransitional(payoutBase, deemed, index, years), terms: [deemed, index, years] }
+        ? {
+            amount: beijingTransitional(payoutBase, deemed, index, years),
+            terms: [deemed, index, years],
+            indexes: [{ name: '实际平均缴费指数', value: index }],
+          }
         : undefined;
     }
   }
 }
+
+/** The balance field's name: someone already retired gives the account at retirement. */
+export const balanceName = (retired: boolean): string => (retired ? '退休时个人账户储存额' : '上年末个人账户余额');
 
 /** Everything the result shows, or each input that stands in the way with its message. */
 export function estimatePension(form: EstimateForm, now: YearMonth): EstimateOutcome {
@@ -229,87 +338,97 @@ export function estimatePension(form: EstimateForm, now: YearMonth): EstimateOut
   const birth = birthOf(form);
   if (!birth) r.errors.push({ field: 'birth', message: '请选择出生年月' });
   else if (monthIndex(birth) > monthIndex(now)) r.errors.push({ field: 'birth', message: '出生年月不能晚于本月' });
-  const born = birth && monthIndex(birth) <= monthIndex(now) ? birth : undefined;
+  const born = retirementFor(form, now);
+  const retired = born?.retired ?? false;
 
-  const maxPaidMonths = born ? Math.max(0, monthIndex(now) - monthIndex(born) - workingAge * 12) : undefined;
+  const maxPaidMonths = born && birth ? Math.max(0, monthIndex(now) - monthIndex(birth) - workingAge * 12) : undefined;
   const yearsPaid = r.read('yearsPaid', form.yearsPaid, '已缴费年限', {
     check: ({ value }) =>
       maxPaidMonths !== undefined && cmp(mul(value, q(12)), q(maxPaidMonths)) > 0
         ? `已缴费年限不能超过年满${workingAge}周岁以来的时间（${Math.floor(maxPaidMonths / 12)}年${maxPaidMonths % 12}个月）`
         : undefined,
   });
-  const monthlyBase = form.keepPaying ? r.read('monthlyBase', form.monthlyBase, '缴费基数') : ZERO;
+  const payingOn = form.keepPaying && !retired;
+  const monthlyBase = payingOn ? r.read('monthlyBase', form.monthlyBase, '缴费基数') : ZERO;
   const index = r.read('index', form.index, '平均缴费指数', { check: indexCheck('平均缴费指数') });
-  const payoutBase = r.read('payoutBase', form.payoutBase, '当地计发基数');
-  const balance = r.read('balance', form.balance, '个人账户余额');
+  const payoutBase = r.read('payoutBase', form.payoutBase, '当地计发基数', {
+    check: ({ value }) => (value.n === 0n ? '当地计发基数应大于0' : undefined),
+  });
+  // A retired person may not know the account at retirement; the account part is then left out.
+  const balanceText = form.balance;
+  const balance = r.read('balance', balanceText, balanceName(retired), { optional: retired });
   const ratePercent = r.read('rate', form.rate, '记账利率', {
+    percent: true,
     check: ({ value }) => (cmp(value, q(100)) > 0 ? '记账利率不能超过100%' : undefined),
   });
   const transitional = transitionalOf(form, payoutBase, r);
 
-  if (
-    r.errors.length > 0 ||
-    !born ||
-    !yearsPaid ||
-    !monthlyBase ||
-    !index ||
-    !payoutBase ||
-    !balance ||
-    !ratePercent ||
-    !transitional
-  ) {
+  if (r.errors.length > 0 || !born || !birth || !yearsPaid || !monthlyBase || !index || !payoutBase || !balance || !ratePercent || !transitional) {
     return { kind: 'invalid', errors: r.errors };
   }
 
-  const retirement = statutoryRetirement(born, form.category);
-  const monthsLeft = monthIndex(retirement.at) - monthIndex(now);
-  const retired = monthsLeft <= 0;
-  const monthsToPay = form.keepPaying && !retired ? monthsLeft : 0;
-  const paidMonthsAtRetirement = add(mul(yearsPaid, q(12)), q(monthsToPay));
+  const { retirement } = born;
+  const monthsToPay = payingOn ? monthIndex(retirement.at) - monthIndex(now) : 0;
+  const paidMonths = mul(yearsPaid, q(12));
+  const base = payingOn ? countedBase(monthlyBase, payoutBase) : undefined;
+  const baseIndex = base && div(base.counted, payoutBase);
+  const stretches: Stretch[] = [{ kind: 'paid', months: paidMonths, index }];
+  if (baseIndex && monthsToPay > 0) stretches.push({ kind: 'toPay', months: q(monthsToPay), index: baseIndex });
+
   const minimum = minimumMonths(retirement.at.year);
+  const paidMonthsAtRetirement = add(paidMonths, q(monthsToPay));
   const rate = mul(ratePercent, percent);
-  const monthlyCredit = mul(monthlyBase, accountShare);
-  const account = retired
-    ? balance
-    : accountAtRetirement({
-        balance,
-        monthlyCredit: form.keepPaying ? monthlyCredit : ZERO,
-        from: now,
-        until: retirement.at,
-        rateOf: () => rate,
-      });
+  const monthlyCredit = base ? mul(base.counted, accountShare) : ZERO;
+  const balanceFrom = { year: now.year, month: 1 };
+  const leftOut = retired && parseAmount(balanceText).kind === 'empty';
+  const account = leftOut
+    ? undefined
+    : retired
+      ? balance
+      : accountAtRetirement({ balance, from: balanceFrom, monthlyCredit, creditsFrom: now, until: retirement.at, rateOf: () => rate });
 
   // Statutory ages lie between 50 and 63, well inside the table.
   const divisors = divisorsFor(retirement.ageMonths)!;
-  const basic = basicPension(payoutBase, index, paidMonthsAtRetirement);
-  const accountPension = div(account, q(divisors.byCompletedAge));
-  const accountPensionInterpolated = divisors.interpolated && div(account, divisors.interpolated);
-  const total = sum(basic, accountPension, transitional.amount);
+  const pension = pensionOf(payoutBase, stretches, account, divisors, transitional.amount);
+  const meetsMinimum = cmp(paidMonthsAtRetirement, q(minimum)) >= 0;
+
+  let makeUp: MakeUp | undefined;
+  if (!meetsMinimum) {
+    // Made up at the base paid on, or else at the average so far; 8 % of it goes to the account.
+    const months = sub(q(minimum), paidMonthsAtRetirement);
+    const makeUpIndex = baseIndex ?? pension.index;
+    const makeUpBase = mul(payoutBase, makeUpIndex);
+    const madeUpAccount = account && add(account, mul(mul(makeUpBase, accountShare), months));
+    makeUp = {
+      months,
+      base: makeUpBase,
+      pension: pensionOf(payoutBase, [...stretches, { kind: 'makeUp', months, index: makeUpIndex }], madeUpAccount, divisors, transitional.amount),
+    };
+  }
+
+  const lowIndexes = [{ name: '平均缴费指数', value: index }, ...transitional.indexes].filter((i) => cmp(i.value, usualMinIndex) < 0);
   return {
     kind: 'estimate',
     estimate: {
-      birth: born,
+      birth,
       retirement,
       retired,
       monthsToPay,
       paidMonthsAtRetirement,
       minimumMonths: minimum,
-      meetsMinimum: cmp(paidMonthsAtRetirement, q(minimum)) >= 0,
+      meetsMinimum,
       payoutBase,
-      index,
-      balance,
-      monthlyCredit: form.keepPaying ? monthlyCredit : ZERO,
+      base,
+      lowIndexes,
+      balance: leftOut ? undefined : balance,
+      balanceFrom,
+      monthlyCredit,
       rate,
-      account,
-      basic,
       divisors,
-      accountPension,
-      accountPensionInterpolated,
       transitionalMode: form.transitionalMode,
       transitionalTerms: transitional.terms,
-      transitional: transitional.amount,
-      total,
-      totalInterpolated: accountPensionInterpolated && sum(basic, accountPensionInterpolated, transitional.amount),
+      pension,
+      makeUp,
     },
   };
 }

@@ -1,6 +1,7 @@
 // Exact fractions for the pension figures. The account pension divides by 139 or by an
 // interpolated divisor and years come in twelfths, so no decimal type holds them; rounding happens
 // once, on the exact value, when a figure is shown.
+import { readNumberText } from '../../core/number-text';
 import { parseDecimal } from '../calculation/figure';
 
 /** n / d with d > 0, always in lowest terms. */
@@ -70,10 +71,14 @@ const plainNumber = /^(?:\d+\.?\d*|\.\d+)$/;
 
 export type Parsed = { kind: 'empty' } | { kind: 'invalid' } | { kind: 'negative' } | { kind: 'ok'; value: Q };
 
-/** A typed amount. Only plain decimals count, so "1e400" or "0x10" never become figures nobody meant. */
-export function parseAmount(text: string): Parsed {
-  const t = text.trim().replace(/^\+/, '');
-  if (t === '') return { kind: 'empty' };
+/**
+ * A typed amount, as a person types it (full-width digits, digit-group commas, with `percent` a
+ * trailing %). Only plain decimals count, so "1e400" never becomes a figure nobody meant.
+ */
+export function parseAmount(text: string, options: { percent?: boolean } = {}): Parsed {
+  const read = readNumberText(text, options);
+  if (read.kind !== 'number') return read;
+  const t = read.text.replace(/^\+/, '');
   const negative = t.startsWith('-');
   const body = negative ? t.slice(1) : t;
   if (!plainNumber.test(body)) return { kind: 'invalid' };

@@ -4,8 +4,8 @@
 import { computed, signal, type ReadonlySignal } from '@preact/signals';
 import { GetxController } from '../../kit/controller-registry';
 import { describeEstimate, type EstimateText } from './estimate-text';
-import { emptyForm, estimatePension, type EstimateForm, type FormField, type TransitionalMode } from './estimator';
-import type { Category, YearMonth } from './retirement';
+import { emptyForm, estimatePension, retirementFor, type EstimateForm, type FormField, type TransitionalMode } from './estimator';
+import type { Category, Retirement, YearMonth } from './retirement';
 
 export interface PensionEstimateDeps {
   now(): Date;
@@ -76,6 +76,8 @@ export class PensionEstimateLogic extends GetxController {
   readonly today: YearMonth;
   /** The birth years offered, newest first: from 16 years ago back to 70. */
   readonly birthYears: ReadonlySignal<readonly number[]>;
+  /** The statutory month once it is already reached, which changes what the form asks. */
+  readonly retiredAt: ReadonlySignal<Retirement | undefined>;
 
   /** Opened with `{ monthlyBase: "8000" }` from the pension contribution result, or without arguments. */
   constructor(
@@ -95,6 +97,10 @@ export class PensionEstimateLogic extends GetxController {
       const chosen = Number(this._form.value.birthYear);
       if (chosen && !years.includes(chosen)) years.push(chosen);
       return years;
+    });
+    this.retiredAt = computed(() => {
+      const r = retirementFor(this._form.value, this.today);
+      return r?.retired ? r.retirement : undefined;
     });
   }
 
@@ -130,11 +136,12 @@ export class PensionEstimateLogic extends GetxController {
   }
 
   setText(field: TextField, text: string): void {
-    this.update({ [field]: text }, field === 'birthYear' || field === 'birthMonth' ? [field, 'birth'] : [field]);
+    // The birth month decides whether the base and the balance are asked at all, and as what.
+    this.update({ [field]: text }, field === 'birthYear' || field === 'birthMonth' ? [field, 'birth', 'monthlyBase', 'balance'] : [field]);
   }
 
   setCategory(category: Category): void {
-    this.update({ category }, []);
+    this.update({ category }, ['monthlyBase', 'balance']);
   }
 
   setKeepPaying(keepPaying: boolean): void {

@@ -9,11 +9,11 @@ import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen, tagPerOpening } from '../../kit/screen';
 import { u } from '../../kit/units';
 import type { EstimateText } from './estimate-text';
-import { defaultRate, type FormField, type TransitionalMode } from './estimator';
+import { balanceName, defaultRate, type FormField, type TransitionalMode } from './estimator';
 import { CheckLine, errorColor, Hint, NumberField, Pills, Section, Select } from './form-parts';
 import { pensionEstimateDeps } from './pension-estimate-deps';
 import { PensionEstimateLogic } from './pension-estimate-logic';
-import { categoryLabels, type Category } from './retirement';
+import { categoryLabels, monthText, type Category } from './retirement';
 
 const categoryOptions = (['male', 'femaleWorker', 'femaleCadre'] as const).map((value) => ({ value, text: categoryLabels[value] }));
 const modeOptions: { value: TransitionalMode; text: string }[] = [
@@ -51,6 +51,7 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
     <NumberField id={`pe-${id}`} label={label} value={form[id]} error={errors.get(id)} onInput={(t) => logic.setText(id, t)} {...extra} />
   );
   const birthError = errors.get('birth');
+  const retiredAt = logic.retiredAt.value;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: kAppBcgColor }}>
@@ -91,14 +92,28 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
 
         <Section title="缴费情况">
           {field('yearsPaid', '已缴费年限', { unit: '年', hint: '含视同缴费年限，可填小数，如10.5' })}
-          <CheckLine id="pe-keepPaying" label="继续按月缴费直到退休" checked={form.keepPaying} onChange={(on) => logic.setKeepPaying(on)} />
-          {form.keepPaying && field('monthlyBase', '每月缴费基数', { unit: '元', hint: '从本月起按此基数缴费至退休前一个月，其中8%记入个人账户' })}
-          {field('index', '平均缴费指数', { hint: '历年缴费基数与当地上年平均工资之比的平均值；按平均工资缴费为1，范围0.6到3' })}
+          {retiredAt ? (
+            <div style={{ marginTop: u(14), color: kAppSubTextColor, fontSize: u(14), lineHeight: 1.5 }}>
+              已于{monthText(retiredAt.at)}到法定退休年龄，不再计入今后的缴费
+            </div>
+          ) : (
+            <>
+              <CheckLine id="pe-keepPaying" label="继续按月缴费直到退休" checked={form.keepPaying} onChange={(on) => logic.setKeepPaying(on)} />
+              {form.keepPaying &&
+                field('monthlyBase', '每月缴费基数', {
+                  unit: '元',
+                  hint: '从本月起按此基数缴费至退休前一个月，其中8%记入个人账户；按计发基数的60%到300%计入',
+                })}
+            </>
+          )}
+          {field('index', '平均缴费指数', { hint: '历年缴费基数与当地上年平均工资之比的平均值；按平均工资缴费为1，一般在0.6到3之间' })}
         </Section>
 
         <Section title="当地标准与个人账户">
           {field('payoutBase', '当地计发基数', { unit: '元/月', hint: '由各省每年公布，可在当地人社部门网站查询' })}
-          {field('balance', '个人账户余额', { unit: '元', hint: '可在电子社保卡或当地社保服务平台查询' })}
+          {retiredAt
+            ? field('balance', balanceName(true), { unit: '元', placeholder: '选填', hint: '退休时核定的个人账户储存额；不填则个人账户养老金不计入' })
+            : field('balance', balanceName(false), { unit: '元', hint: '去年12月31日的余额，可在电子社保卡或当地社保服务平台查询' })}
         </Section>
 
         <details style={{ marginTop: u(12), padding: `${u(14)} ${u(16)}`, borderRadius: u(12), backgroundColor: '#FFFFFF' }}>
@@ -118,14 +133,14 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
           {form.transitionalMode === 'manual' && field('transitional', '过渡性养老金金额', { unit: '元/月', placeholder: '选填' })}
           {form.transitionalMode === 'guangdong' && (
             <>
-              {field('gdIndex', '过渡性缴费指数', { hint: '广东：1998年6月前的平均缴费指数（含视同缴费指数）' })}
+              {field('gdIndex', '过渡性缴费指数', { hint: '广东：1998年6月前的平均缴费指数（含视同缴费指数）；适用于2021年1月1日起首次领取养老金的人员' })}
               {field('gdYears', '过渡性缴费年限', { unit: '年', hint: '广东：视同缴费年限 + 1998年6月前实际缴费年限' })}
             </>
           )}
           {form.transitionalMode === 'beijing' && (
             <>
               {field('bjDeemedYears', '视同缴费年限', { unit: '年' })}
-              {field('bjActualIndex', '1998年6月前实际缴费指数')}
+              {field('bjActualIndex', '实际平均缴费指数', { hint: '北京：全部实际缴费年限的平均缴费指数，不含视同缴费年限' })}
               {field('bjActualYears', '1992年10月至1998年6月实际缴费年限', { unit: '年', placeholder: '没有可不填' })}
             </>
           )}
@@ -145,15 +160,29 @@ function _ResultCard({ result, refTo }: { result: EstimateText; refTo: { current
   return (
     <section ref={refTo} aria-label="测算结果" style={{ marginTop: u(16), borderRadius: u(12), overflow: 'hidden', backgroundColor: '#FFFFFF', scrollMarginTop: u(8) }}>
       <div style={{ padding: `${u(16)} ${u(20)}`, backgroundImage: `linear-gradient(160deg, ${kAppThemeColor}, #4E8BFF)`, color: '#FFFFFF' }}>
-        <div style={{ fontSize: u(14), opacity: 0.9 }}>退休后每月约可领取 (元)</div>
-        <div data-testid="estimate-total" style={{ marginTop: u(6), fontSize: u(36), fontWeight: 'bold', lineHeight: 1.1, overflowWrap: 'anywhere' }}>
-          {result.total}
+        <div data-testid="estimate-headline" style={{ fontSize: u(14), opacity: 0.9 }}>
+          {result.headline}
         </div>
+        {result.total !== undefined && (
+          <div data-testid="estimate-total" style={{ marginTop: u(6), fontSize: u(36), fontWeight: 'bold', lineHeight: 1.1, overflowWrap: 'anywhere' }}>
+            {result.total}
+          </div>
+        )}
+        {result.onceMet && (
+          <div data-testid="estimate-once-met" style={{ marginTop: u(8), fontSize: u(15), fontWeight: 500, lineHeight: 1.5 }}>
+            {result.onceMet}
+          </div>
+        )}
         {result.totalAlternative && <div style={{ marginTop: u(6), fontSize: u(12), opacity: 0.9 }}>{result.totalAlternative}</div>}
       </div>
       <div style={{ padding: `${u(4)} ${u(16)} ${u(16)}` }}>
         <_Line caption="法定退休" value={result.retirement} testId="estimate-retirement" note={result.retiredNote} />
         <_Line caption="退休时缴费年限" value={result.years} testId="estimate-years" note={result.minimum} noteColor={result.meetsMinimum ? undefined : errorColor} />
+        {result.notices.map((n) => (
+          <p key={n} style={{ margin: `0 0 ${u(8)}`, padding: u(10), borderRadius: u(8), backgroundColor: '#FFF7E8', color: '#A15C00', fontSize: u(12), lineHeight: 1.6 }}>
+            {n}
+          </p>
+        ))}
         {result.parts.map((p) => (
           <div key={p.caption} style={{ padding: `${u(12)} 0`, borderTop: '1px solid #F0F0F0' }}>
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
@@ -166,7 +195,7 @@ function _ResultCard({ result, refTo }: { result: EstimateText; refTo: { current
           </div>
         ))}
         <p style={{ margin: `${u(8)} 0 0`, padding: u(10), borderRadius: u(8), backgroundColor: '#FFF7E8', color: '#A15C00', fontSize: u(12), lineHeight: 1.6 }}>
-          以上为按现行政策的估算，仅供参考；实际领取金额以当地社会保险经办机构核定的为准。
+          以上金额均按现在的工资水平计算（计发基数和缴费基数都是今天的数额），未计入今后的工资增长；为按现行政策的估算，仅供参考，实际领取金额以当地社会保险经办机构核定的为准。
         </p>
       </div>
     </section>

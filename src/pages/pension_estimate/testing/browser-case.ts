@@ -6,7 +6,7 @@ export const browserCase: EstimateForm = {
   birthYear: '1970',
   birthMonth: '5',
   category: 'male',
-  yearsPaid: '10',
+  yearsPaid: '12',
   keepPaying: true,
   monthlyBase: '8000',
   index: '1.0',
