@@ -20,6 +20,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/chromium';
+import { benchCacheDir } from './vite-cache';
 
 export const SPLASH_TEXT = '正在加载中...';
 export const CPU_SLOWDOWN = 4;
@@ -325,6 +326,7 @@ export async function pageBundle(root: string, entryLines: readonly string[]): P
     await build({
       root,
       configFile: false,
+      cacheDir: benchCacheDir(root),
       logLevel: 'error',
       build: {
         lib: { entry, formats: ['iife'], name: 'benchBundle', fileName: () => 'bundle.js' },

@@ -38,6 +38,7 @@ import {
   type InputTarget,
 } from './browser';
 import { ledgerCosts } from './ledger';
+import { benchCacheDir } from './vite-cache';
 import { ledgerViewCosts } from './ledger-views';
 
 const args = process.argv.slice(2);
@@ -378,7 +379,7 @@ async function requestCosts(): Promise<void> {
   let signing: SigningModule;
   let record: ConfigBeanModule;
   try {
-    const vite = await createServer({ root, logLevel: 'error', server: { middlewareMode: true, hmr: false } });
+    const vite = await createServer({ root, cacheDir: benchCacheDir(root), logLevel: 'error', server: { middlewareMode: true, hmr: false } });
     try {
       signing = (await vite.ssrLoadModule(sourceModule('signing.ts'))) as SigningModule;
       record = (await vite.ssrLoadModule(sourceModule('config-bean.ts'))) as ConfigBeanModule;

@@ -1,6 +1,6 @@
 import { afterAll, expect, test } from 'vitest';
 import { shot } from './fixtures';
-import { closeBrowser, openApp } from './harness';
+import { appUrl, closeBrowser, newProfile, openApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -50,5 +50,17 @@ test('on a desktop-wide window the app is a centred column of at most 480 px', a
   expect(parseFloat(fontSize)).toBeCloseTo((14 * 480) / 375, 1);
   await shot(page, 'splash-desktop');
   expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('when the app’s code cannot load, the splash says so instead of loading for ever', async () => {
+  const context = await newProfile();
+  // As when a server answers the chunk with an error (a dev server's outdated dependency, a lost connection).
+  await context.route(/\/assets\/app-start-[^/]*\.js$/, (route) => route.fulfill({ status: 504, body: '' }));
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await expect.poll(() => page.getByRole('alert').textContent(), { timeout: 10_000 }).toBe('加载失败，请刷新重试');
+  expect(await page.getByText('正在加载中...').count()).toBe(0);
+  await shot(page, 'splash-load-failed');
   await context.close();
 });

@@ -13,9 +13,22 @@ function afterFirstPaint(run: () => void): void {
   setTimeout(once, 100);
 }
 
+// Without this the launch copy would say it is loading for ever.
+function showLoadFailure(): void {
+  const launch = document.getElementById('launch');
+  const text = document.getElementById('launch-text');
+  if (!launch || !text) return;
+  text.textContent = '加载失败，请刷新重试';
+  text.setAttribute('role', 'alert');
+  launch.removeAttribute('aria-hidden');
+  launch.classList.add('launch--failed');
+}
+
 afterFirstPaint(() => {
-  import('./app-start').then(
-    (app) => app.start(),
-    (e: unknown) => console.error('the app failed to load', e),
-  );
+  import('./app-start')
+    .then((app) => app.start())
+    .catch((e: unknown) => {
+      console.error('the app failed to load', e);
+      showLoadFailure();
+    });
 });
