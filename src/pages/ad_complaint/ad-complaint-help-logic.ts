@@ -40,6 +40,9 @@ export class AdComplaintHelpLogic extends GetxController {
   private readonly _imagePath = signal('');
   private readonly _imageUrl = signal('');
   private _entryDialogShown = false;
+  // Set by the first successful answer: a later one (the button may be pressed twice) must not
+  // close the screen below the form.
+  private _leaving = false;
   readonly showEntryDialog: boolean;
   readonly showPaymentSteps: boolean;
 
@@ -78,6 +81,7 @@ export class AdComplaintHelpLogic extends GetxController {
   }
 
   override onClose(): void {
+    this._leaving = true;
     this._description.value = '';
     this._phone.value = '';
     if (this._imageUrl.value) this.deps.releasePreview(this._imageUrl.value);
@@ -148,6 +152,8 @@ export class AdComplaintHelpLogic extends GetxController {
       (res) => {
         if (res.code === 200) {
           this.deps.showToast('提交成功');
+          if (this._leaving) return;
+          this._leaving = true;
           this.deps.back();
         } else {
           this.deps.showToast(res.msg ?? '提交失败');

@@ -96,6 +96,24 @@ describe('AdComplaintHelpPage', () => {
     expect((page.view().getByLabelText('投诉描述') as HTMLTextAreaElement).value).toHaveLength(150);
   });
 
+  it('pressed twice, both answers succeed: each says so, only the first closes the form', async () => {
+    const answers: ((r: { code: number }) => void)[] = [];
+    const { deps, events } = fakes({
+      problemFeedback: () => (events.push('send'), new Promise((resolve) => answers.push(resolve))),
+    });
+    const page = await open(deps, complaint);
+    await page.type('投诉描述', '扣费');
+    await page.type('联系电话', '13800138000');
+    await page.press('上传凭证');
+    await page.settle();
+    events.length = 0;
+    await page.press('提交');
+    await page.press('提交');
+    for (const answer of answers) answer({ code: 200 });
+    await page.settle();
+    expect(events).toEqual(['send', 'send', 'toast 提交成功', 'back', 'toast 提交成功']);
+  });
+
   it('opens the product notice once per form, however often the form is laid out', async () => {
     const { deps, events } = fakes();
     const page = await open(deps, product);
