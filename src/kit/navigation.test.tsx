@@ -146,6 +146,23 @@ describe('navigation rules', () => {
     await expect(result).resolves.toBe('done');
   });
 
+  it('an ignored push of the showing screen completes when that screen closes, not at once', async () => {
+    const settled: string[] = [];
+    Get.offAllNamed('/plain');
+    void Get.to<string>(PlainPageTwo).then((r) => settled.push(`first ${r}`));
+    void Get.to<string>(PlainPageTwo).then((r) => settled.push(`second ${r}`));
+    void Get.dialog(<p>d</p>, { label: 'd' });
+    // Under a popup the page below is still the current one.
+    void Get.to<string>(PlainPageTwo).then((r) => settled.push(`third ${r}`));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(names()).toEqual(['/plain', '/PlainPageTwo', null]);
+    expect(settled).toEqual([]);
+    Get.pop();
+    Get.back('done');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toEqual(['first done', 'second done', 'third done']);
+  });
+
   it('replaces the whole stack, reporting a push and then each removed route', () => {
     void Get.toNamed('/plain');
     void Get.to(PlainPageTwo);

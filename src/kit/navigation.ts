@@ -92,7 +92,8 @@ export class Navigation {
   private waiting = 0;
   private generation = 0;
   private observers: NavigatorObserver[] = [];
-  private readonly completers = new Map<number, (result: unknown) => void>();
+  // Everyone waiting for a route to close: its pusher, and pushes that were ignored because it was on top.
+  private readonly completers = new Map<number, ((result: unknown) => void)[]>();
   private readonly backHandlers = new Map<number, BackHandler>();
   private nextId = 1;
   private building: number | null = null;
@@ -180,6 +181,7 @@ export class Navigation {
       const route = this.makeRoute(name, page, options.arguments, null);
       const previous = this.top();
       const result = this.apply({ type: 'offAll', route });
+      this.completers.set(route.id, []);
       this.notify((o) => o.didPush?.(route, previous));
       for (const r of result.removed) this.notify((o) => o.didRemove?.(r, route));
       this.retire(result.removed);
@@ -355,9 +357,16 @@ export class Navigation {
   private push<T>(route: Route): Promise<T | undefined> {
     const previous = this.top();
     const result = this.apply({ type: 'push', route });
-    if (result.ignored) return Promise.resolve(undefined);
+    if (result.ignored) {
+      // The same screen is already showing: the caller waits for that one to close, as it would
+      // have for its own, instead of taking the refusal for a closed screen.
+      const showing = currentPage(this.stack.value);
+      const waiters = showing && this.completers.get(showing.id);
+      if (!waiters) return Promise.resolve(undefined);
+      return new Promise<T | undefined>((resolve) => waiters.push(resolve as (r: unknown) => void));
+    }
     const done = new Promise<T | undefined>((resolve) => {
-      this.completers.set(route.id, resolve as (r: unknown) => void);
+      this.completers.set(route.id, [resolve as (r: unknown) => void]);
     });
     this.notify((o) => o.didPush?.(route, previous));
     return done;
@@ -366,7 +375,7 @@ export class Navigation {
   private replaceTop(route: Route): void {
     const old = this.top();
     const result = this.apply({ type: 'replace', route });
-    this.completers.set(route.id, () => {});
+    this.completers.set(route.id, []);
     this.notify((o) => o.didReplace?.(route, old));
     this.retire(result.removed);
   }
@@ -406,10 +415,10 @@ export class Navigation {
   private retire(removed: readonly Route[], result?: unknown): void {
     for (const r of removed) {
       this.backHandlers.delete(r.id);
-      const complete = this.completers.get(r.id);
+      const waiters = this.completers.get(r.id) ?? [];
       this.completers.delete(r.id);
       controllers.removeOwner(r.id);
-      complete?.(result);
+      for (const complete of waiters) complete(result);
     }
   }
 

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/preact';
+import { act, fireEvent } from '@testing-library/preact';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isFromGuide } from '../../core/guide-flag';
 import { ScreenNames } from '../../core/route-names';
@@ -111,6 +111,33 @@ describe('GuidePage', () => {
     await page.settle();
     expect(closes).toBe(1);
     expect(page.routeNames()).toEqual(['/test-base']);
+  });
+
+  it.for([
+    [0, '/MedicalLedgerPage'],
+    [3, '/InfoPage'],
+  ] as const)('card %i pressed twice opens %s once and waits for it to close', async ([index, route]) => {
+    const page = await open();
+    await goTo(page, index);
+    const button = page.view().getByRole('button', { name: BUTTONS[index]! });
+    // The second tap lands while the pushed screen still slides in over the card.
+    await act(() => {
+      for (let i = 0; i < 2; i++) {
+        fireEvent.pointerDown(button);
+        fireEvent.pointerUp(button);
+        fireEvent.click(button);
+      }
+    });
+    await page.settle();
+    expect(page.routeNames()).toEqual(['/test-base', '/GuidePage', route]);
+    expect(title(page)).toBe(TITLES[index]);
+    expect(closes).toBe(0);
+
+    await act(() => void Get.back());
+    await page.settle();
+    expect(closes).toBe(index === 3 ? 1 : 0);
+    expect(page.routeNames()).toEqual(index === 3 ? ['/test-base'] : ['/test-base', '/GuidePage']);
+    if (index < 3) expect(title(page)).toBe(TITLES[index + 1]);
   });
 
   it('never moves past the last card', async () => {
