@@ -76,6 +76,8 @@ export async function measureLedger(lib: LedgerModules, n: number, samples: numb
     now: () => new Date(FIRST_YEAR + YEARS - 1, 5, 15),
     read: (key) => Promise.resolve(store.get(key)),
     write: (key, value) => (store.set(key, value), Promise.resolve(true)),
+    remove: (key) => Promise.resolve(store.delete(key)),
+    keys: () => Promise.resolve([...store.keys()]),
     showSnackbar: () => {},
     showUnreadableNotice: () => {},
   };
@@ -149,6 +151,8 @@ async function loadedLedger(lib: LedgerModules, entries: readonly LedgerEntry[])
     now: () => new Date(VIEW_YEAR, VIEW_MONTH - 1, 15),
     read: (key) => Promise.resolve(store.get(key)),
     write: () => Promise.resolve(true),
+    remove: () => Promise.resolve(true),
+    keys: () => Promise.resolve([...store.keys()]),
     showSnackbar: () => {},
     showUnreadableNotice: () => {},
   });

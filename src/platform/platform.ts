@@ -8,6 +8,13 @@ export interface PreferenceStore {
   setString(key: string, value: string): Promise<boolean>;
   setBool(key: string, value: boolean): Promise<boolean>;
   remove(key: string): Promise<boolean>;
+  /** Every key that holds something, also what `get` cannot read. */
+  keys?(): string[];
+  /**
+   * The raw stored form under `key` when something is there that `get` cannot read (a damaged
+   * entry, or one written by something else), so a caller can keep it rather than overwrite it.
+   */
+  unreadable?(key: string): string | undefined;
 }
 
 export interface PackageInfo {

@@ -42,6 +42,17 @@ describe('preferences', () => {
     expect([prefs.get('a'), prefs.get('b'), prefs.get('other'), prefs.get('c')]).toEqual([undefined, undefined, undefined, 'ok']);
   });
 
+  it('hands out the raw form of what it cannot read, lists its key, and forgets it once replaced', async () => {
+    const raw = { 'sp.plain': '[1]', 'sp.cut': '{"t":"s","v":"[{', 'sp.num': '{"t":"s","v":5}', 'sp.ok': '{"t":"s","v":"x"}' };
+    const { storage } = memoryStorage(raw);
+    const prefs = await new WebPlatform({ storage: () => storage }).openPreferences();
+    expect(['plain', 'cut', 'num', 'ok', 'none'].map((k) => prefs.unreadable?.(k))).toEqual([raw['sp.plain'], raw['sp.cut'], raw['sp.num'], undefined, undefined]);
+    expect(prefs.keys?.().sort()).toEqual(['cut', 'num', 'ok', 'plain']);
+    await prefs.setString('cut', 'new');
+    await prefs.remove('num');
+    expect([prefs.unreadable?.('cut'), prefs.unreadable?.('num'), prefs.get('cut')]).toEqual([undefined, undefined, 'new']);
+  });
+
   it('reports a refused write as false and still reads the value back in this run', async () => {
     const { storage, refuseWrites } = memoryStorage();
     const prefs = await new WebPlatform({ storage: () => storage }).openPreferences();

@@ -21,18 +21,30 @@ function decode(raw: string | null): string | boolean | undefined {
 
 export class WebPreferences implements PreferenceStore {
   private readonly memory = new Map<string, string | boolean>();
+  // Raw texts under our prefix that do not decode: not values, but not nothing either.
+  private readonly damaged = new Map<string, string>();
 
   constructor(private readonly storage: Storage) {
     for (let i = 0; i < storage.length; i++) {
       const full = storage.key(i);
       if (full === null || !full.startsWith(prefix)) continue;
-      const value = decode(storage.getItem(full));
+      const raw = storage.getItem(full);
+      const value = decode(raw);
       if (value !== undefined) this.memory.set(full.slice(prefix.length), value);
+      else if (raw !== null) this.damaged.set(full.slice(prefix.length), raw);
     }
   }
 
   get(key: string): string | boolean | undefined {
     return this.memory.get(key);
+  }
+
+  keys(): string[] {
+    return [...new Set([...this.memory.keys(), ...this.damaged.keys()])];
+  }
+
+  unreadable(key: string): string | undefined {
+    return this.memory.has(key) ? undefined : this.damaged.get(key);
   }
 
   setString(key: string, value: string): Promise<boolean> {
@@ -47,6 +59,7 @@ export class WebPreferences implements PreferenceStore {
     this.memory.delete(key);
     try {
       this.storage.removeItem(prefix + key);
+      this.damaged.delete(key);
       return Promise.resolve(true);
     } catch {
       return Promise.resolve(false);
@@ -58,6 +71,7 @@ export class WebPreferences implements PreferenceStore {
     this.memory.set(key, value.v);
     try {
       this.storage.setItem(prefix + key, JSON.stringify(value));
+      this.damaged.delete(key);
       return Promise.resolve(true);
     } catch {
       return Promise.resolve(false);

@@ -3,6 +3,7 @@ import { AdsUtils, setOpenAds } from '../../ads/ads-utils';
 import { eventBusUtils } from '../../ads/event-bus';
 import { InterstitialAdManager } from '../../ads/interstitial-ad-manager';
 import { fakeAdEnv, type FakeAdEnv } from '../../ads/testing/fake-ad-env';
+import { interstitialOrNow } from './create-ledger-deps';
 import { amountText, CreateLedgerLogic, type CreateLedgerDeps } from './create-ledger-logic';
 import type { LedgerEntry } from './ledger';
 import { FakeLedger } from './testing/fake-ledger';
@@ -32,10 +33,11 @@ function setup(args?: unknown, overrides: Partial<CreateLedgerDeps> = {}) {
   const guide = { on: false };
   const deps: CreateLedgerDeps = {
     ledger: () => ledger,
-    showLoadedInterstitialAd: (off) => void AdsUtils.showLoadedInterstitialAd(off),
+    showLoadedInterstitialAd: interstitialOrNow,
     cpSucceedOn: (l) => eventBusUtils.cpSucceedOn(() => l()),
     cpSucceedOff: vi.fn(() => eventBusUtils.cpSucceedOff()),
     showSnackbar: vi.fn(),
+    closeSnackbar: vi.fn(),
     back: vi.fn(),
     isFromGuide: () => guide.on,
     pickDate: vi.fn(async () => null),
@@ -100,6 +102,15 @@ describe('CreateLedgerLogic', () => {
     ['1e3', 1000],
     ['.5', 0.5],
     ['5.', 5],
+    ['１２．５', 12.5],
+    ['１２,０００', 12000],
+    ['12,000.5', 12000.5],
+    ['1e12', 1e12],
+    ['-1e12', -1e12],
+    ['1000000000000.01', '金额过大'],
+    ['1e308', '金额过大'],
+    ['1.79e308', '金额过大'],
+    ['-1e13', '金额过大'],
     ['12,5', '金额格式不正确'],
     [' ', '金额格式不正确'],
     ['abc', '金额格式不正确'],
@@ -108,7 +119,7 @@ describe('CreateLedgerLogic', () => {
     ['NaN', '金额格式不正确'],
     ['Infinity', '金额格式不正确'],
     ['-Infinity', '金额格式不正确'],
-    ['1e999', '金额格式不正确'],
+    ['1e999', '金额过大'],
   ])('"保存" with %j: %s', ([text, outcome]) => {
     const { logic, deps, ledger } = setup();
     logic.setAmount(text);
@@ -143,47 +154,43 @@ describe('CreateLedgerLogic', () => {
     expect(ledger.calls).toEqual([{ verb: 'updateRecord', entry: expected }]);
   });
 
-  describe('the save waits for the interstitial', () => {
+  describe('the entry is stored before the interstitial', () => {
+    const backs = (deps: CreateLedgerDeps) => vi.mocked(deps.back).mock.calls.length;
+
     it('ads off: stored and closed in the same moment', () => {
       const { logic, deps, ledger } = setup();
       logic.setAmount('8');
       logic._save();
-      expect([ledger.written.length, vi.mocked(deps.back).mock.calls.length, logic._pendingSave]).toEqual([1, 1, null]);
+      expect([ledger.written.length, backs(deps), logic._pendingSave]).toEqual([1, 1, null]);
       expect(ads.calls).toEqual([]);
     });
 
-    it('ads on: nothing happens until the interstitial ends, and a second end stores nothing more', async () => {
+    it('ads on: stored at the press, closed when the interstitial ends, and only once', async () => {
       setOpenAds(true);
       const { logic, deps, ledger } = setup();
       logic.setAmount('8');
       logic._save();
+      expect([ledger.written.length, backs(deps)]).toEqual([1, 0]);
       await ads.frame();
       expect(ads.calls.filter((c) => c.startsWith('show'))).toHaveLength(1);
-      expect([ledger.written.length, vi.mocked(deps.back).mock.calls.length]).toEqual([0, 0]);
 
       eventBusUtils.cpSucceedEmit();
       eventBusUtils.cpSucceedEmit();
-      expect([ledger.written.length, vi.mocked(deps.back).mock.calls.length, logic._pendingSave]).toEqual([1, 1, null]);
+      expect([ledger.written.length, backs(deps), logic._pendingSave]).toEqual([1, 1, null]);
     });
 
-    it('a press refused by the four-second limit stays pending: the next end stores the latest press only', async () => {
+    it('a press within four seconds of an earlier interstitial stores and closes at once', async () => {
       setOpenAds(true);
-      const { logic, ledger } = setup();
+      AdsUtils._lastInterstitialTime = ads.time - 1000;
+      const { logic, deps, ledger } = setup();
       logic.setAmount('8');
       logic._save();
       await ads.frame();
-      ads.time += 1000;
-      logic.setAmount('9');
-      logic._save();
-      await ads.frame();
-      expect(ads.calls.filter((c) => c.startsWith('show'))).toHaveLength(1);
-      expect(ledger.written).toEqual([]);
-
-      eventBusUtils.cpSucceedEmit();
-      expect(ledger.written.map((e) => e.amount)).toEqual([9]);
+      expect(ads.calls.filter((c) => c.startsWith('show'))).toEqual([]);
+      expect([ledger.written.map((e) => e.amount), backs(deps)]).toEqual([[8], 1]);
     });
 
-    it('after the screen closed, an interstitial end stores nothing', () => {
+    it('leaving while the ad shows keeps the entry, and the end of the ad then goes back nowhere', () => {
       setOpenAds(true);
       const { logic, deps, ledger } = setup();
       logic.setAmount('8');
@@ -191,8 +198,43 @@ describe('CreateLedgerLogic', () => {
       logic.onClose();
       eventBusUtils.cpSucceedEmit();
       expect(deps.cpSucceedOff).toHaveBeenCalledTimes(1);
-      expect(ledger.written).toEqual([]);
+      expect([ledger.written.length, backs(deps)]).toEqual([1, 0]);
     });
+
+    it('presses after the first store nothing more', () => {
+      setOpenAds(true);
+      const { logic, ledger } = setup();
+      logic.setAmount('8');
+      logic._save();
+      logic._save();
+      logic.setAmount('9');
+      logic._save();
+      expect(ledger.written.map((e) => e.amount)).toEqual([8]);
+    });
+
+    it('a save while the snackbar of a refused attempt shows closes the snackbar and then the screen', () => {
+      const order: string[] = [];
+      const { logic, ledger } = setup(undefined, {
+        showSnackbar: () => order.push('snackbar'),
+        closeSnackbar: () => order.push('closeSnackbar'),
+        back: () => order.push('back'),
+      });
+      logic._save();
+      logic.setAmount('8');
+      logic._save();
+      expect(order).toEqual(['snackbar', 'closeSnackbar', 'back']);
+      expect(ledger.written).toHaveLength(1);
+    });
+  });
+
+  it('editing one of two entries that share an id replaces the one opened', async () => {
+    const first = { ...edited, amount: 1 };
+    const second = { ...edited, amount: 2 };
+    const { logic, ledger } = setup({ record: second });
+    ledger.records.value = [first, second];
+    logic.setAmount('20');
+    logic._save();
+    expect(ledger.records.value.map((r) => r.amount)).toEqual([1, 20]);
   });
 
   it.for<[string, boolean, number]>([

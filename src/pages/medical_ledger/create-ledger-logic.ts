@@ -1,20 +1,27 @@
 // The entry screen's controller: one entry's amount, category, date and note, and "保存", which
-// stores the entry through the shared ledger once the interstitial has ended (at once with ads off).
+// stores the entry through the shared ledger at once and then shows the interstitial; the screen
+// closes when the ad has ended, or at once when none will show. Leaving earlier loses nothing.
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
+import { readNumberText } from '../../core/number-text';
 import { GetxController } from '../../kit/controller-registry';
 import type { Ledger, LedgerEntry } from './ledger';
+import { MAX_LEDGER_AMOUNT } from './medical-ledger-record';
 
 export interface CreateLedgerDeps {
   /** The one ledger the overview shows. */
   ledger(): Ledger;
-  /** Runs `off` at once with ads off; with ads on it only asks for an interstitial. */
+  /**
+   * Asks for an interstitial; runs `off` at once when none will show (ads off, or refused by the
+   * four-second rule). Otherwise "cpSucceedOn" tells of its end.
+   */
   showLoadedInterstitialAd(off: () => void): void;
   /** "cpSucceedOn": an interstitial ended. */
   cpSucceedOn(listener: () => void): void;
   /** Drops every listener of the event, not only this screen's. */
   cpSucceedOff(): void;
   showSnackbar(message: string): void;
+  closeSnackbar(): void;
   /** The navigator's go-back (an open snackbar is closed first). */
   back(): void;
   /** Set while the onboarding guide has opened the ledger below. */
@@ -50,15 +57,23 @@ export function amountText(amount: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-// A decimal number with optional sign and exponent, nothing else ("12,5", "0x10" and "" are not).
-const decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+export const AmountText = {
+  empty: '请输入金额',
+  invalid: '金额格式不正确',
+  tooLarge: '金额过大',
+} as const;
 
-/** The amount typed, or null when it is no finite decimal number (NaN and Infinity cannot be stored). */
-export function parseAmount(text: string): number | null {
-  const t = text.trim();
-  if (!decimal.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+/**
+ * The amount typed, or why it cannot be stored. Full-width digits and digit-group commas read as
+ * people mean them ("１２,０００"); "12,5", NaN and Infinity are no amounts; an amount beyond
+ * MAX_LEDGER_AMOUNT would make the totals overflow.
+ */
+export function parseAmount(text: string): number | keyof typeof AmountText {
+  const read = readNumberText(text);
+  if (read.kind !== 'number') return read.kind;
+  const n = Number(read.text);
+  if (Number.isNaN(n)) return 'invalid';
+  return Math.abs(n) > MAX_LEDGER_AMOUNT ? 'tooLarge' : n;
 }
 
 /** `date` held to the picker's range, so the picker always opens on a day it can show. */
@@ -77,6 +92,9 @@ export class CreateLedgerLogic extends GetxController {
   private readonly _selectedType: Signal<string>;
   private readonly _selectedDate: Signal<Date>;
   _pendingSave: (() => void) | null = null;
+  // Set once the entry is stored: a second press must not store it again.
+  private _saved = false;
+  private _closed = false;
 
   constructor(
     private readonly deps: CreateLedgerDeps,
@@ -115,6 +133,8 @@ export class CreateLedgerLogic extends GetxController {
   }
 
   override onClose(): void {
+    this._closed = true;
+    this._pendingSave = null;
     this.deps.cpSucceedOff();
   }
 
@@ -149,14 +169,12 @@ export class CreateLedgerLogic extends GetxController {
   }
 
   _save(): void {
+    if (this._saved) return;
     const text = this._amount.value;
-    if (text === '') {
-      this.deps.showSnackbar('请输入金额');
-      return;
-    }
-    const amount = parseAmount(text);
-    if (amount === null) {
-      this.deps.showSnackbar('金额格式不正确');
+    // An empty box asks for an amount; blanks alone are no amount.
+    const amount = text === '' ? 'empty' : parseAmount(text);
+    if (typeof amount === 'string') {
+      this.deps.showSnackbar(AmountText[amount === 'empty' && text !== '' ? 'invalid' : amount]);
       return;
     }
     const record = this._record;
@@ -167,11 +185,15 @@ export class CreateLedgerLogic extends GetxController {
       date: this._selectedDate.value,
       note: this._note.value,
     };
+    // Stored before the ad, so the back key, a reload or a refused ad cannot lose it.
+    this._saved = true;
+    const ledger = this.deps.ledger();
+    const write = record ? ledger.updateRecord(entry, record) : ledger.saveRecord(entry);
+    // The ledger tells the user itself when a write is refused; anything else is a fault to log.
+    write.catch((e: unknown) => console.error('saving a ledger entry failed:', e));
     this._pendingSave = () => {
-      const ledger = this.deps.ledger();
-      const write = record ? ledger.updateRecord(entry) : ledger.saveRecord(entry);
-      // The ledger tells the user itself when a write is refused; anything else is a fault to log.
-      write.catch((e: unknown) => console.error('saving a ledger entry failed:', e));
+      // A snackbar of an earlier attempt would take the go-back for itself.
+      this.deps.closeSnackbar();
       this.deps.back();
       if (this.deps.isFromGuide()) this.deps.back();
     };
@@ -181,7 +203,7 @@ export class CreateLedgerLogic extends GetxController {
   private _runPendingSave(): void {
     const pending = this._pendingSave;
     this._pendingSave = null;
-    pending?.();
+    if (!this._closed) pending?.();
   }
 }
 

@@ -1,7 +1,7 @@
 // The ledger's backup file: a small header and the stored list exactly as stored, so a backup
 // taken on one phone restores on another with every entry as it was. Reading one is strict: a
 // file that is not a whole, valid backup is refused with the reason, and nothing is changed.
-import { LedgerDecodeError, MedicalLedgerRecord, parseJson } from './medical-ledger-record';
+import { LedgerDecodeError, MAX_LEDGER_AMOUNT, MedicalLedgerRecord, parseJson } from './medical-ledger-record';
 
 export const BACKUP_FORMAT = 'shebao-helper/medical-ledger-backup';
 export const BACKUP_VERSION = 1;
@@ -18,6 +18,7 @@ export const BackupRefusal = {
   unknownVersion: '这个备份的格式版本无法识别，无法恢复。',
   count: (expected: number, found: number) => `备份文件不完整：应有 ${expected} 条记录，实际读到 ${found} 条。`,
   badEntry: (n: number) => `备份中的第 ${n} 条记录格式不正确，无法恢复。`,
+  amountTooLarge: (n: number) => `备份中的第 ${n} 条记录金额过大，无法恢复。`,
   duplicate: (id: string) => `备份中有两条记录的编号相同（${id}），无法恢复。`,
 } as const;
 
@@ -136,9 +137,11 @@ function checkHeader(value: unknown): { count: number } | string {
 function checkRecords(records: MedicalLedgerRecord[], count: number): BackupReadResult {
   if (records.length !== count) return refuse(BackupRefusal.count(count, records.length));
   const ids = new Set<string>();
-  for (const r of records) {
+  for (const [i, r] of records.entries()) {
     if (ids.has(r.id)) return refuse(BackupRefusal.duplicate(r.id));
     ids.add(r.id);
+    // Amounts like these make every total read "Infinity".
+    if (Math.abs(r.amount) > MAX_LEDGER_AMOUNT) return refuse(BackupRefusal.amountTooLarge(i + 1));
   }
   return { ok: true, records };
 }

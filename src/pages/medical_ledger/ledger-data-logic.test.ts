@@ -107,11 +107,13 @@ describe('restore', () => {
     ['a file that cannot be read', { file: { ...chosen(valid), bytes: () => Promise.reject(new Error('gone')) } }, DataText.unreadableFile, false],
     ['the ledger could not be read', { file: chosen(valid), outcome: { kind: 'unavailable' } }, DataText.unavailable, true],
     ['the list could not be kept aside', { file: chosen(valid), outcome: { kind: 'notKept' } }, DataText.notKept, true],
+    ['the store refused the restored list', { file: chosen(valid), outcome: { kind: 'notStored' } }, '存储空间不足，未能恢复', true],
   ])('%s', async ([, options, refusal, restored]) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { logic, deps, restoreRecords } = setup(options);
     await logic.restore();
     expect(vi.mocked(deps.showRefusal).mock.calls).toEqual(refusal ? [[refusal]] : []);
+    expect(vi.mocked(deps.showToast).mock.calls.flat().some((t) => t.startsWith('已恢复'))).toBe(false);
     expect(restoreRecords.mock.calls.length > 0).toBe(restored);
   });
 

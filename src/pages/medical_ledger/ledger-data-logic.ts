@@ -8,7 +8,12 @@ import { BACKUP_ACCEPT, BackupRefusal, MAX_BACKUP_BYTES, backupFileName, backupT
 import { csvFileName, ledgerCsv } from './ledger-csv';
 import { nextTask, type MedicalLedgerRecord } from './medical-ledger-record';
 
-export type RestoreOutcome = { kind: 'restored'; added: number; replaced: number } | { kind: 'unavailable' } | { kind: 'notKept' };
+export type RestoreOutcome =
+  | { kind: 'restored'; added: number; replaced: number }
+  | { kind: 'unavailable' }
+  | { kind: 'notKept' }
+  /** The store refused the restored list; the ledger is as it was. */
+  | { kind: 'notStored' };
 
 /** What these actions need of the shared ledger controller. */
 export interface LedgerData {
@@ -57,6 +62,7 @@ export const DataText = {
   unreadableFile: '所选文件无法读取，请重新选择。',
   unavailable: '记账数据暂时无法读取，恢复已取消。',
   notKept: '现有记录未能先行保留，为安全起见恢复已取消。',
+  notStored: '存储空间不足，未能恢复',
   restored: (added: number, replaced: number) => (replaced > 0 ? `已恢复：新增 ${added} 条，覆盖 ${replaced} 条` : `已恢复：新增 ${added} 条`),
   nothingNew: '备份中的记录都已存在，没有新增',
 } as const;
@@ -128,6 +134,7 @@ export class LedgerDataLogic {
       const outcome = await this._busyWhile(() => ledger.restoreRecords(read.records, choice === 'replace'));
       if (outcome.kind === 'unavailable') this.deps.showRefusal(DataText.unavailable);
       else if (outcome.kind === 'notKept') this.deps.showRefusal(DataText.notKept);
+      else if (outcome.kind === 'notStored') this.deps.showRefusal(DataText.notStored);
       else if (outcome.added + outcome.replaced === 0) this.deps.showToast(DataText.nothingNew);
       else this.deps.showToast(DataText.restored(outcome.added, outcome.replaced));
     });

@@ -33,8 +33,11 @@ export interface Ledger {
   changeMonth(month: number): void;
   /** Appends and stores; resolves once the write has been tried. */
   saveRecord(entry: LedgerEntry): Promise<void>;
-  /** Replaces the entry with the same id and stores; an unknown id changes and writes nothing. */
-  updateRecord(entry: LedgerEntry): Promise<void>;
+  /**
+   * Replaces `opened`, the entry the user opened (else the first with the same id), and stores; an
+   * unknown id changes and writes nothing.
+   */
+  updateRecord(entry: LedgerEntry, opened?: LedgerEntry): Promise<void>;
   /**
    * Takes the entry out at once, so every total follows, and holds it for an undo; the store is
    * written when the deletion stands. Null, changing nothing, for an entry not in the list.

@@ -10,7 +10,7 @@ const five = ['1', '2', '3', '4', '5'].map((id, i) => entry(id, (i + 1) * 10));
 
 async function loaded(entries: readonly LedgerEntry[] = five, store: FakeLedgerStore = fakeLedgerStore({ [LEDGER_KEY]: MedicalLedgerRecord.encode(entries) })) {
   const showSnackbar = vi.fn();
-  const logic = new MedicalLedgerLogic({ now: () => NOW, read: store.read, write: store.write, showSnackbar, showUnreadableNotice: vi.fn() });
+  const logic = new MedicalLedgerLogic({ now: () => NOW, read: store.read, write: store.write, remove: store.remove, keys: store.keys, showSnackbar, showUnreadableNotice: vi.fn() });
   await logic.loadRecords();
   const byId = (id: string) => logic.records.value.find((r) => r.id === id)!;
   const ids = () => logic.records.value.map((r) => r.id);
@@ -105,7 +105,7 @@ describe('MedicalLedgerLogic.deleteRecord', () => {
   it('a deletion before the stored list was read is never written over it', async () => {
     const store = fakeLedgerStore({ [LEDGER_KEY]: MedicalLedgerRecord.encode(five) });
     const release = store.holdReads();
-    const logic = new MedicalLedgerLogic({ now: () => NOW, read: store.read, write: store.write, showSnackbar: vi.fn(), showUnreadableNotice: vi.fn() });
+    const logic = new MedicalLedgerLogic({ now: () => NOW, read: store.read, write: store.write, remove: store.remove, keys: store.keys, showSnackbar: vi.fn(), showUnreadableNotice: vi.fn() });
     const load = logic.loadRecords();
     const early = entry('6', 60);
     const saving = logic.saveRecord(early);

@@ -11,7 +11,7 @@ const entry = (type: string, date: Date, amount: number, id = String(nextId++)):
 function ledger(store: FakeLedgerStore = fakeLedgerStore()) {
   const showSnackbar = vi.fn();
   const showUnreadableNotice = vi.fn();
-  const logic = new MedicalLedgerLogic({ now: () => NOW, read: store.read, write: store.write, showSnackbar, showUnreadableNotice });
+  const logic = new MedicalLedgerLogic({ now: () => NOW, read: store.read, write: store.write, remove: store.remove, keys: store.keys, showSnackbar, showUnreadableNotice });
   return { logic, store, showSnackbar, showUnreadableNotice };
 }
 
@@ -84,6 +84,17 @@ describe('MedicalLedgerLogic store', () => {
     expect(t.showSnackbar).not.toHaveBeenCalled();
   });
 
+  it('an edit replaces the entry opened, also when another entry has its id', async () => {
+    const a = entry('医疗保险', new Date(2025, 2, 1), 10, 'same');
+    const b = entry('养老保险', new Date(2025, 2, 2), 20, 'same');
+    const t = ledger(fakeLedgerStore({ [LEDGER_KEY]: MedicalLedgerRecord.encode([a, b]) }));
+    await t.logic.loadRecords();
+    const opened = t.logic.records.value[1]!;
+    await t.logic.updateRecord({ ...b, amount: 25 }, opened);
+    const amounts = MedicalLedgerRecord.decode(t.store.data.get(LEDGER_KEY)!).map((r) => [r.type, r.amount]);
+    expect(amounts).toEqual([['医疗保险', 10], ['养老保险', 25]]);
+  });
+
   it('writes back the microseconds of an edited entry whose date did not change', async () => {
     const text = '[{"id":"1","amount":1.0,"type":"医疗保险","date":"2025-03-01T10:00:00.000123","note":""}]';
     const t = ledger(fakeLedgerStore({ [LEDGER_KEY]: text }));
@@ -133,21 +144,6 @@ describe('MedicalLedgerLogic store', () => {
     expect(t.showSnackbar).not.toHaveBeenCalled();
   });
 
-  it('when copying aside fails, the stored text is never replaced in that run and saves stay in memory', async () => {
-    const bad = 'not a list';
-    const store = fakeLedgerStore({ [LEDGER_KEY]: bad });
-    store.refuseKey = (key) => key.startsWith(UNREADABLE_KEY_PREFIX);
-    const t = ledger(store);
-    t.logic.onInit();
-    await t.logic.saveRecord(entry('养老保险', new Date(2025, 2, 3), 30));
-    await t.logic.saveRecord(entry('养老保险', new Date(2025, 2, 4), 40));
-    expect(store.data.get(LEDGER_KEY)).toBe(bad);
-    expect(store.writes).toEqual([]);
-    expect(t.logic.totalYearAmount.value).toBe(70);
-    expect(t.showUnreadableNotice).toHaveBeenCalledTimes(1);
-    expect(t.showSnackbar).toHaveBeenCalledWith(SAVE_FAILED_TEXT);
-  });
-
   it('a store that cannot be read is never written over', async () => {
     const store = fakeLedgerStore({ [LEDGER_KEY]: '[]' });
     const t = ledger({ ...store, read: () => Promise.reject(new Error('store closed')) });
@@ -185,7 +181,7 @@ describe('MedicalLedgerLogic store', () => {
       inFlight--;
       return write(key, text);
     };
-    const logic = new MedicalLedgerLogic({ now: () => NOW, read: t.store.read, write: (k, s) => t.store.write(k, s), showSnackbar: vi.fn(), showUnreadableNotice: vi.fn() });
+    const logic = new MedicalLedgerLogic({ now: () => NOW, read: t.store.read, write: (k, s) => t.store.write(k, s), remove: t.store.remove, keys: t.store.keys, showSnackbar: vi.fn(), showUnreadableNotice: vi.fn() });
     const ids = [1, 2, 3, 4].map(() => entry('养老保险', new Date(2025, 2, 3), 1));
     await Promise.all(ids.map((e) => logic.saveRecord(e)));
     expect(most).toBe(1);

@@ -1,8 +1,9 @@
 // The one ledger controller: every entry in memory, loaded once from the preference store and
 // written back whole after each change. What a user typed is never lost: a stored text that does
-// not decode is copied aside before anything is written over it, a save made before the load
-// finished is merged into the stored list, and a refused write is said, kept and retried with the
-// next one.
+// not decode is left where it is until the user saves, and copied aside before that (or, with no
+// room for a copy, nothing is written until the user has saved it as a file or let it go); a save
+// made before the load finished is merged into the stored list, and a refused write is said, kept
+// and retried with the next one.
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { GetxController } from '../../kit/controller-registry';
 import type { Ledger, LedgerEntry, PendingDeletion } from './ledger';
@@ -17,15 +18,34 @@ export const UNREADABLE_KEY_PREFIX = 'medical_ledger_records_unreadable_';
 export const BEFORE_RESTORE_KEY_PREFIX = 'medical_ledger_records_before_restore_';
 export const SAVE_FAILED_TEXT = '记账数据未能保存到手机，请检查存储空间';
 
+/**
+ * What is stored under a key: its text, undefined when nothing is, or `damaged` with the raw form
+ * of something the store holds but cannot hand out as a text.
+ */
+export type StoredText = string | undefined | { readonly damaged: string };
+
+/** What the user is told when the stored list cannot be read. */
+export type UnreadableNotice =
+  /** A copy was kept aside; saving goes on. */
+  | { readonly kept: true }
+  /**
+   * No room for a copy: nothing is written until the user saved `text` as a file or let it go,
+   * and then calls `release`.
+   */
+  | { readonly kept: false; readonly text: string; release(): void };
+
 export interface MedicalLedgerDeps {
   now(): Date;
-  /** The text under `key`, undefined when none; rejects when the store cannot be read. */
-  read(key: string): Promise<string | undefined>;
+  /** What is stored under `key`; rejects when the store cannot be read. */
+  read(key: string): Promise<StoredText>;
   /** False (or a rejection) when the store refused the write. */
   write(key: string, text: string): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+  /** Every key of the store. */
+  keys(): Promise<readonly string[]>;
   showSnackbar(text: string): void;
-  /** Tells the user once that earlier entries could not be read and were kept on the phone. */
-  showUnreadableNotice(): void;
+  /** Tells the user that earlier entries could not be read, and what became of them. */
+  showUnreadableNotice(notice: UnreadableNotice): void;
   /** Lets the screen draw between slices of a long load; by default the next task. */
   nextTask?(): Promise<void>;
 }
@@ -69,6 +89,10 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
   // False while the stored text must not be replaced: it was not read, or it did not decode and
   // could not be copied aside.
   private _writable = false;
+  // The unreadable text that could not be copied aside, until the user has dealt with it.
+  private _unkept: string | null = null;
+  // A write was skipped while the list could not be replaced.
+  private _skipped = false;
   private _writing: Promise<void> | null = null;
   private _dirty = false;
   // Deletions that can still be undone; any write of the list makes them stand in the store.
@@ -143,9 +167,14 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
     await this._persist();
   }
 
-  async updateRecord(entry: LedgerEntry): Promise<void> {
+  /**
+   * `opened` is the entry the user opened: it is the one replaced, also when another entry has the
+   * same id (stored lists of earlier installs may hold two). Without it, the first of that id.
+   */
+  async updateRecord(entry: LedgerEntry, opened?: LedgerEntry): Promise<void> {
     const list = this._records.value;
-    const i = list.findIndex((r) => r.id === entry.id);
+    let i = opened && opened.id === entry.id ? list.indexOf(opened as MedicalLedgerRecord) : -1;
+    if (i < 0) i = list.findIndex((r) => r.id === entry.id);
     if (i < 0) return;
     let record = MedicalLedgerRecord.from(entry);
     const old = list[i]!;
@@ -192,7 +221,7 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
   }
 
   private async _load(): Promise<void> {
-    let text: string | undefined;
+    let text: StoredText;
     try {
       text = await this.deps.read(LEDGER_KEY);
     } catch {
@@ -201,6 +230,10 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
     if (text === undefined) {
       this._writable = true;
       this._loaded = true;
+      return;
+    }
+    if (typeof text !== 'string') {
+      await this._keepUnreadable(text.damaged);
       return;
     }
     let stored: MedicalLedgerRecord[];
@@ -215,16 +248,47 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
     this._loaded = true;
   }
 
+  // The text stays under its key until the user saves; only a copy is made here.
   private async _keepUnreadable(text: string): Promise<void> {
+    if (await this._keptAlready(text)) {
+      this._release();
+      this.deps.showUnreadableNotice({ kept: true });
+      return;
+    }
     const key = UNREADABLE_KEY_PREFIX + formatDate(this.deps.now());
-    const kept = await this.deps.write(key, text).catch(() => false);
-    this.deps.showUnreadableNotice();
-    if (!kept) return;
+    if (await this.deps.write(key, text).catch(() => false)) {
+      this._release();
+      this.deps.showUnreadableNotice({ kept: true });
+      return;
+    }
+    this._unkept = text;
+    this._showUnkept();
+  }
+
+  // An earlier start may have copied this very text aside already; one copy is enough.
+  private async _keptAlready(text: string): Promise<boolean> {
+    try {
+      const keys = (await this.deps.keys()).filter((k) => k.startsWith(UNREADABLE_KEY_PREFIX));
+      for (const k of keys) if ((await this.deps.read(k)) === text) return true;
+    } catch {
+      // Not known: make a copy.
+    }
+    return false;
+  }
+
+  private _showUnkept(): void {
+    const text = this._unkept;
+    if (text === null) return;
+    this.deps.showUnreadableNotice({ kept: false, text, release: () => this._release() });
+  }
+
+  // The stored list may now be replaced; what was saved meanwhile is written.
+  private _release(): void {
+    if (this._writable) return;
+    this._unkept = null;
     this._writable = true;
     this._loaded = true;
-    // The main key then holds a list that decodes, so the next start neither copies nor asks again.
-    // Not awaited: the write waits for this load to end.
-    void this._persist();
+    if (this._skipped) void this._persist();
   }
 
   // One write at a time; a change made during a write is written right after it, whole.
@@ -240,11 +304,19 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
       let failed = false;
       while (this._dirty) {
         this._dirty = false;
-        if (this._writable) for (const held of this._held) held.written = true;
-        const ok = this._writable && (await this.deps.write(LEDGER_KEY, MedicalLedgerRecord.encode(this._records.value)).catch(() => false));
+        if (!this._writable) {
+          this._skipped = true;
+          failed = true;
+          continue;
+        }
+        this._skipped = false;
+        for (const held of this._held) held.written = true;
+        const ok = await this.deps.write(LEDGER_KEY, MedicalLedgerRecord.encode(this._records.value)).catch(() => false);
         if (!ok) failed = true;
       }
-      if (failed) this.deps.showSnackbar(SAVE_FAILED_TEXT);
+      // With an unreadable list not yet dealt with, the notice says why and how to go on.
+      if (failed && this._unkept !== null) this._showUnkept();
+      else if (failed) this.deps.showSnackbar(SAVE_FAILED_TEXT);
     } finally {
       this._writing = null;
     }
@@ -257,22 +329,50 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
 
   /**
    * Merges a backup's entries by id (see mergeRestored) and stores the result. The list as it was
-   * is first kept under BEFORE_RESTORE_KEY_PREFIX; when that copy cannot be written, or the stored
-   * list could not be read, nothing changes.
+   * is first kept under BEFORE_RESTORE_KEY_PREFIX, in place of any earlier such copy; when that
+   * copy or the list cannot be written, or the stored list could not be read, nothing changes. A
+   * restore that would change nothing writes nothing.
    */
   async restoreRecords(incoming: readonly MedicalLedgerRecord[], replaceExisting: boolean): Promise<RestoreOutcome> {
     await this.loadRecords();
     if (!this._writable) return { kind: 'unavailable' };
+    while (this._writing) await this._writing;
     const before = this._records.value;
-    if (before.length > 0) {
-      const key = BEFORE_RESTORE_KEY_PREFIX + formatDate(this.deps.now());
-      if (!(await this.deps.write(key, MedicalLedgerRecord.encode(before)).catch(() => false))) return { kind: 'notKept' };
+    const merged = mergeRestored(before, incoming, replaceExisting);
+    if (sameEntries(before, merged.list)) return { kind: 'restored', added: 0, replaced: 0 };
+    if (before.length > 0 && !(await this._keepBeforeRestore(MedicalLedgerRecord.encode(before)))) return { kind: 'notKept' };
+    const written = await this.deps.write(LEDGER_KEY, MedicalLedgerRecord.encode(merged.list)).catch(() => false);
+    if (!written) return { kind: 'notStored' };
+    for (const held of this._held) held.written = true;
+    if (this._records.value === before) {
+      this._records.value = merged.list;
+    } else {
+      // Changed while the file was written: the restore goes on top of what is there now.
+      this._records.value = mergeRestored(this._records.value, incoming, replaceExisting).list;
+      await this._persist();
     }
-    const merged = mergeRestored(this._records.value, incoming, replaceExisting);
-    this._records.value = merged.list;
-    await this._persist();
     return { kind: 'restored', added: merged.added, replaced: merged.replaced };
   }
+
+  // Only the newest copy is kept: each holds a whole list, and a few would fill the store.
+  private async _keepBeforeRestore(text: string): Promise<boolean> {
+    const key = BEFORE_RESTORE_KEY_PREFIX + formatDate(this.deps.now());
+    const older = (await this.deps.keys().catch(() => [] as readonly string[])).filter((k) => k.startsWith(BEFORE_RESTORE_KEY_PREFIX) && k !== key);
+    const write = () => this.deps.write(key, text).catch(() => false);
+    let kept = await write();
+    if (!kept && older.length > 0) {
+      // Older copies are what makes the store full; the list they held has moved on since.
+      for (const k of older) await this.deps.remove(k).catch(() => false);
+      kept = await write();
+      return kept;
+    }
+    if (kept) for (const k of older) await this.deps.remove(k).catch(() => false);
+    return kept;
+  }
+}
+
+function sameEntries(a: readonly MedicalLedgerRecord[], b: readonly MedicalLedgerRecord[]): boolean {
+  return a.length === b.length && a.every((r, i) => r === b[i] || r.jsonText() === b[i]!.jsonText());
 }
 
 /**

@@ -14,6 +14,12 @@ export interface MedicalLedgerJson {
 }
 
 /** The stored text is not a list of valid entries. */
+/**
+ * The largest amount, in either sign, that a new or restored entry may have: sums of many such
+ * stay exact to the fen and far from overflowing. Stored lists that hold larger ones still load.
+ */
+export const MAX_LEDGER_AMOUNT = 1e12;
+
 export class LedgerDecodeError extends Error {
   override readonly name = 'LedgerDecodeError';
 }

@@ -10,7 +10,7 @@ const backup = [record('2', 99), record('3', 30)];
 
 function ledger(store: FakeLedgerStore) {
   const showSnackbar = vi.fn();
-  const logic = new MedicalLedgerLogic({ now: () => NOW, read: store.read, write: store.write, showSnackbar, showUnreadableNotice: vi.fn() });
+  const logic = new MedicalLedgerLogic({ now: () => NOW, read: store.read, write: store.write, remove: store.remove, keys: store.keys, showSnackbar, showUnreadableNotice: vi.fn() });
   return { logic, showSnackbar };
 }
 
@@ -42,6 +42,49 @@ describe('MedicalLedgerLogic.restoreRecords', () => {
     expect(await logic.restoreRecords(backup, true)).toEqual({ kind: 'notKept' });
     expect(store.data.get(LEDGER_KEY)).toBe(text);
     expect(logic.records.value.map((r) => r.id)).toEqual(['1', '2']);
+  });
+
+  it('a list the store refuses leaves memory and the store as they were, and no later save loses entries', async () => {
+    const text = MedicalLedgerRecord.encode(mine);
+    const store = fakeLedgerStore({ [LEDGER_KEY]: text });
+    store.refuseKey = (key) => key === LEDGER_KEY;
+    const { logic, showSnackbar } = ledger(store);
+    expect(await logic.restoreRecords(backup, true)).toEqual({ kind: 'notStored' });
+    expect(logic.records.value.map((r) => [r.id, r.amount])).toEqual([['1', 10.5], ['2', 20]]);
+    expect(store.data.get(LEDGER_KEY)).toBe(text);
+    expect(showSnackbar).not.toHaveBeenCalled();
+  });
+
+  it.for([
+    ['every id known, kept as they are', false],
+    ['every id known, replaced by the same entries', true],
+  ] as const)('a restore that changes nothing (%s) writes nothing', async ([, replace]) => {
+    const store = fakeLedgerStore({ [LEDGER_KEY]: MedicalLedgerRecord.encode(mine) });
+    const { logic } = ledger(store);
+    expect(await logic.restoreRecords([record('1', 10.5), record('2', 20)], replace)).toEqual({ kind: 'restored', added: 0, replaced: 0 });
+    expect(store.attempts).toBe(0);
+  });
+
+  it('keeps only the newest copy from before a restore', async () => {
+    let now = NOW;
+    const store = fakeLedgerStore({ [LEDGER_KEY]: MedicalLedgerRecord.encode(mine) });
+    const logic = new MedicalLedgerLogic({ now: () => now, read: store.read, write: store.write, remove: store.remove, keys: store.keys, showSnackbar: vi.fn(), showUnreadableNotice: vi.fn() });
+    await logic.restoreRecords([record('3', 30)], false);
+    now = new Date(2026, 11, 21, 8, 0);
+    const beforeSecond = store.data.get(LEDGER_KEY);
+    await logic.restoreRecords([record('4', 40)], false);
+    expect(asideKeys(store)).toEqual([`${BEFORE_RESTORE_KEY_PREFIX}2026-12-21T08:00:00.000`]);
+    expect(store.data.get(asideKeys(store)[0]!)).toBe(beforeSecond);
+  });
+
+  it('copies of earlier restores that fill the store give way to the new one', async () => {
+    const old = [`${BEFORE_RESTORE_KEY_PREFIX}2026-01-01T00:00:00.000`, `${BEFORE_RESTORE_KEY_PREFIX}2026-02-01T00:00:00.000`];
+    const store = fakeLedgerStore({ [LEDGER_KEY]: MedicalLedgerRecord.encode(mine), [old[0]!]: '[]', [old[1]!]: '[]' });
+    // Room for one copy only.
+    store.refuseKey = (key) => key.startsWith(BEFORE_RESTORE_KEY_PREFIX) && asideKeys(store).length > 0;
+    const { logic } = ledger(store);
+    expect(await logic.restoreRecords(backup, true)).toEqual({ kind: 'restored', added: 1, replaced: 1 });
+    expect(asideKeys(store)).toEqual([`${BEFORE_RESTORE_KEY_PREFIX}2026-12-20T15:30:00.000`]);
   });
 
   it('changes nothing while the stored list cannot be read', async () => {

@@ -65,10 +65,12 @@ export class FakeLedger implements Ledger {
     return Promise.resolve();
   }
 
-  updateRecord(entry: LedgerEntry): Promise<void> {
+  updateRecord(entry: LedgerEntry, opened?: LedgerEntry): Promise<void> {
     this.calls.push({ verb: 'updateRecord', entry });
-    const i = this.records.value.findIndex((r) => r.id === entry.id);
-    if (i >= 0) this.records.value = this.records.value.map((r, j) => (j === i ? entry : r));
+    const list = this.records.value;
+    let i = opened && opened.id === entry.id ? list.indexOf(opened) : -1;
+    if (i < 0) i = list.findIndex((r) => r.id === entry.id);
+    if (i >= 0) this.records.value = list.map((r, j) => (j === i ? entry : r));
     return Promise.resolve();
   }
 
