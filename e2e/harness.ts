@@ -39,9 +39,12 @@ export interface OpenedApp {
   logs: string[];
 }
 
+/** What the tests assume unless they say otherwise: a splash ad stays until 跳过 is pressed. */
+const TEST_SIM_DEFAULTS = { splashMs: 0 };
+
 export function appUrl(sim: OpenAppOptions['sim'] = {}): string {
   const q = new URLSearchParams();
-  for (const [k, v] of Object.entries(sim)) q.set(`sim.${k}`, String(v));
+  for (const [k, v] of Object.entries({ ...TEST_SIM_DEFAULTS, ...sim })) q.set(`sim.${k}`, String(v));
   const qs = q.toString();
   return `${inject('appUrl')}/${qs ? `?${qs}` : ''}`;
 }

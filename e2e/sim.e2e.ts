@@ -42,6 +42,22 @@ test('splash ads cover the app, report their events, and end with "关闭广告"
   await context.close();
 });
 
+test('a splash ad nobody touches counts down on "跳过" and ends as skipped; the app goes on', async () => {
+  const { url: backendUrl } = await simBackend();
+  const { page, context, errors } = await openApp({ backendUrl, sim: { splashMs: 1500 } });
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const skip = page.getByRole('dialog', { name: '开屏广告' }).getByRole('button', { name: '跳过' });
+  await expect.poll(() => skip.textContent(), { timeout: 15_000 }).toBe('跳过 2');
+  await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible(), { timeout: 15_000 }).toBe(true);
+  const splashSlot = env.VITE_KP_IDS!.split(',')[0]!;
+  const ends = (await page.evaluate(() => window.__sim!.events as SimEvent[]))
+    .filter((e) => e.adId === splashSlot && (e.action === 'onAdSkip' || e.action === 'onAdClosed'))
+    .map((e) => e.action);
+  expect(ends).toEqual(['onAdSkip', 'onAdSkip']);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('with no fill the app reaches its tabs without waiting on an ad', async () => {
   const { url: backendUrl } = await simBackend();
   const { page, context, errors } = await openApp({ backendUrl, sim: { ads: 'nofill' } });

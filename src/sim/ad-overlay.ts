@@ -14,6 +14,8 @@ export interface OverlayHandle {
   readonly element: HTMLElement;
   /** The line under the ad: the reward countdown, or the splash ad's notice. */
   setStatus(text: string): void;
+  /** The seconds left shown on the skip control; null shows none. */
+  setSkipCountdown(seconds: number | null): void;
   remove(): void;
 }
 
@@ -54,9 +56,12 @@ export function showAdOverlay(kind: FullScreenKind, slot: string, network: strin
   const bar = el('div', `display:flex;justify-content:space-between;align-items:center;padding:${u(12)};`);
   bar.appendChild(el('span', `font-size:${u(12)};opacity:.8;border:1px solid #fff8;border-radius:${u(4)};padding:0 ${u(4)};`, '广告'));
   const controls = el('div', `display:flex;gap:${u(8)};`);
+  let skip: HTMLButtonElement | null = null;
   if (actions.onSkip) {
-    const skip = el('button', buttonStyle(), '跳过');
+    skip = el('button', buttonStyle(), '跳过');
     skip.type = 'button';
+    // The name stays 跳过 while the seconds beside it change.
+    skip.setAttribute('aria-label', '跳过');
     skip.addEventListener('click', () => actions.onSkip?.());
     controls.appendChild(skip);
   }
@@ -90,6 +95,9 @@ export function showAdOverlay(kind: FullScreenKind, slot: string, network: strin
     element: root,
     setStatus(text) {
       status.textContent = text;
+    },
+    setSkipCountdown(seconds) {
+      if (skip) skip.textContent = seconds === null ? '跳过' : `跳过 ${seconds}`;
     },
     remove() {
       if (removed) return;

@@ -130,6 +130,33 @@ describe('full-screen ads', () => {
     expect(closeButtons()).toHaveLength(0);
   });
 
+  it.for([
+    ['by default after five seconds', '', 5000],
+    ['after the time the address sets', '?sim.splashMs=2500', 2500],
+  ] as const)('a splash ad counts down on 跳过 and ends as skipped %s', async ([, search, ms]) => {
+    start(search);
+    await GromoreAds.showSplashAd('103000001');
+    await vi.advanceTimersByTimeAsync(adDelays.load + adDelays.present);
+    const skip = button('跳过')!;
+    expect(skip.textContent).toBe(`跳过 ${Math.ceil(ms / 1000)}`);
+    await vi.advanceTimersByTimeAsync(ms - 1000);
+    expect(skip.textContent).toBe('跳过 1');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(actions()).not.toContain('onAdSkip');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(actions().at(-1)).toBe('onAdSkip');
+    expect(actions()).not.toContain('onAdClosed');
+    expect(document.querySelector('[data-sim-ad]')).toBeNull();
+  });
+
+  it('with sim.splashMs=0 a splash ad waits for 跳过', async () => {
+    start('?sim.splashMs=0');
+    await GromoreAds.showSplashAd('103000001');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(button('跳过')?.textContent).toBe('跳过');
+    expect(actions()).not.toContain('onAdSkip');
+  });
+
   it('with sim.adMs an ad closes by itself, a rewarded one with its reward', async () => {
     start('?sim.adMs=2000');
     await GromoreAds.showRewardVideoAd('103200001');

@@ -128,7 +128,11 @@ export class SimAdSdk {
     this.open.push(ad);
     rt.sendShown(impression, timers);
     if (kind === 'reward') this.countDown(ad, adDelays.rewardSeconds);
-    if (kind === 'splash') ad.overlay.setStatus('点击跳过可直接进入应用');
+    if (kind === 'splash') {
+      ad.overlay.setStatus('点击跳过可直接进入应用');
+      // As a real splash ad: it ends by itself, as if skipped, when its countdown runs out.
+      if (rt.settings.splashMs > 0) this.splashCountDown(ad, rt.settings.splashMs);
+    }
     const autoClose = rt.settings.adMs;
     if (autoClose > 0) {
       rt.later(
@@ -141,6 +145,16 @@ export class SimAdSdk {
         timers,
       );
     }
+  }
+
+  private splashCountDown(ad: OpenAd, leftMs: number): void {
+    if (leftMs <= 0) {
+      this.finish(ad, 'onAdSkip');
+      return;
+    }
+    ad.overlay.setSkipCountdown(Math.ceil(leftMs / 1000));
+    const step = leftMs % 1000 || 1000;
+    this.runtime.later(step, () => this.splashCountDown(ad, leftMs - step), ad.timers);
   }
 
   private countDown(ad: OpenAd, seconds: number): void {

@@ -22,6 +22,8 @@ export interface SimSettings {
   ads: AdsMode;
   /** A full-screen ad closes by itself after this many ms; 0: it waits for its close control. */
   adMs: number;
+  /** A splash ad counts down on its skip control and ends as skipped after this many ms; 0: it waits for the skip. */
+  splashMs: number;
   permission: PermissionAnswer;
 }
 
@@ -40,6 +42,7 @@ export const defaultSimSettings: SimSettings = {
   charging: false,
   ads: 'ok',
   adMs: 0,
+  splashMs: 5000,
   permission: 'granted',
 };
 
@@ -66,6 +69,7 @@ const parsers: { [K in keyof SimSettings]: (raw: string) => SimSettings[K] | und
   charging: (s) => (s === '1' || s === 'true' ? true : s === '0' || s === 'false' ? false : undefined),
   ads: oneOf(['ok', 'nofill', 'fail'] as const),
   adMs: wholeNumber,
+  splashMs: wholeNumber,
   permission: oneOf(['granted', 'denied', 'permanentlyDenied'] as const),
 };
 
