@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setOpenAds } from '../../ads/ads-utils';
@@ -70,6 +72,12 @@ describe('DrugCatalogPage', () => {
     expect(title!.textContent).toBe('国家基本医疗保险、工伤保险和生育保险药品目录（2023年）');
     expect(title!.style.color).toBe(kAppThemeColor);
     expect(title!.style.textDecoration).toBe('underline');
+  });
+
+  it('the banner offers no control of its own: the line below is what saves the file', () => {
+    // The picture is ours; a drawn "download" pill would look tappable and do nothing.
+    const drawing = readFileSync(join(import.meta.dirname, '../../../scripts/image-src/assets/images/index_banner03.svg'), 'utf8');
+    expect(drawing).not.toMatch(/下载/);
   });
 
   it('with ads off a tap saves at once and the browser is offered the file', async () => {
