@@ -15,10 +15,14 @@ export default defineConfig(({ mode }) => {
     plugins: [
       {
         // Built styles are files, plus the page's own launch style, allowed by its hash; the dev
-        // server injects <style> elements of its own, which only 'unsafe-inline' lets through.
-        name: 'style-policy',
+        // server injects <style> elements of its own, which only 'unsafe-inline' lets through, and
+        // its client waits for a restarted server in a worker made from a blob.
+        name: 'page-policy',
         transformIndexHtml: (html: string, ctx: { server?: unknown }) => {
-          if (ctx.server) return html.replace('%APP_STYLE_SRC%', "'self' 'unsafe-inline'");
+          if (ctx.server) {
+            return html.replace('%APP_STYLE_SRC%', "'self' 'unsafe-inline'").replace('%APP_WORKER_SRC%', "'self' blob:");
+          }
+          html = html.replace('%APP_WORKER_SRC%', "'self'");
           const hashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
             (m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`,
           );
