@@ -33,7 +33,7 @@ describe('estimate texts', () => {
   it('short of the minimum: no monthly figure, but what is paid once the years are made up, and its parts', () => {
     const t = described({ yearsPaid: '10' });
     expect([t.headline, t.total, t.meetsMinimum]).toEqual(['缴费满16年前不能按月领取养老金', undefined, false]);
-    expect(t.onceMet).toBe('补缴1年2个月（按每月缴费基数8000.00元）至满16年后，每月约可领取2305.24元；下列各项按补足后计算');
+    expect(t.onceMet).toBe('补缴1年2个月（按每月缴费基数8000.00元）至满16年后，每月约可领取2305.24元');
     expect(t.minimum).toBe('未满足2031年退休的最低缴费年限16年，还差1年2个月；可延长缴费或一次性补缴至满16年后按月领取');
     expect([t.years, t.parts.map((p) => p.amount)]).toEqual(['14年10个月', ['1410.00', '895.24', '0.00']]);
     expect(t.parts[1]!.note).toContain('；另加补缴记入的8960.00');

@@ -140,7 +140,7 @@ export function describeEstimate(e: Estimate): EstimateText {
   return {
     headline: makeUp ? `缴费满${minimumText}前不能按月领取养老金` : '退休后每月约可领取 (元)',
     total: makeUp ? undefined : money(shown.total),
-    onceMet: makeUp && `补缴${yearsText(makeUp.months)}（${makeUpAt}）至满${minimumText}后，每月约可领取${money(shown.total)}元；下列各项按补足后计算`,
+    onceMet: makeUp && `补缴${yearsText(makeUp.months)}（${makeUpAt}）至满${minimumText}后，每月约可领取${money(shown.total)}元`,
     totalAlternative: shown.totalInterpolated ? `若按月份折算计发月数，合计约${money(shown.totalInterpolated)}元/月` : undefined,
     retirement: `${ageText(e.retirement.ageMonths)}，${monthText(e.retirement.at)}`,
     retiredNote: e.retired ? '已到法定退休年龄，按现有缴费年限和退休时个人账户储存额测算' : undefined,

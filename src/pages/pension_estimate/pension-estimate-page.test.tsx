@@ -138,7 +138,7 @@ describe('PensionEstimatePage', () => {
     expect(page.view().getByTestId('estimate-headline').textContent).toBe('缴费满16年前不能按月领取养老金');
     expect(page.view().queryByTestId('estimate-total')).toBeNull();
     expect(page.view().getByTestId('estimate-once-met').textContent).toBe(
-      '补缴1年2个月（按每月缴费基数8000.00元）至满16年后，每月约可领取2305.24元；下列各项按补足后计算',
+      '补缴1年2个月（按每月缴费基数8000.00元）至满16年后，每月约可领取2305.24元',
     );
   });
 

@@ -160,7 +160,10 @@ function _ResultCard({ result, refTo }: { result: EstimateText; refTo: { current
   return (
     <section ref={refTo} aria-label="测算结果" style={{ marginTop: u(16), borderRadius: u(12), overflow: 'hidden', backgroundColor: '#FFFFFF', scrollMarginTop: u(8) }}>
       <div style={{ padding: `${u(16)} ${u(20)}`, backgroundImage: `linear-gradient(160deg, ${kAppThemeColor}, #4E8BFF)`, color: '#FFFFFF' }}>
-        <div data-testid="estimate-headline" style={{ fontSize: u(14), opacity: 0.9 }}>
+        <div
+          data-testid="estimate-headline"
+          style={result.total === undefined ? { fontSize: u(20), fontWeight: 'bold', lineHeight: 1.4 } : { fontSize: u(14), opacity: 0.9 }}
+        >
           {result.headline}
         </div>
         {result.total !== undefined && (
@@ -169,9 +172,12 @@ function _ResultCard({ result, refTo }: { result: EstimateText; refTo: { current
           </div>
         )}
         {result.onceMet && (
-          <div data-testid="estimate-once-met" style={{ marginTop: u(8), fontSize: u(15), fontWeight: 500, lineHeight: 1.5 }}>
-            {result.onceMet}
-          </div>
+          <>
+            <div data-testid="estimate-once-met" style={{ marginTop: u(8), fontSize: u(15), fontWeight: 500, lineHeight: 1.5 }}>
+              {result.onceMet}
+            </div>
+            <div style={{ marginTop: u(4), fontSize: u(12), opacity: 0.9 }}>下列各项按补足后计算</div>
+          </>
         )}
         {result.totalAlternative && <div style={{ marginTop: u(6), fontSize: u(12), opacity: 0.9 }}>{result.totalAlternative}</div>}
       </div>
