@@ -27,4 +27,5 @@ export const ScreenNames = {
   drugCatalog: 'DrugCatalogPage',
   imageShow: 'ImageShowPage',
   pensionEstimate: 'PensionEstimatePage',
+  housingLoan: 'HousingLoanPage',
 } as const;

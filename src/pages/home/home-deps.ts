@@ -13,5 +13,6 @@ export const homeDeps = (): HomeDeps => ({
   openQA: () => void Get.to(ScreenNames.qa),
   openInfo: () => void Get.to(ScreenNames.info),
   openPensionEstimate: () => void Get.to(ScreenNames.pensionEstimate),
+  openHousingLoan: () => void Get.to(ScreenNames.housingLoan),
   prefetchCalculator: () => Get.prefetch(ScreenNames.calculation, ScreenNames.insuranceResult, ScreenNames.unemploymentResult),
 });

@@ -11,6 +11,7 @@ function setup() {
     openInfo: vi.fn(),
     prefetchCalculator: vi.fn(),
     openPensionEstimate: vi.fn(),
+    openHousingLoan: vi.fn(),
   } satisfies HomeDeps;
   return { deps, opened, logic: new HomeLogic(deps) };
 }
@@ -44,13 +45,14 @@ describe('HomeLogic', () => {
     ]);
   });
 
-  it('the ledger, the notice pill, the banner and the pension estimate card go to their collaborators', () => {
+  it('the ledger, the notice pill, the banner and the estimate and loan cards go to their collaborators', () => {
     const { deps, logic, opened } = setup();
     logic.switchToLedger();
     logic.openQA();
     logic.openInfo();
     logic.openPensionEstimate();
-    expect([deps.switchToLedgerTab, deps.openQA, deps.openInfo, deps.openPensionEstimate].map((f) => f.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    logic.openHousingLoan();
+    expect([deps.switchToLedgerTab, deps.openQA, deps.openInfo, deps.openPensionEstimate, deps.openHousingLoan].map((f) => f.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
     expect(opened).toEqual([]);
   });
 });

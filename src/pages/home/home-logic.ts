@@ -15,6 +15,8 @@ export interface HomeDeps {
   prefetchCalculator(): void;
   /** The pension estimate: what a month of pension will be after retirement. */
   openPensionEstimate(): void;
+  /** The housing-fund loan calculator. */
+  openHousingLoan(): void;
 }
 
 export class HomeLogic extends GetxController {
@@ -56,5 +58,10 @@ export class HomeLogic extends GetxController {
   /** The card "养老金测算" under the icon row. */
   openPensionEstimate(): void {
     this.deps.openPensionEstimate();
+  }
+
+  /** The card "公积金贷款" under the pension estimate. */
+  openHousingLoan(): void {
+    this.deps.openHousingLoan();
   }
 }

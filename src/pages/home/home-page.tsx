@@ -1,11 +1,12 @@
-// The first tab: the way into the five calculators, the pension estimate, the two articles and the
-// ledger tab.
+// The first tab: the way into the five calculators, the pension estimate, the loan calculator, the
+// two articles and the ledger tab.
 import type { ComponentChild } from 'preact';
 import { kAppBcgColor, kAppSub2TextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
 import { BrickKit } from '../../kit/brick-kit';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { defineScreen } from '../../kit/screen';
 import { u } from '../../kit/units';
+import { HousingLoanCard } from '../housing_loan/housing-loan-card';
 import { calculatorItems, type CalculatorItem } from './calculator-definitions';
 import { homeAssets } from './home-assets';
 import { homeDeps } from './home-deps';
@@ -60,6 +61,8 @@ function HomeView({ logic }: { logic: HomeLogic }) {
         </div>
 
         <_PensionEstimateCard onTap={() => logic.openPensionEstimate()} />
+
+        <HousingLoanCard onTap={() => logic.openHousingLoan()} />
 
         <div style={{ marginTop: u(14) }}>
           <FBaseBtn
