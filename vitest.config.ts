@@ -5,6 +5,8 @@ const oxc = { jsx: { runtime: 'automatic' as const, importSource: 'preact' } };
 // Inline projects do not inherit the root's test options, so each one restores its own mocks.
 export default defineConfig({
   test: {
+    // A passing test's console lines are kept back; a failing one still shows what it logged.
+    silent: 'passed-only',
     projects: [
       {
         oxc,
