@@ -116,3 +116,29 @@ test('without a backend the defaults show and a submission says "提交失败"',
   await expect.poll(() => page.getByText('提交失败').isVisible()).toBe(true);
   expect(await top(page).getByLabel('投诉描述').inputValue()).toBe('计算结果页打不开');
 });
+
+test('"提交" pressed twice sends twice and closes only the form; the number is typed in the app\'s font inside a theme-coloured outline', async () => {
+  const b = await backend();
+  const app = await openApp({ backendUrl: b.url });
+  onTestFinished(() => app.context.close());
+  const { page } = app;
+  await reachHome(page);
+  await openContact(page);
+  await productFeedbackForm(page);
+  await fillAndSubmit(page);
+
+  const phone = top(page).getByLabel('联系电话');
+  await phone.click(quick);
+  const look = await phone.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { font: s.fontFamily === getComputedStyle(document.body).fontFamily, outline: s.outlineStyle, border: s.borderTopColor };
+  });
+  expect(look).toEqual({ font: true, outline: 'none', border: 'rgb(22, 93, 255)' });
+
+  await top(page).getByRole('button', { name: '提交' }).dblclick(quick);
+  await expect.poll(() => b.records.feedback().length).toBe(2);
+  await expect.poll(() => page.locator('[data-route="/ad_complaint_help"]').count()).toBe(0);
+  await page.waitForTimeout(500);
+  expect(await top(page).getByRole('heading', { name: '联系客服' }).isVisible()).toBe(true);
+  expect(await page.evaluate(() => window.__app.routeNames())).toEqual(['/main', '/contact_service']);
+});

@@ -1,13 +1,14 @@
 // The profile tab as a user meets it: the menu, the footer, and the whitelist toggle behind five
 // quick taps on the logo, answered by the local backend.
 import type { Page } from 'playwright-core';
-import { afterAll, expect, onTestFinished, test } from 'vitest';
+import { afterAll, expect, inject, onTestFinished, test } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server/app';
 import { closeAdsUntilQuiet, env, reachHome, shot, whenClear } from './fixtures';
 import { closeBrowser, openApp } from './harness';
+import type { TestSurface } from '../src/app/sim-test-surface';
 
 afterAll(closeBrowser);
 
@@ -97,4 +98,36 @@ test('tab "我的": the menu and footer, and five quick taps on the logo toggle 
   expect(errors).toEqual([]);
   // The password never reaches the console.
   expect(logs.filter((l) => l.includes(password) || l.includes('not-the-password'))).toEqual([]);
+});
+
+test('on a small phone the header scrolls with the cards, and the agreement keeps each of its dates on one line', async () => {
+  const b = await whitelistBackend();
+  const { page, context } = await openApp({ backendUrl: b.url, viewport: { width: 320, height: 568 } });
+  onTestFinished(() => context.close());
+  await reachHome(page);
+  await closeAdsUntilQuiet(page);
+  await whenClear(page, () => page.getByRole('tab', { name: '我的' }).click(quick));
+  await expect.poll(() => mineTab(page).getByTestId('mine-version').isVisible()).toBe(true);
+  await closeAdsUntilQuiet(page);
+  // The header picture and the menu card keep their distance however far the tab is scrolled.
+  const gap = () =>
+    mineTab(page).evaluate((tab) => {
+      const picture = tab.querySelector('[aria-hidden="true"]')!.getBoundingClientRect();
+      const card = tab.querySelector('button')!.getBoundingClientRect();
+      return Math.round(card.top - picture.top);
+    });
+  const before = await gap();
+  await mineTab(page).getByTestId('mine-version').scrollIntoViewIfNeeded();
+  await mineTab(page).evaluate((tab) => {
+    for (const el of tab.querySelectorAll('*')) if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY === 'auto') el.scrollTop = 150;
+  });
+  expect(await gap()).toBe(before);
+  await shot(page, 'mine-scrolled-320x568');
+
+  const web = `http://127.0.0.1:${inject('backendPort')}/pages/agreement.html`;
+  await page.evaluate((webUrl) => void (window as unknown as { __app: TestSurface }).__app.Get.toNamed('/webView', { arguments: { webUrl, title: '用户协议' } }), web);
+  const frame = page.frameLocator('iframe').last();
+  await frame.locator('.meta').waitFor();
+  expect(await frame.locator('.meta span').evaluateAll((spans) => spans.map((s) => s.getClientRects().length))).toEqual([1, 1]);
+  await shot(page, 'agreement-320x568');
 });

@@ -7,6 +7,7 @@ import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen } from '../../kit/screen';
 import { u } from '../../kit/units';
 import { adComplaintHelpDeps } from './ad-complaint-help-deps';
+import './ad-complaint-help.css';
 import { AdComplaintHelpLogic } from './ad-complaint-help-logic';
 
 const HINT = '本APP的所有功能均为免费，应用内广告均来自各大公司广告推送，非本APP投放，如需退款，请参考下面教程进行退款';
@@ -76,7 +77,6 @@ function AdComplaintHelpView({ logic }: { logic: AdComplaintHelpLogic }) {
           placeholder="请输入手机号"
           value={logic.phone.value}
           onInput={(e) => logic.setPhone(e.currentTarget.value)}
-          style={{ width: '100%', boxSizing: 'border-box', height: u(44), border: '1px solid #E5E7EB', borderRadius: u(8), padding: `0 ${u(12)}`, fontSize: u(14), outlineColor: kAppThemeColor }}
         />
         <p style={{ margin: `${u(8)} 0 0`, fontSize: u(12), color: '#EF4444', lineHeight: 1.5 }}>
           为了保障您的账户安全和隐私消息，请勿再此提交个人敏感信息如身份证、账户密码等

@@ -116,16 +116,17 @@ function MineView({ logic }: { logic: VCMineLogic }) {
   const ads = logic.feedAdCount();
   return (
     <div style={{ position: 'relative', flex: '1 1 auto', height: '100%', minHeight: 0, backgroundColor: kAppBcgColor }}>
-      <div aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: u(240), background: `url("${asset('assets/images/home_top.png')}") top / 100% 100% no-repeat` }} />
-      <div
-        aria-hidden="true"
-        style={{ position: 'absolute', right: 0, top: u(24), width: u(160), height: u(140), background: `url("${asset('assets/images/医保_top_right.png')}") center / contain no-repeat` }}
-      />
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <header style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', height: u(48), marginTop: 'env(safe-area-inset-top, 0px)' }}>
+        {/* The header pictures scroll with the cards: held still behind them, they showed through the gaps. */}
+        <div aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: u(240), background: `url("${asset('assets/images/home_top.png')}") top / 100% 100% no-repeat` }} />
+        <div
+          aria-hidden="true"
+          style={{ position: 'absolute', right: 0, top: u(24), width: u(160), height: u(140), background: `url("${asset('assets/images/医保_top_right.png')}") center / contain no-repeat` }}
+        />
+        <header style={{ position: 'relative', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', height: u(48), marginTop: 'env(safe-area-inset-top, 0px)' }}>
           <h1 style={{ margin: 0, color: kAppTextColor, fontSize: u(18), fontWeight: 'bold' }}>我的</h1>
         </header>
-        <div style={{ padding: `${u(60)} ${u(16)} ${u(16)}`, display: 'flex', flexDirection: 'column', gap: u(14) }}>
+        <div style={{ position: 'relative', padding: `${u(60)} ${u(16)} ${u(16)}`, display: 'flex', flexDirection: 'column', gap: u(14) }}>
           <MenuCard logic={logic} />
           <FeedAd />
           {ads > 1 && <FeedAd />}
