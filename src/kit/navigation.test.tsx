@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllers, GetxController } from './controller-registry';
 import { Get } from './get';
-import { navigation, type NavigatorObserver, type Screen } from './navigation';
+import { navigation, UNCOVERED_TAP_GUARD_MS, type NavigatorObserver, type Screen } from './navigation';
 import { Navigator, useBackHandler, useController } from './navigator-view';
 import { closeSnackbar, isSnackbarOpen, showSnackbar } from './overlay-state';
 
@@ -187,6 +187,35 @@ describe('navigation rules', () => {
     expect(log).toEqual(['push /lazy from null', 'late /lazy']);
     expect(error).toHaveBeenCalledOnce();
     remove();
+  });
+
+  it('the route a leaving one uncovers takes no taps for a moment, whichever way the route left', async () => {
+    vi.useFakeTimers();
+    try {
+      void Get.toNamed('/plain');
+      const below = navigation.stack.value[0]!.id;
+      const leaves: [string, () => unknown][] = [
+        ['back', () => Get.back()],
+        ['system back', () => Get.systemBack()],
+        ['popup closed', () => Get.back()],
+      ];
+      for (const [how, leave] of leaves) {
+        if (how === 'popup closed') void Get.dialog(<p>d</p>, { label: 'd' });
+        else void Get.to(PlainPageTwo);
+        expect(navigation.tapGuarded.value, how).toBeNull();
+        await leave();
+        expect(navigation.tapGuarded.value, how).toBe(below);
+        vi.advanceTimersByTime(UNCOVERED_TAP_GUARD_MS - 1);
+        expect(navigation.tapGuarded.value, how).toBe(below);
+        vi.advanceTimersByTime(1);
+        expect(navigation.tapGuarded.value, how).toBeNull();
+      }
+      // A route that appears is not guarded: it is the one the user is meant to tap.
+      void Get.to(PlainPageTwo);
+      expect(navigation.tapGuarded.value).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reports a replacement of the top route', () => {

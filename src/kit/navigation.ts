@@ -46,6 +46,12 @@ export function lazyScreen(screenName: string, load: () => Promise<Screen>): Laz
   return ref;
 }
 
+/**
+ * How long the screen that a leaving route uncovers takes no taps: the quick second and third tap
+ * of a double or triple tap were meant for the route that left, not for what lies under it.
+ */
+export const UNCOVERED_TAP_GUARD_MS = 600;
+
 /** Shown when a screen's module cannot be fetched (a browser offline, a broken install). */
 export const SCREEN_LOAD_FAILED = '页面加载失败，请稍后重试';
 
@@ -84,6 +90,9 @@ export type BackHandler = () => boolean;
 
 export class Navigation {
   readonly stack = signal<readonly Route[]>([]);
+  /** The route just uncovered by a leaving one, while it ignores taps; null otherwise. */
+  readonly tapGuarded = signal<number | null>(null);
+  private tapGuardTimer: ReturnType<typeof setTimeout> | undefined;
   private table = new Map<string, RouteDefinition>();
   // Screens pushed without a table row, by their screenName.
   private screens = new Map<string, ScreenRef>();
@@ -126,6 +135,8 @@ export class Navigation {
     this.completers.clear();
     this.backHandlers.clear();
     this.building = null;
+    clearTimeout(this.tapGuardTimer);
+    this.tapGuarded.value = null;
     this.generation++;
     this.tail = Promise.resolve();
     this.waiting = 0;
@@ -394,9 +405,18 @@ export class Navigation {
     if (outcome.ignored) return false;
     const removed = outcome.removed[0]!;
     const nowTop = this.top();
+    if (isTop) this.guardTaps(nowTop);
     this.notify((o) => (isTop ? o.didPop?.(removed, nowTop) : o.didRemove?.(removed, nowTop)));
     this.retire(outcome.removed, result);
     return true;
+  }
+
+  private guardTaps(uncovered: Route | null): void {
+    clearTimeout(this.tapGuardTimer);
+    this.tapGuarded.value = uncovered?.id ?? null;
+    this.tapGuardTimer = setTimeout(() => {
+      this.tapGuarded.value = null;
+    }, UNCOVERED_TAP_GUARD_MS);
   }
 
   // An observer's failure must not leave a navigation step half done.

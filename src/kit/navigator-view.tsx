@@ -25,6 +25,8 @@ interface LayerProps {
   inert: boolean;
   /** First route of the stack: it appears without sliding in. */
   first: boolean;
+  /** Just uncovered by a leaving route: taps meant for that one must not land here. */
+  tapGuarded: boolean;
 }
 
 // Page layers by route id, for the back-swipe to move the top one along.
@@ -36,14 +38,19 @@ class RouteLayer extends Component<LayerProps> {
   private content: { route: Route; node: ComponentChild } | null = null;
 
   override shouldComponentUpdate(next: LayerProps): boolean {
-    return next.route !== this.props.route || next.covered !== this.props.covered || next.inert !== this.props.inert;
+    return (
+      next.route !== this.props.route ||
+      next.covered !== this.props.covered ||
+      next.inert !== this.props.inert ||
+      next.tapGuarded !== this.props.tapGuarded
+    );
   }
 
   override componentWillUnmount(): void {
     layerElements.delete(this.props.route.id);
   }
 
-  render({ route, covered, inert, first }: LayerProps) {
+  render({ route, covered, inert, first, tapGuarded }: LayerProps) {
     if (this.content?.route !== route) {
       this.content = {
         route,
@@ -57,10 +64,17 @@ class RouteLayer extends Component<LayerProps> {
       };
     }
     const content = this.content.node;
-    if (route.popup) return <PopupLayer route={route} covered={covered} inert={inert}>{content}</PopupLayer>;
+    if (route.popup) {
+      return (
+        <PopupLayer route={route} covered={covered} inert={inert} tapGuarded={tapGuarded}>
+          {content}
+        </PopupLayer>
+      );
+    }
     let cls = 'kit-layer kit-page';
     if (!first) cls += ' kit-page--enter';
     if (covered) cls += ' kit-layer--covered';
+    if (tapGuarded) cls += ' kit-layer--tap-guarded';
     return (
       <div
         class={cls}
@@ -124,13 +138,26 @@ function useModalFocus(body: { current: HTMLDivElement | null }): (e: KeyboardEv
   };
 }
 
-function PopupLayer({ route, covered, inert, children }: { route: Route; covered: boolean; inert: boolean; children: ComponentChild }) {
+function PopupLayer({
+  route,
+  covered,
+  inert,
+  tapGuarded,
+  children,
+}: {
+  route: Route;
+  covered: boolean;
+  inert: boolean;
+  tapGuarded: boolean;
+  children: ComponentChild;
+}) {
   const popup = route.popup!;
   const sheet = popup.kind === 'bottomSheet';
   const body = useRef<HTMLDivElement>(null);
   const onKeyDown = useModalFocus(body);
   let cls = `kit-layer kit-popup ${sheet ? 'kit-popup--sheet' : 'kit-popup--dialog'}`;
   if (covered) cls += ' kit-layer--covered';
+  if (tapGuarded) cls += ' kit-layer--tap-guarded';
   return (
     <div class={cls} role="presentation" aria-hidden={covered || inert ? 'true' : undefined} inert={inert || undefined}>
       <div
@@ -210,6 +237,7 @@ function passTapThrough(strip: HTMLElement, x: number, y: number): void {
 /** The route stack; mount it once, inside the root view. */
 export function Navigator() {
   const stack = navigation.stack.value;
+  const tapGuarded = navigation.tapGuarded.value;
   let lastPage = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
     if (!stack[i]!.popup) {
@@ -224,7 +252,14 @@ export function Navigator() {
   return (
     <div class="kit-navigator">
       {stack.map((route, i) => (
-        <RouteLayer key={route.id} route={route} first={i === 0} covered={i < lastPage} inert={i < interactiveFrom} />
+        <RouteLayer
+          key={route.id}
+          route={route}
+          first={i === 0}
+          covered={i < lastPage}
+          inert={i < interactiveFrom}
+          tapGuarded={route.id === tapGuarded}
+        />
       ))}
       {swipeable && <SwipeStrip key={top.id} layer={() => layerElements.get(top.id) ?? null} />}
     </div>
