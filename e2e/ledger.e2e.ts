@@ -28,21 +28,11 @@ async function openLedgerTab(page: Page): Promise<void> {
   await expect.poll(() => page.getByText('本年累计缴纳').isVisible()).toBe(true);
 }
 
-/**
- * "保存" as a user presses it: the save waits for the interstitial, and a press that the
- * four-second rule refused (the push's own interstitial came just before) does nothing until a
- * later interstitial ends; the user then presses again.
- */
+/** "保存" as a user presses it: one press, then the interstitial (if one comes) closed. */
 async function save(page: Page): Promise<void> {
-  const entry = page.locator('[data-route="/CreateLedgerPage"]');
-  for (let attempt = 0; attempt < 4; attempt++) {
-    await whenClear(page, () => top(page).getByRole('button', { name: '保存' }).click(quick));
-    await closeAdsUntilQuiet(page);
-    if ((await entry.count()) === 0) return;
-    await page.waitForTimeout(4_200);
-    if ((await entry.count()) === 0) return;
-  }
-  throw new Error('the entry screen stayed open after four presses of 保存');
+  await whenClear(page, () => top(page).getByRole('button', { name: '保存' }).click(quick));
+  await closeAdsUntilQuiet(page);
+  await expect.poll(() => page.locator('[data-route="/CreateLedgerPage"]').count(), quick).toBe(0);
 }
 
 async function figures(page: Page) {

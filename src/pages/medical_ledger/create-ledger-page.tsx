@@ -15,6 +15,9 @@ const blue = '#3B82F6';
 const clearOverBlue = '#3B82F600';
 const topPicture = 'assets/images/createLedger_top_mid.png';
 const amountPlaceholder = '0.00';
+// The band ends halfway down the amount card, so whatever follows the card sits on grey, with a
+// feed ad or without one.
+const bandHeight = 125;
 
 function CreateLedgerView({ logic }: { logic: CreateLedgerLogic }) {
   const { FeedAd } = logic;
@@ -27,15 +30,17 @@ function CreateLedgerView({ logic }: { logic: CreateLedgerLogic }) {
           top: 0,
           left: 0,
           right: 0,
-          height: u(220),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          height: u(bandHeight),
           backgroundColor: blue,
           pointerEvents: 'none',
         }}
       >
-        <img src={BrickKit.instance.assetUrl(topPicture)} alt="" draggable={false} style={{ display: 'block', width: u(200), height: u(120) }} />
+        <img
+          src={BrickKit.instance.assetUrl(topPicture)}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', top: u(50), left: '50%', display: 'block', width: u(200), height: u(120), marginLeft: u(-100) }}
+        />
       </div>
       <div style={{ position: 'relative', zIndex: 1 }}>
         <MyAppBar title="创建账单" backgroundColor={clearOverBlue} onBack={() => logic.back()} />
@@ -65,15 +70,24 @@ function CreateLedgerView({ logic }: { logic: CreateLedgerLogic }) {
   );
 }
 
+/**
+ * The amount's type size in design units: large, and smaller as the text grows, so that a long
+ * amount still fits the card (about 287 units beside the "¥"; a digit is about 0.6 em wide).
+ */
+function amountFontSize(length: number): number {
+  return Math.max(16, Math.min(40, 470 / (Math.max(length, amountPlaceholder.length) + 0.5)));
+}
+
 function _AmountCard({ logic }: { logic: CreateLedgerLogic }) {
   const text = logic.amount.value;
   // As wide as what it shows; a digit is about one "ch" wide.
   const width = `${Math.max(text.length, amountPlaceholder.length) + 0.5}ch`;
+  const fontSize = u(amountFontSize(text.length));
   return (
     <div style={{ padding: `${u(16)} ${u(16)} ${u(20)}`, borderRadius: u(12), backgroundColor: '#FFFFFF' }}>
       <div style={{ color: kAppSub2TextColor, fontSize: u(14) }}>输入金额</div>
-      <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', marginTop: u(12), color: kAppTextColor }}>
-        <span style={{ fontSize: u(28), fontWeight: 'bold', marginRight: u(4) }}>¥</span>
+      <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', height: u(56), marginTop: u(12), color: kAppTextColor }}>
+        <span style={{ flex: 'none', fontSize: u(28), fontWeight: 'bold', marginRight: u(4) }}>¥</span>
         <input
           type="text"
           inputMode="decimal"
@@ -86,12 +100,13 @@ function _AmountCard({ logic }: { logic: CreateLedgerLogic }) {
             width,
             maxWidth: '100%',
             minWidth: 0,
+            flex: '0 1 auto',
             padding: 0,
             border: 'none',
             outline: 'none',
             background: 'transparent',
             color: kAppTextColor,
-            fontSize: u(40),
+            fontSize,
             fontWeight: 'bold',
             fontFamily: 'inherit',
           }}
@@ -169,6 +184,10 @@ function _DateAndNoteCard({ logic }: { logic: CreateLedgerLogic }) {
             outline: 'none',
             background: 'transparent',
             textAlign: 'right',
+            // A long note ends in "…" rather than being cut through a character.
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
             color: kAppTextColor,
             fontSize: u(15),
             fontFamily: 'inherit',
