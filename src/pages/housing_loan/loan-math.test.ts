@@ -40,14 +40,19 @@ describe('schedule', () => {
     expect([yuan(rows[0]!.interest), yuan(rows[0]!.principal)]).toEqual(['2166.67', '1836.73']);
     expect(new Set(rows.slice(0, -1).map((r) => yuan(r.payment)))).toEqual(new Set(['4003.40']));
     expect(Math.abs(Number(rows.at(-1)!.payment - 400340n))).toBeLessThanOrEqual(3);
-    // After 36 months the balance is the exact one, rounded.
-    expect(yuan(rows[35]!.remaining)).toBe('931307.89');
+    // The balance of the rounded principals, a few fen off the exact 931,307.89 after 36 months.
+    expect(yuan(rows[35]!.remaining)).toBe('931307.86');
   });
 
   it('equal principal: each month pays less by the fall, the first as quoted', () => {
     const rows = scheduleOf(loan('1000000', '2.60', 360), 'equalPrincipal');
-    expect(yuan(rows[0]!.payment)).toBe('4944.44');
-    expect(yuan(rows[1]!.payment)).toBe('4938.43');
+    expect(rows.slice(0, 3).map((r) => [r.payment, r.principal, r.interest].map(yuan))).toEqual([
+      ['4944.44', '2777.78', '2166.67'],
+      ['4938.43', '2777.78', '2160.65'],
+      ['4932.41', '2777.78', '2154.63'],
+    ]);
+    // 1,000,000 − 359 × 2,777.78.
+    expect(yuan(rows.at(-1)!.principal)).toBe('2776.98');
   });
 
   it('by year: twelve months a year, a short last year, the year-end balance', () => {

@@ -89,10 +89,10 @@ function growth(ratePercent: Q): { N: bigint; D: bigint } {
 }
 
 /**
- * Month by month: each month's remaining balance and interest are the exact ones rounded to the
- * fen, the principal is what the balance fell by (so the column adds up to the loan exactly and
- * the last month takes whatever is left), and the payment is the exact one rounded, the amount
- * quoted, except in the last month, which pays its principal and interest.
+ * Month by month: each month's exact interest and principal rounded to the fen on their own, the
+ * last month's principal whatever is left (so the column adds up to the loan exactly), and the
+ * payment the exact one rounded, the amount quoted; the last month pays its principal and
+ * interest. A row may thus differ from its payment by a fen.
  */
 export function scheduleOf(loan: Loan, method: Method): ScheduleRow[] {
   const n = loan.months;
@@ -123,15 +123,17 @@ export function scheduleOf(loan: Loan, method: Method): ScheduleRow[] {
     paymentNum = (k) => pn * D + balanceNum(k - 1) * (N - D) / D;
   }
   const rows: ScheduleRow[] = [];
-  let before = fenOf(balanceNum(0), den);
+  const loanFen = fenOf(balanceNum(0), den);
+  let paid = 0n;
   for (let month = 1; month <= n; month++) {
-    const remaining = month === n ? 0n : fenOf(balanceNum(month), den);
-    const principal = before - remaining;
-    // Interest on the exact balance: B·(N − D)/D.
-    const interest = fenOf(balanceNum(month - 1) * (N - D), den * D);
-    const payment = month === n ? principal + interest : fenOf(paymentNum(month), den);
-    rows.push({ month, payment, principal, interest, remaining });
-    before = remaining;
+    const last = month === n;
+    // Interest on the exact balance, B·(N − D)/D; the principal is what the balance falls by.
+    const interestNum = balanceNum(month - 1) * (N - D);
+    const interest = fenOf(interestNum, den * D);
+    const principal = last ? loanFen - paid : fenOf(balanceNum(month - 1) - balanceNum(month), den);
+    paid += principal;
+    const payment = last ? principal + interest : fenOf(paymentNum(month), den);
+    rows.push({ month, payment, principal, interest, remaining: loanFen - paid });
   }
   return rows;
 }

@@ -14,7 +14,7 @@ export function LoanSchedule({ years, method }: { years: readonly YearSummary[];
   return (
     <section class="housing-loan__card" aria-label="还款计划">
       <h2 class="housing-loan__title">{`还款计划（${method === 'equalPayment' ? '等额本息' : '等额本金'}）`}</h2>
-      <div class="housing-loan__hint">点按年份查看每月明细；每期本金、利息分别四舍五入到分，末期本金为剩余部分。</div>
+      <div class="housing-loan__hint">点按年份查看每月明细。每期本金、利息分别四舍五入到分，与月供可能相差0.01元；末期本金为剩余部分。</div>
       <ol class="loan-schedule">
         {years.map((y) => {
           const on = open.has(y.year);
