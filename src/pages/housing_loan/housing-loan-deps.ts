@@ -1,5 +1,6 @@
-// The loan calculator's collaborators in the app: the clock, the phone's preference store and the
-// navigator. Nothing here talks to the network.
+// The loan calculator's collaborators in the app: the clock, the rate table, the phone's preference
+// store and the navigator. Nothing here talks to the network.
+import { housingFundRates } from '../../data/housing-loan-rates';
 import { Get } from '../../kit/get';
 import { showSnackbar } from '../../kit/overlay-state';
 import { SpUtils } from '../../store/sp-utils';
@@ -7,6 +8,7 @@ import { storedFormKey, type HousingLoanDeps } from './housing-loan-logic';
 
 export const housingLoanDeps = (): HousingLoanDeps => ({
   now: () => new Date(),
+  rates: housingFundRates,
   loadForm: async () => {
     const v = await SpUtils.instance.get(storedFormKey, undefined);
     return typeof v === 'string' ? v : undefined;

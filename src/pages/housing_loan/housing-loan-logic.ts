@@ -2,14 +2,16 @@
 // the loan's cost by both methods, its schedule and one prepayment. The last inputs are kept on
 // the phone for the next visit; nothing is sent anywhere.
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
-import { dayOf, type HomeKind } from '../../data/housing-loan-rates';
+import { dayOf, type HomeKind, type HousingFundRate } from '../../data/housing-loan-rates';
 import { GetxController } from '../../kit/controller-registry';
-import { emptyForm, formOfStored, readLoan, readPrepayment, tableRate, withTableRate, type FieldError, type LoanForm, type LoanInput, type LoanPartName, type TextField } from './loan-form';
+import { emptyForm, formOfStored, readLoan, readPrepayment, tableRate, withTableRate, type FieldError, type RateAt, type LoanForm, type LoanInput, type LoanPartName, type TextField } from './loan-form';
 import type { Method, YearSummary } from './loan-math';
 import { describeLoan, describePrepayment, scheduleYears, type LoanText, type PrepaymentText } from './loan-text';
 
 export interface HousingLoanDeps {
   now(): Date;
+  /** The rate table the form is filled from. */
+  rates: readonly HousingFundRate[];
   /** The stored text, undefined when there is none or the store fails. */
   loadForm(): Promise<string | undefined>;
   saveForm(text: string): void;
@@ -29,7 +31,7 @@ export type RateNote =
 const loanFields: readonly TextField[] = ['amount', 'years', 'rate', 'commercialAmount', 'commercialRate'];
 
 export class HousingLoanLogic extends GetxController {
-  private readonly day: string;
+  private readonly at: RateAt;
   private readonly _form: Signal<LoanForm>;
   private readonly _errors = signal<ReadonlyMap<TextField, string>>(new Map());
   private readonly _input = signal<LoanInput | null>(null);
@@ -47,15 +49,15 @@ export class HousingLoanLogic extends GetxController {
 
   constructor(private readonly deps: HousingLoanDeps) {
     super();
-    this.day = dayOf(deps.now());
-    this._form = signal(emptyForm(this.day));
+    this.at = { day: dayOf(deps.now()), table: deps.rates };
+    this._form = signal(emptyForm(this.at));
     this.form = this._form;
     this.result = computed(() => (this._input.value ? describeLoan(this._input.value) : null));
     this.schedule = computed(() => (this._input.value ? scheduleYears(this._input.value, this._form.value.method) : []));
     this.rateNote = computed(() => {
       const form = this._form.value;
       if (form.rateEdited) return { kind: 'edited' };
-      const found = tableRate(form, this.day);
+      const found = tableRate(form, this.at);
       if (!found || found.kind === 'none') return { kind: 'none' };
       if (found.kind === 'expired') return { kind: 'expired' };
       const [y, m, d] = found.rate.from.split('-').map(Number);
@@ -67,7 +69,7 @@ export class HousingLoanLogic extends GetxController {
     void this.deps.loadForm().then(
       (text) => {
         // What the user typed meanwhile wins over what was kept.
-        if (!this.edited) this._form.value = formOfStored(text, this.day);
+        if (!this.edited) this._form.value = formOfStored(text, this.at);
       },
       () => {},
     );
@@ -79,7 +81,7 @@ export class HousingLoanLogic extends GetxController {
 
   private update(patch: Partial<LoanForm>, fields: readonly TextField[]): void {
     this.edited = true;
-    this._form.value = withTableRate({ ...this._form.value, ...patch }, this.day);
+    this._form.value = withTableRate({ ...this._form.value, ...patch }, this.at);
     // Figures of other inputs would no longer be true.
     if (fields.some((f) => loanFields.includes(f)) || 'home' in patch || 'combined' in patch) this._input.value = null;
     if (this._input.value === null || fields.some((f) => f.startsWith('prepay')) || 'prepayPart' in patch) this._prepayment.value = null;
@@ -93,7 +95,7 @@ export class HousingLoanLogic extends GetxController {
   setText(field: TextField, text: string): void {
     if (field !== 'rate') return this.update({ [field]: text }, [field]);
     // A rate typed by hand stays, whatever the term or the home; typing the table's own is no change.
-    const found = tableRate(this._form.value, this.day);
+    const found = tableRate(this._form.value, this.at);
     const table = found && found.kind !== 'none' ? found.rate.percent : undefined;
     this.update({ rate: text, rateEdited: text.trim() !== table }, [field]);
   }

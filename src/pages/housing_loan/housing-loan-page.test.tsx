@@ -1,13 +1,15 @@
 import { act, fireEvent, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
+import type { HousingFundRate } from '../../data/housing-loan-rates';
 import { mountScreen, type MountedScreen } from '../../kit/testing/mount-screen';
 import { HousingLoanPage } from './housing-loan-page';
 import { fakeHousingLoanDeps, type FakeStore } from './testing/fake-housing-loan-deps';
 
 const newStore = (text?: string): FakeStore => ({ text, saves: [] });
 
-async function open(store = newStore(), snackbars: string[] = []) {
-  const page = await mountScreen(HousingLoanPage.withDeps(fakeHousingLoanDeps(store, { showSnackbar: (m) => snackbars.push(m) })));
+async function open(store = newStore(), snackbars: string[] = [], rates?: readonly HousingFundRate[]) {
+  const deps = fakeHousingLoanDeps(store, { showSnackbar: (m) => snackbars.push(m), ...(rates ? { rates } : {}) });
+  const page = await mountScreen(HousingLoanPage.withDeps(deps));
   await page.settle();
   return page;
 }
@@ -71,6 +73,17 @@ describe('HousingLoanPage', () => {
     await page.press('恢复默认利率');
     expect(rate()).toBe('3.075');
     expect(page.view().queryByText('已手动修改', { exact: false })).toBeNull();
+  });
+
+  it('a rate whose period has ended is filled with a warning; where the table has none, the user types one', async () => {
+    // Today is 2026-12-20 in the fakes.
+    const ended: HousingFundRate = { home: 'first', band: 'over5', percent: '2.60', from: '2025-05-08', to: '2026-06-30', source: '测试' };
+    const page = await open(newStore(), [], [ended]);
+    expect(input(page, '公积金贷款利率（%）').value).toBe('2.60');
+    expect(page.view().getByText('该利率已过期，请以最新通知为准')).toBeTruthy();
+    await page.type('贷款年限（年）', '5');
+    expect(page.view().getByText('请填写贷款利率')).toBeTruthy();
+    expect(input(page, '公积金贷款利率（%）').value).toBe('');
   });
 
   it.for<[string, string, string, string]>([

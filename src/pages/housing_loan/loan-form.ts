@@ -1,7 +1,7 @@
 // The loan form as typed, what it means, and what stands in the way. Amounts are typed in 万元 and
 // rates in percent, as on every bank's sheet; each is read exactly, as a person types it.
 import { readNumberText } from '../../core/number-text';
-import { housingFundRate, type HomeKind, type RateLookup } from '../../data/housing-loan-rates';
+import { housingFundRate, type HomeKind, type HousingFundRate, type RateLookup } from '../../data/housing-loan-rates';
 import { cmp, dec, mul, parseAmount, type Parsed, type Q } from '../pension_estimate/exact';
 import type { Loan, Method } from './loan-math';
 
@@ -43,13 +43,20 @@ const minAmount = dec('0.1');
 const maxAmount = dec('1000');
 const maxRate = dec('20');
 
-/** The table's rate for the form's home and term; undefined while the term is not a valid one. */
-export function tableRate(form: Pick<LoanForm, 'home' | 'years'>, day: string): RateLookup | undefined {
-  const years = wholeYears(form.years);
-  return years === undefined ? undefined : housingFundRate(form.home, years, day);
+/** Which day's rate, from which table. */
+export interface RateAt {
+  /** yyyy-mm-dd. */
+  readonly day: string;
+  readonly table?: readonly HousingFundRate[];
 }
 
-export function emptyForm(day: string): LoanForm {
+/** The table's rate for the form's home and term; undefined while the term is not a valid one. */
+export function tableRate(form: Pick<LoanForm, 'home' | 'years'>, at: RateAt): RateLookup | undefined {
+  const years = wholeYears(form.years);
+  return years === undefined ? undefined : housingFundRate(form.home, years, at.day, at.table);
+}
+
+export function emptyForm(at: RateAt): LoanForm {
   const form: LoanForm = {
     amount: '',
     years: '30',
@@ -64,14 +71,16 @@ export function emptyForm(day: string): LoanForm {
     prepayAmount: '',
     prepayPart: 'fund',
   };
-  return withTableRate(form, day);
+  return withTableRate(form, at);
 }
 
 /** The table's rate in the rate field, unless the user typed one of their own. */
-export function withTableRate(form: LoanForm, day: string): LoanForm {
+export function withTableRate(form: LoanForm, at: RateAt): LoanForm {
   if (form.rateEdited) return form;
-  const found = tableRate(form, day);
-  return found && found.kind !== 'none' ? { ...form, rate: found.rate.percent } : form;
+  const found = tableRate(form, at);
+  // While the term is being typed the rate stays; a term the table has no rate for leaves it to the user.
+  if (!found) return form;
+  return { ...form, rate: found.kind === 'none' ? '' : found.rate.percent };
 }
 
 function wholeYears(text: string): number | undefined {
@@ -151,8 +160,8 @@ export function readPrepayment(form: LoanForm, months: number): Read<PrepaymentI
 const maxText = 24;
 
 /** The stored form, field by field; whatever is missing or of another shape takes its default. */
-export function formOfStored(text: string | undefined, day: string): LoanForm {
-  const form = emptyForm(day);
+export function formOfStored(text: string | undefined, at: RateAt): LoanForm {
+  const form = emptyForm(at);
   if (!text) return form;
   let stored: unknown;
   try {
@@ -172,5 +181,5 @@ export function formOfStored(text: string | undefined, day: string): LoanForm {
   if (typeof s.combined === 'boolean') form.combined = s.combined;
   // Only a rate the user typed is kept; the table's own is looked up afresh, so a new one shows.
   form.rateEdited = s.rateEdited === true && typeof s.rate === 'string';
-  return withTableRate(form, day);
+  return withTableRate(form, at);
 }
