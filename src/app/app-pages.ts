@@ -49,6 +49,7 @@ export const AppPages = {
     lazyScreen(ScreenNames.drugCatalog, () => import('../pages/drug_catalog/drug-catalog-page').then((m) => m.DrugCatalogPage)),
     lazyScreen(ScreenNames.imageShow, () => import('../pages/ad_complaint/image-show-page').then((m) => m.ImageShowPage)),
     lazyScreen(ScreenNames.pensionEstimate, () => import('../pages/pension_estimate/pension-estimate-page').then((m) => m.PensionEstimatePage)),
+    lazyScreen(ScreenNames.takeHomePay, () => import('../pages/take_home_pay/take-home-pay-page').then((m) => m.TakeHomePayPage)),
     lazyScreen(ScreenNames.housingLoan, () => import('../pages/housing_loan/housing-loan-page').then((m) => m.HousingLoanPage)),
   ] as readonly ScreenRef[],
 };

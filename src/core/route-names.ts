@@ -27,5 +27,6 @@ export const ScreenNames = {
   drugCatalog: 'DrugCatalogPage',
   imageShow: 'ImageShowPage',
   pensionEstimate: 'PensionEstimatePage',
+  takeHomePay: 'TakeHomePayPage',
   housingLoan: 'HousingLoanPage',
 } as const;

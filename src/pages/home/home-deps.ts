@@ -13,6 +13,7 @@ export const homeDeps = (): HomeDeps => ({
   openQA: () => void Get.to(ScreenNames.qa),
   openInfo: () => void Get.to(ScreenNames.info),
   openPensionEstimate: () => void Get.to(ScreenNames.pensionEstimate),
+  openTakeHomePay: () => void Get.to(ScreenNames.takeHomePay),
   openHousingLoan: () => void Get.to(ScreenNames.housingLoan),
   prefetchCalculator: () => Get.prefetch(ScreenNames.calculation, ScreenNames.insuranceResult, ScreenNames.unemploymentResult),
 });

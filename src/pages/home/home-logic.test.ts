@@ -11,6 +11,7 @@ function setup() {
     openInfo: vi.fn(),
     prefetchCalculator: vi.fn(),
     openPensionEstimate: vi.fn(),
+    openTakeHomePay: vi.fn(),
     openHousingLoan: vi.fn(),
   } satisfies HomeDeps;
   return { deps, opened, logic: new HomeLogic(deps) };
@@ -51,8 +52,9 @@ describe('HomeLogic', () => {
     logic.openQA();
     logic.openInfo();
     logic.openPensionEstimate();
+    logic.openTakeHomePay();
     logic.openHousingLoan();
-    expect([deps.switchToLedgerTab, deps.openQA, deps.openInfo, deps.openPensionEstimate, deps.openHousingLoan].map((f) => f.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
+    expect([deps.switchToLedgerTab, deps.openQA, deps.openInfo, deps.openPensionEstimate, deps.openTakeHomePay, deps.openHousingLoan].map((f) => f.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1]);
     expect(opened).toEqual([]);
   });
 });

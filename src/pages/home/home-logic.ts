@@ -15,6 +15,8 @@ export interface HomeDeps {
   prefetchCalculator(): void;
   /** The pension estimate: what a month of pension will be after retirement. */
   openPensionEstimate(): void;
+  /** After-tax pay month by month. */
+  openTakeHomePay(): void;
   /** The housing-fund loan calculator. */
   openHousingLoan(): void;
 }
@@ -58,6 +60,11 @@ export class HomeLogic extends GetxController {
   /** The card "养老金测算" under the icon row. */
   openPensionEstimate(): void {
     this.deps.openPensionEstimate();
+  }
+
+  /** The card "税后工资" below the pension estimate. */
+  openTakeHomePay(): void {
+    this.deps.openTakeHomePay();
   }
 
   /** The card "公积金贷款" under the pension estimate. */

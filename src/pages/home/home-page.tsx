@@ -7,6 +7,7 @@ import { FBaseBtn } from '../../kit/f-base-btn';
 import { defineScreen } from '../../kit/screen';
 import { u } from '../../kit/units';
 import { HousingLoanCard } from '../housing_loan/housing-loan-card';
+import { TakeHomePayCard } from '../take_home_pay/take-home-pay-card';
 import { calculatorItems, type CalculatorItem } from './calculator-definitions';
 import { homeAssets } from './home-assets';
 import { homeDeps } from './home-deps';
@@ -61,6 +62,8 @@ function HomeView({ logic }: { logic: HomeLogic }) {
         </div>
 
         <_PensionEstimateCard onTap={() => logic.openPensionEstimate()} />
+
+        <TakeHomePayCard onTap={() => logic.openTakeHomePay()} />
 
         <HousingLoanCard onTap={() => logic.openHousingLoan()} />
 

@@ -24,7 +24,6 @@ const months = (gross: string | ((m: number) => string)) => Array.from({ length:
 const year = (gross: string | ((m: number) => string), extra: Partial<PayYear> = {}): PayYear => ({ months: months(gross), startMonth: 1, additional: [], ...extra });
 const item = (name: string, monthly: string, declaredFrom = 1): AdditionalItem => ({ name, monthly: yuan(monthly), declaredFrom });
 const y = (f: Fen) => formatFen(f, { plain: true });
-const taxes = (p: PayYear) => computeYear(p).months.map((r) => y(r.tax));
 
 describe('the worked examples, to the fen', () => {
   it('E1: 10,000 a month, no additional deductions', () => {
