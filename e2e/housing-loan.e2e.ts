@@ -82,3 +82,33 @@ test('home card → 100万元 over 30 years → both methods, the schedule, a pr
   expect(errors).toEqual([]);
   await context.close();
 }, 120_000);
+
+test('refused input names its field in the snackbar; a combined loan shows each part and the sum', async () => {
+  const b = await backend({ ad_switch: 0 });
+  const { page, context, errors } = await openApp({ backendUrl: b.url, viewport: { width: 320, height: 568 } });
+  await reachHome(page);
+  await top(page).getByRole('button', { name: /公积金贷款/ }).click();
+  const s = loanScreen(page);
+  await expect.poll(() => s.getByRole('heading', { name: '公积金贷款' }).isVisible()).toBe(true);
+  await s.getByLabel('贷款金额（万元）').fill('１２００');
+  await s.getByRole('button', { name: '开始计算' }).click();
+  await expect.poll(() => page.getByText('贷款金额应在0.1到1000万元之间').count()).toBe(2);
+  expect(await s.getByRole('region', { name: '计算结果' }).count()).toBe(0);
+  await settled(page);
+  await shot(page, 'housing-loan-refused-320x568');
+
+  await s.getByLabel('贷款金额（万元）').fill('６０');
+  await s.getByRole('checkbox', { name: '组合贷款（另有一笔商业贷款）' }).check();
+  await s.getByLabel('商业贷款金额（万元）').fill('40');
+  await s.getByLabel('商业贷款利率（%）').fill('3.05%');
+  await s.getByRole('button', { name: '开始计算' }).click();
+  const result = s.getByRole('region', { name: '计算结果' });
+  await expect.poll(() => result.isVisible()).toBe(true);
+  expect(await result.getByTestId('loan-equal-payment').innerText()).toContain('4099.26');
+  expect(await result.getByRole('table', { name: '各部分（元）' }).innerText()).toContain('1697.22');
+  await result.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await settled(page);
+  await shot(page, 'housing-loan-combined-320x568');
+  expect(errors).toEqual([]);
+  await context.close();
+}, 120_000);
