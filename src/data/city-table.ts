@@ -17,7 +17,9 @@ const open = { to: knownThrough, openEnded: true } as const;
 
 const all: readonly Insurance[] = ['pension', 'medical', 'unemployment', 'maternity', 'injury'];
 
-// 16 % and 8 % everywhere since the employer rates were brought down to 16 % in 2019.
+// 16 % and 8 % everywhere since the employer rates were brought down to 16 % in 2019. The national
+// rule has no end date and national pooling keeps it, so it holds for every month from then on.
+const untilChanged = { to: '9999-12-31' } as const;
 const nationalPension: readonly CityFigure[] = [
   {
     kind: 'rate',
@@ -25,7 +27,7 @@ const nationalPension: readonly CityFigure[] = [
     side: 'employer',
     percent: '16',
     from: '2019-05-01',
-    ...open,
+    ...untilChanged,
     notice: { doc: '国办发〔2019〕13号', url: 'gz.gov.cn/ysgz/tzzc/gjzc/content/post_5618402.html' },
   },
   {
@@ -34,7 +36,7 @@ const nationalPension: readonly CityFigure[] = [
     side: 'personal',
     percent: '8',
     from: '2019-05-01',
-    ...open,
+    ...untilChanged,
     notice: { doc: '国办发〔2019〕13号', url: 'rsj.sh.gov.cn/trdgzbldfqk_17404/20251011/t0035_1436039.html' },
   },
 ];
