@@ -143,8 +143,9 @@ test('备份, a cleared app, 恢复: the same totals; restoring again asks 覆�
   await fresh.setViewportSize({ width: 375, height: 812 });
   await confirm.getByRole('button', { name: '保留现有', exact: true }).click();
   await expect.poll(() => toast(fresh)).toBe('备份中的记录都已存在，没有新增');
+  // A restore that changes nothing keeps no copy of the list.
   const kept = await fresh.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('sp.medical_ledger_records_before_restore_')));
-  expect(kept).toHaveLength(1);
+  expect(kept).toEqual([]);
 
   // Not a backup: the reason, and nothing changed.
   const broken = join(work, '不是备份.json');
