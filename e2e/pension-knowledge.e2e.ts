@@ -62,3 +62,25 @@ test('with ads on the opening may bring an interstitial; once it is closed the a
   await expect.poll(() => onStack(page)).toBe(false);
   expect(errors).toEqual([]);
 });
+
+test('with ads on the route observer asks first: an opening brings the two interstitials of its one request, the article asks in vain', async () => {
+  const { page, errors } = await atHome({ ad_switch: 1 });
+  // The second opening finds the article's code loaded and the push happens at once.
+  for (const opening of [1, 2]) {
+    // Past the four seconds of the requests before.
+    await page.waitForTimeout(4_200);
+    await closeAdsUntilQuiet(page);
+    const before = (await adMethods(page)).length;
+    await open(page);
+    await expect.poll(() => onStack(page)).toBe(true);
+    const shows = async () => (await adMethods(page)).slice(before).filter((m) => /^show.*Interstitial/.test(m));
+    await expect.poll(async () => (await shows()).length).toBe(2);
+    // Time for a third request to have reached the SDK.
+    await page.waitForTimeout(1_500);
+    expect(await shows(), `opening ${opening}`).toHaveLength(2);
+    await closeAdsUntilQuiet(page);
+    await page.evaluate(() => void window.__app.Get.back());
+    await expect.poll(() => onStack(page)).toBe(false);
+  }
+  expect(errors).toEqual([]);
+}, 60_000);
