@@ -3,8 +3,11 @@
 // the dialog once its article is left.
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
-import { backend, closeAd, closeAdsUntilQuiet, shot, top, waitForAd } from './fixtures';
-import { closeBrowser, openApp } from './harness';
+import type { TestSurface } from '../src/app/sim-test-surface';
+import { backend, closeAd, closeAdsUntilQuiet, reachHome, shot, top, waitForAd } from './fixtures';
+import { closeBrowser, openApp, returningProfile } from './harness';
+
+declare const window: { __app: TestSurface };
 
 afterAll(closeBrowser);
 
@@ -83,6 +86,48 @@ test('the close icon closes the dialog without opening anything', async () => {
   await step(page, () => page.getByTestId('guide').getByRole('button', { name: '关闭' }).click(quick));
   await expect.poll(() => welcome(page).count()).toBe(0);
   expect(await top(page).getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('"/guide" as a route: the card clears a notch, and the last button pressed twice opens the article once and closes the guide only when it is left', async () => {
+  const b = await backend({ ad_switch: 0 });
+  const context = await returningProfile(b.url);
+  const { page, errors } = await openApp({ context });
+  // A phone whose status bar and notch take the top 44 pixels.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44, bottom: 34 } });
+  await reachHome(page, { consent: false });
+  const stack = () => page.evaluate(() => window.__app.routeNames());
+  await page.evaluate(() => void window.__app.Get.toNamed('/guide'));
+  const guide = top(page).getByTestId('guide');
+  await expect.poll(() => guide.getByRole('heading', { level: 2 }).innerText()).toBe('医保余额变动');
+  const close = (await guide.getByRole('button', { name: '关闭' }).boundingBox())!;
+  expect(close.y).toBeGreaterThanOrEqual(44);
+  await page.waitForTimeout(400);
+  await shot(page, 'guide-route-safe-area-375x812');
+
+  for (const [button, heading, next] of [
+    ['查看消费明细', '社保日历', '养老金有多少？'],
+    ['一键查询', '养老保险计算', '社保账户体检'],
+    ['一键检测', '医保问答', '新规权益解读'],
+  ] as const) {
+    await guide.getByRole('button', { name: button }).click(quick);
+    await expect.poll(() => top(page).getByRole('heading', { name: heading }).isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => guide.getByRole('heading', { level: 2 }).innerText()).toBe(next);
+  }
+
+  // A person reads the new card before tapping; a tap at once after coming back would be taken for
+  // a repeat of the one that left.
+  await page.waitForTimeout(700);
+  const last = (await guide.getByRole('button', { name: '立即查看' }).boundingBox())!;
+  await page.mouse.dblclick(last.x + last.width / 2, last.y + last.height / 2);
+  await expect.poll(() => top(page).getByRole('heading', { name: '资讯' }).isVisible()).toBe(true);
+  await page.waitForTimeout(1_000);
+  expect((await stack()).slice(-2)).toEqual(['/guide', '/InfoPage']);
+  await top(page).getByRole('button', { name: '返回' }).click(quick);
+  await expect.poll(() => stack()).toEqual(['/main']);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -50,7 +50,7 @@ export function lazyScreen(screenName: string, load: () => Promise<Screen>): Laz
  * How long the screen that a leaving route uncovers takes no taps: the quick second and third tap
  * of a double or triple tap were meant for the route that left, not for what lies under it.
  */
-export const UNCOVERED_TAP_GUARD_MS = 600;
+export const UNCOVERED_TAP_GUARD_MS = 500;
 
 /** Shown when a screen's module cannot be fetched (a browser offline, a broken install). */
 export const SCREEN_LOAD_FAILED = '页面加载失败，请稍后重试';

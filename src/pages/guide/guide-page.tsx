@@ -4,6 +4,7 @@ import { kAppSub2TextColor, kAppSubTextColor, kAppTextColor } from '../../core/c
 import { BrickKit } from '../../kit/brick-kit';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { FStyles } from '../../kit/f-styles';
+import { useRoute } from '../../kit/navigator-view';
 import { defineScreen } from '../../kit/screen';
 import { u } from '../../kit/units';
 import { guideDeps } from './guide-deps';
@@ -14,8 +15,12 @@ const assetUrl = (path: string) => BrickKit.instance.assetUrl(path);
 
 function GuideView({ logic }: { logic: GuideLogic }) {
   const step = logic.step;
+  // On its own route the card starts at the top of the screen, under the status bar; in the
+  // welcome dialog it sits in the middle.
+  const ownRoute = useRoute()?.popup === null;
+  const top = ownRoute ? `calc(${u(16)} + env(safe-area-inset-top, 0px))` : u(16);
   return (
-    <div data-testid="guide" style={{ width: '100%', maxHeight: '100%', overflowY: 'auto', padding: `${u(16)} ${u(24)}`, boxSizing: 'border-box' }}>
+    <div data-testid="guide" style={{ width: '100%', maxHeight: '100%', overflowY: 'auto', padding: `${top} ${u(24)} ${u(16)}`, boxSizing: 'border-box' }}>
       <GuideCard step={step} onTap={() => void logic.onTap()} onClose={() => logic.close()} />
     </div>
   );
