@@ -2,6 +2,7 @@
 import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
+import { shot } from './fixtures';
 import type { TestSurface } from '../src/app/sim-test-surface';
 
 afterAll(closeBrowser);
@@ -131,6 +132,30 @@ test('a drag from the left edge swipes the page back; a tap outside a field clos
     'MyRouteObserver 开始手势返回：/ProbeOnePage',
     'MyRouteObserver 结束手势返回',
   ]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.for([
+  [375, 812],
+  [320, 568],
+])('at %i px a long toast takes up to four fifths of the width and a short one only its text', async ([width, height]) => {
+  const app = await openApp({ viewport: { width, height } });
+  const { page, context, errors } = app;
+  await expect.poll(() => page.getByText('隐私保护指引概要').isVisible()).toBe(true);
+  const toast = page.getByRole('status');
+  const widthOf = async (text: string) => {
+    await page.evaluate((t) => window.__app.showToast(t), text);
+    await expect.poll(() => toast.textContent()).toBe(text);
+    return (await toast.boundingBox())!;
+  };
+  const long = await widthOf('已保存到 /storage/emulated/0/Download/医保药品目录.pdf，可在文件管理中查看');
+  expect(long.width).toBeGreaterThan(width * 0.75);
+  expect(long.width).toBeLessThanOrEqual(width * 0.8 + 0.5);
+  expect(Math.abs(long.x + long.width / 2 - width / 2)).toBeLessThan(1);
+  await shot(page, `toast-long-${width}x${height}`);
+  const short = await widthOf('保存成功');
+  expect(short.width).toBeLessThan(width / 2);
   expect(errors).toEqual([]);
   await context.close();
 });
