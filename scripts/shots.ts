@@ -215,10 +215,10 @@ const SHOTS: Shot[] = [
     name: 'mine-tab-scrolled',
     steps: async (p) => {
       await mineTab(p);
-      await p.getByTestId('mine-version').scrollIntoViewIfNeeded();
-      await p.evaluate(() => {
-        for (const el of document.querySelectorAll('[data-route="/main"] *')) {
-          if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible') el.scrollTop = 120;
+      // Half-way, so that the header and the gaps between the cards are both in the picture.
+      await p.getByTestId('mine-version').evaluate((footer) => {
+        for (let el = footer.parentElement; el; el = el.parentElement) {
+          if (getComputedStyle(el).overflowY === 'auto') el.scrollTop = (el.scrollHeight - el.clientHeight) / 2;
         }
       });
     },
