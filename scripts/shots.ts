@@ -16,7 +16,7 @@ import { pathToFileURL } from 'node:url';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/chromium';
+import { browserLine, chromiumOfThisRun } from '../e2e/chromium';
 import { freePort, serveStatic } from '../e2e/static-server';
 
 const args = process.argv.slice(2);
@@ -247,6 +247,8 @@ const SHOTS: Shot[] = [
     },
   },
   { name: 'pension-estimate', steps: async (p) => { await to(p, 'PensionEstimatePage'); await heading(p, '养老金测算'); } },
+  { name: 'take-home-pay', steps: async (p) => { await to(p, 'TakeHomePayPage'); await heading(p, '税后工资'); } },
+  { name: 'housing-loan', steps: async (p) => { await to(p, 'HousingLoanPage'); await heading(p, '公积金贷款'); } },
   { name: 'pension-knowledge', steps: async (p) => { await toNamed(p, '/pension_knowledge'); await adsGone(p); } },
   ...(['QAPage', 'RatePage', 'ScopePage', 'MaterialsPage', 'InfoPage'] as const).map((screen) => ({
     name: `article-${screen.replace('Page', '').toLowerCase()}`,
@@ -454,11 +456,14 @@ async function shoot(): Promise<void> {
   // The checkout's own backend, so that its sample pages and answers are the ones pictured.
   const { startServer } = (await import(pathToFileURL(join(root, 'server/app.ts')).href)) as { startServer: StartServer };
   const app = await serveStatic(dist);
+  // Unpacks the packaged browser on a machine that has none installed.
+  const where = await chromiumOfThisRun();
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: where.path,
     headless: true,
     args: ['--disable-gpu', '--font-render-hinting=none', '--disable-lcd-text', '--disable-background-networking', '--no-first-run'],
   });
+  console.log(browserLine(browser.version(), where));
   const failures: string[] = [];
   try {
     const queue = shots.flatMap((shot) => SIZES.map((size) => ({ shot, size })));
