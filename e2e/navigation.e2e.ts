@@ -136,7 +136,7 @@ test('a drag from the left edge swipes the page back; a tap outside a field clos
   await context.close();
 });
 
-test.for([
+test.for<[number, number]>([
   [375, 812],
   [320, 568],
 ])('at %i px a long toast takes up to four fifths of the width and a short one only its text', async ([width, height]) => {
