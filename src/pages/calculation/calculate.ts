@@ -6,15 +6,24 @@ import { compare, parseDecimal, plus, times, zeroDecimal, type Decimal, type Fig
 export const invalidBaseMessage = '请输入正确的缴费基数';
 export const invalidWageMessage = '请输入正确的工资信息';
 
-/** What `InsuranceResultPage` shows, in its parameter order. */
-export type InsuranceResult = { title: string } & InsuranceResultFigures;
+/** What `InsuranceResultPage` shows, in its parameter order, and the lines under its rows. */
+export type InsuranceResult = { title: string } & InsuranceResultFigures & { notes?: string[] };
+
+/** A city's bounds of the contribution base, as decimal texts. */
+export interface BaseBounds {
+  readonly lower: string;
+  readonly upper: string;
+}
+
+/** Which bound a typed base was held to. */
+export type BoundHeld = 'lower' | 'upper';
 
 /** What `UnemploymentResultPage` shows, in its parameter order. */
 export type UnemploymentResult = UnemploymentResultFigures;
 
 export type CalculationOutcome =
   | { kind: 'invalid'; message: string }
-  | { kind: 'insurance'; result: InsuranceResult }
+  | { kind: 'insurance'; result: InsuranceResult; held?: BoundHeld }
   | { kind: 'unemployment'; result: UnemploymentResult };
 
 /** A figure made from typed texts, so its exact decimal is always known. */
@@ -97,17 +106,32 @@ function parts(base: Exact, employerRate: Exact, personalRate: Exact) {
 
 /** Typed figures far out of range (1e308 at 16 %) give infinite parts, which no screen can show. */
 function allFinite(result: InsuranceResult | UnemploymentResult): boolean {
-  return Object.values(result).every((f: string | Figure) => typeof f === 'string' || Number.isFinite(f.value));
+  return Object.values(result).every((f: string | string[] | Figure) => typeof f === 'string' || Array.isArray(f) || Number.isFinite(f.value));
 }
 
-/** Pension, medical, maternity and work injury: base, employer rate and, when present, personal rate. */
-export function calculateGeneral(title: string, inputs: readonly TypedInput[]): CalculationOutcome {
+/** The base as typed, or the bound it lies beyond. */
+export function holdWithin(base: Exact, bounds: BaseBounds | undefined): { base: Exact; held?: BoundHeld } {
+  const lower = bounds && parseInput(bounds.lower);
+  const upper = bounds && parseInput(bounds.upper);
+  if (!lower || !upper) return { base };
+  if (compare(base.exact, lower.exact) < 0) return { base: lower, held: 'lower' };
+  if (compare(base.exact, upper.exact) > 0) return { base: upper, held: 'upper' };
+  return { base };
+}
+
+/**
+ * Pension, medical, maternity and work injury: base, employer rate and, when present, personal
+ * rate. With a city's `bounds` the base is held within them, as the contribution office does.
+ */
+export function calculateGeneral(title: string, inputs: readonly TypedInput[], bounds?: BaseBounds): CalculationOutcome {
   const figures = readAll(inputs, 1, invalidBaseMessage);
   if (!Array.isArray(figures)) return { kind: 'invalid', message: figures.message };
-  const [base = zero, employerRate = zero, personalRate = zero] = figures;
+  const [typedBase = zero, employerRate = zero, personalRate = zero] = figures;
+  const { base, held: bound } = holdWithin(typedBase, bounds);
   const { employerAmount, personalAmount, total } = parts(base, employerRate, personalRate);
   const result = { title: resultTitle(title), total, employerAmount, personalAmount, base, employerRate, personalRate };
-  return allFinite(result) ? { kind: 'insurance', result } : { kind: 'invalid', message: invalidBaseMessage };
+  if (!allFinite(result)) return { kind: 'invalid', message: invalidBaseMessage };
+  return bound ? { kind: 'insurance', result, held: bound } : { kind: 'insurance', result };
 }
 
 const sixTenths: Decimal = { digits: 6n, scale: 1 };

@@ -5,7 +5,8 @@ import { MyAdFeedView } from '../../ads/my-ad-feed-view';
 import { ScreenNames } from '../../core/route-names';
 import { Get } from '../../kit/get';
 import { showSnackbar } from '../../kit/overlays';
-import type { CalculationDeps } from './calculation-logic';
+import { SpUtils } from '../../store/sp-utils';
+import { storedCityKey, type CalculationDeps } from './calculation-logic';
 
 export const calculationDeps = (): CalculationDeps => ({
   showLoadedRewardVideoAd: (onDone) => {
@@ -19,4 +20,14 @@ export const calculationDeps = (): CalculationDeps => ({
   showUnemploymentResult: (result) => void Get.to(ScreenNames.unemploymentResult, { arguments: result }),
   back: () => void Get.back(),
   FeedAd: MyAdFeedView,
+  now: () => new Date(),
+  loadCity: async () => {
+    const v = await SpUtils.instance.get(storedCityKey, undefined);
+    return typeof v === 'string' ? v : undefined;
+  },
+  saveCity: (id) => {
+    void SpUtils.instance.put(storedCityKey, id).then((stored) => {
+      if (!stored) console.warn(`preference not stored: ${storedCityKey}`);
+    });
+  },
 });

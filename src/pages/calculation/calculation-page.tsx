@@ -1,4 +1,5 @@
-// The one screen behind every contribution calculator: a numeric entry per field and "开始计算".
+// The one screen behind every contribution calculator: a numeric entry per field and "开始计算",
+// and above them the city and month whose figures fill the rates.
 import { useId } from 'preact/hooks';
 import { kAppSub2TextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
 import { ScreenNames } from '../../core/route-names';
@@ -8,9 +9,12 @@ import { FStyles } from '../../kit/f-styles';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen, tagPerOpening } from '../../kit/screen';
 import { u } from '../../kit/units';
+import { CityMonthPicker } from '../take_home_pay/city-month-picker';
 import { calculationDeps } from './calculation-deps';
 import type { CalculationField } from './calculation-field';
 import { CalculationPageState } from './calculation-logic';
+import type { PresetLine } from './city-preset';
+import './calculation.css';
 
 const cornerPicture = 'assets/images/计算_right.png';
 
@@ -34,8 +38,9 @@ function CalculationView({ logic }: { logic: CalculationPageState }) {
             backgroundColor: '#FFFFFF',
           }}
         >
+          <_CityChoice logic={logic} />
           {logic.fields.map((field, i) => (
-            <_InputItem key={i} field={field} value={logic.inputs[i]?.value ?? ''} onInput={(text) => logic.setInput(i, text)} />
+            <_InputItem key={i} field={field} value={logic.inputs[i]?.value ?? ''} onInput={(text) => logic.setInput(i, text)} lines={linesOf(logic, i)} />
           ))}
           <div style={{ marginTop: u(24) }}>
             <FBaseBtn
@@ -51,7 +56,46 @@ function CalculationView({ logic }: { logic: CalculationPageState }) {
   );
 }
 
-function _InputItem({ field, value, onInput }: { field: CalculationField; value: string; onInput: (text: string) => void }) {
+function _CityChoice({ logic }: { logic: CalculationPageState }) {
+  const month = logic.month.value;
+  const variants = logic.preset.value?.variants ?? [];
+  const tiers = [{ value: undefined, text: '默认' }, ...variants.map((v) => ({ value: v, text: v }))];
+  return (
+    <>
+      <CityMonthPicker
+        idPrefix="calc"
+        city={logic.city.value?.id ?? ''}
+        year={month.year}
+        month={month.month}
+        years={logic.years}
+        onChange={(c, y, m) => logic.chooseCity(c, y, m)}
+      />
+      {variants.length > 0 && (
+        <div class="calc-tiers" role="radiogroup" aria-label="费率档次">
+          <span>费率档次</span>
+          {tiers.map((t) => {
+            const on = t.value === logic.variant.value;
+            return (
+              <label key={t.text} class={`calc-tiers__option${on ? ' calc-tiers__option--on' : ''}`}>
+                <input class="calc-tiers__input" type="radio" name="calc-tier" checked={on} onChange={() => logic.chooseVariant(t.value)} />
+                {t.text}
+              </label>
+            );
+          })}
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The lines a chosen city puts under a field; the base's also says when it will be held to a bound. */
+function linesOf(logic: CalculationPageState, i: number): readonly PresetLine[] {
+  const lines = logic.preset.value?.fields[i]?.lines ?? [];
+  const check = logic.baseCheck.value;
+  return i === 0 && check.kind === 'held' ? [...lines, { kind: 'held' as const, text: check.text }] : lines;
+}
+
+function _InputItem({ field, value, onInput, lines }: { field: CalculationField; value: string; onInput: (text: string) => void; lines: readonly PresetLine[] }) {
   const captionId = useId();
   // The caption names the entry but is no part of it: a tap there hides the keyboard, as any tap
   // beside a field does. The grey box is the entry's own, so a tap anywhere in it goes into it.
@@ -72,6 +116,11 @@ function _InputItem({ field, value, onInput }: { field: CalculationField; value:
         />
         {field.unit && <span style={{ marginLeft: u(8), color: kAppSub2TextColor, fontSize: u(14) }}>{field.unit}</span>}
       </label>
+      {lines.map((l) => (
+        <p key={l.text} class={`calc-note calc-note--${l.kind}`}>
+          {l.text}
+        </p>
+      ))}
     </div>
   );
 }

@@ -21,6 +21,7 @@ function InsuranceResultView({ logic }: { logic: InsuranceResultLogic }) {
         { caption: '单位缴存比例', value: f.employerRate, badge: employerColor },
         { caption: '个人缴存比例', value: f.personalRate, badge: personalColor },
       ]}
+      notes={logic.notes}
       footer={
         logic.offersPensionEstimate && (
           <div style={{ marginTop: u(4), paddingTop: u(12), borderTop: '1px solid #EEEEEE', textAlign: 'center' }}>

@@ -7,6 +7,7 @@ import { FStyles } from '../../kit/f-styles';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { u } from '../../kit/units';
 import type { ResultLogic } from './result-logic';
+import './result.css';
 
 /** The employer's figures are marked orange, the personal ones blue. */
 export const employerColor = '#FF7D00';
@@ -29,11 +30,13 @@ export interface ResultLayoutProps {
   employerAmount: string;
   personalAmount: string;
   rows: readonly DetailRow[];
+  /** Lines under the rows, such as the bound a base was held to. */
+  notes?: readonly string[];
   /** Under the rows, inside the card. */
   footer?: ComponentChild;
 }
 
-export function ResultLayout({ logic, title, total, employerAmount, personalAmount, rows, footer }: ResultLayoutProps) {
+export function ResultLayout({ logic, title, total, employerAmount, personalAmount, rows, notes = [], footer }: ResultLayoutProps) {
   const { FeedAd } = logic;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: kAppBcgColor }}>
@@ -74,6 +77,15 @@ export function ResultLayout({ logic, title, total, employerAmount, personalAmou
           {rows.map((row) => (
             <_Row key={row.caption} row={row} />
           ))}
+          {notes.length > 0 && (
+            <ul class="result-notes" aria-label="计算说明">
+              {notes.map((n) => (
+                <li key={n} class="result-notes__item">
+                  {n}
+                </li>
+              ))}
+            </ul>
+          )}
           {footer}
         </div>
         {/* Room for the floating button, so the last row can scroll clear of it. */}

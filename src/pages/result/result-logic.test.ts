@@ -73,3 +73,14 @@ describe('result controllers', () => {
     }
   });
 });
+
+describe('lines of a city on the result', () => {
+  it.for<[string, unknown, string[]]>([
+    ['none without a city', undefined, []],
+    ['as pushed', ['已按上限计算', '依据：某文'], ['已按上限计算', '依据：某文']],
+    ['only texts', ['已按上限计算', 3, null], ['已按上限计算']],
+    ['nothing of another shape', '已按上限计算', []],
+  ])('%s', ([, notes, shown]) => {
+    expect(new InsuranceResultLogic(deps(), { title: '养老保险结果', notes }).notes).toEqual(shown);
+  });
+});

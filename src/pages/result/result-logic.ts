@@ -45,6 +45,8 @@ export class InsuranceResultLogic extends ResultLogic {
   readonly figures: ReturnType<typeof insuranceFigures>;
   /** Whether "估算退休后每月能领多少" shows. */
   readonly offersPensionEstimate: boolean;
+  /** What a chosen city adds: the bound the base was held to, figures the formula leaves out. */
+  readonly notes: readonly string[];
 
   constructor(deps: ResultDeps, routeArguments: unknown) {
     super(deps);
@@ -59,6 +61,7 @@ export class InsuranceResultLogic extends ResultLogic {
       personalRate: figureOf(a.personalRate),
     });
     this.offersPensionEstimate = this.title === pensionResultTitle;
+    this.notes = Array.isArray(a.notes) ? a.notes.filter((n): n is string => typeof n === 'string') : [];
   }
 
   /** "估算退休后每月能领多少": the estimate with this result's base filled in. */

@@ -14,6 +14,10 @@ export function fakeCalculationDeps(overrides: Partial<CalculationDeps> = {}): C
     showUnemploymentResult: () => {},
     back: () => {},
     FeedAd: () => null,
+    // A fixed month, so the city figures a test sees do not change with the calendar.
+    now: () => new Date(2026, 11, 15),
+    loadCity: async () => undefined,
+    saveCity: () => {},
     ...overrides,
   };
 }
