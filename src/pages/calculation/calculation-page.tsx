@@ -58,8 +58,9 @@ function CalculationView({ logic }: { logic: CalculationPageState }) {
 
 function _CityChoice({ logic }: { logic: CalculationPageState }) {
   const month = logic.month.value;
-  const variants = logic.preset.value?.variants ?? [];
-  const tiers = [{ value: undefined, text: '默认' }, ...variants.map((v) => ({ value: v, text: v }))];
+  const preset = logic.preset.value;
+  const variants = preset?.variants ?? [];
+  const tiers = [{ value: undefined, text: preset?.defaultTier ?? '' }, ...variants.map((v) => ({ value: v, text: v }))];
   return (
     <>
       <CityMonthPicker

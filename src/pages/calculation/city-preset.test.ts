@@ -96,7 +96,7 @@ describe('cityPreset of the other calculators', () => {
 
   it("Shenzhen's second medical tier is a choice by name; the default is the first tier", () => {
     const sz = city('shenzhen');
-    expect(cityPreset(sz, '医疗保险计算', 3, dec2026)!.variants).toEqual(['二档']);
+    expect(cityPreset(sz, '医疗保险计算', 3, dec2026)).toMatchObject({ variants: ['二档'], defaultTier: '一档' });
     expect(cityPreset(sz, '医疗保险计算', 3, dec2026)!.fields.map((f) => f.fill)).toEqual([undefined, '6', '2']);
     expect(cityPreset(sz, '医疗保险计算', 3, dec2026, '二档')!.fields.map((f) => f.fill)).toEqual([undefined, '1.5', '0.5']);
     expect(cityPreset(sz, '医疗保险计算', 3, dec2026, '三档')!.fields.map((f) => f.fill)).toEqual([undefined, '6', '2']);

@@ -33,6 +33,8 @@ export interface CityPreset {
   readonly extras: readonly string[];
   /** Named tiers the city offers besides its default rates (Shenzhen's 二档 medical). */
   readonly variants: readonly string[];
+  /** What the default rates are called where there are tiers ("一档"). */
+  readonly defaultTier: string;
 }
 
 const insuranceNames: readonly [string, Insurance][] = [
@@ -83,11 +85,13 @@ export function cityPreset(city: City, title: string, fieldCount: number, ym: Ye
   if (!insurance) return undefined;
   const variants = rateVariants(city, insurance, ym);
   const tier = variant !== undefined && variants.includes(variant) ? variant : undefined;
+  const standard = rateOf(city, insurance, 'employer', ym);
+  const defaultTier = (standard.kind === 'found' && standard.figure.label) || '默认';
 
   if (isUnemploymentTitle(title)) {
     const wage = baseField(city, 'unemployment', ym, true).field;
     const fields = [wage, missing, rateField(city, 'unemployment', 'employer', ym, tier), rateField(city, 'unemployment', 'personal', ym, tier)];
-    return { fields: fields.slice(0, fieldCount), extras: [], variants };
+    return { fields: fields.slice(0, fieldCount), extras: [], variants, defaultTier };
   }
 
   const base = baseField(city, insurance, ym, false);
@@ -105,5 +109,5 @@ export function cityPreset(city: City, title: string, fieldCount: number, ym: Ye
       fields.push(personal);
     }
   }
-  return { fields: fields.slice(0, fieldCount), bounds: base.bounds, extras, variants };
+  return { fields: fields.slice(0, fieldCount), bounds: base.bounds, extras, variants, defaultTier };
 }
