@@ -163,3 +163,44 @@ test('typed as on a Chinese keyboard and short of the minimum years, then as som
   expect(errors).toEqual([]);
   await context.close();
 }, 90_000);
+
+test('ads off: a published 计发基数 chosen beside the entry, and a tap on a caption hides the keyboard', async () => {
+  const b = await backend({ ad_switch: 0 });
+  const { page, context, errors } = await openApp({ backendUrl: b.url, viewport: { width: 375, height: 812 } });
+  await reachHome(page);
+  await top(page).getByRole('button', { name: /养老金测算/ }).click();
+  await expect.poll(() => estimator(page).getByRole('heading', { name: '养老金测算' }).isVisible()).toBe(true);
+  const s = estimator(page);
+
+  const focusedEntry = () => page.evaluate(() => (document.activeElement instanceof HTMLInputElement && document.activeElement.type === 'text' ? document.activeElement.id : null));
+  await s.getByLabel('已缴费年限').click();
+  expect(await focusedEntry()).toBe('pe-yearsPaid');
+  await s.getByText('平均缴费指数', { exact: true }).click();
+  expect(await focusedEntry()).toBeNull();
+  await s.getByLabel('平均缴费指数').click();
+  expect(await focusedEntry()).toBe('pe-index');
+  // A checkbox's caption toggles it and takes the keyboard away too.
+  await s.getByText('继续按月缴费直到退休', { exact: true }).click();
+  expect(await focusedEntry()).toBeNull();
+  expect(await s.getByRole('checkbox', { name: '继续按月缴费直到退休' }).isChecked()).toBe(false);
+
+  await s.getByLabel('按地区选择计发基数').selectOption('上海-2026');
+  expect(await s.getByLabel('当地计发基数').inputValue()).toBe('12577');
+  // Later years add that theirs is not in the table yet, so only the start is fixed.
+  const source = s.getByText(/^依据：沪人社规〔2026〕16号（上海2026年，即2025年全口径城镇单位就业人员月平均工资）/);
+  expect(await source.isVisible()).toBe(true);
+  await source.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await settled(page);
+  await shot(page, 'pension-estimate-payout-choice-375x812');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await source.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await settled(page);
+  await shot(page, 'pension-estimate-payout-choice-320x568');
+
+  // The typed figure stays possible: the source goes, the choice reads as none.
+  await s.getByLabel('当地计发基数').fill('12600');
+  expect(await source.count()).toBe(0);
+  expect(await s.getByLabel('按地区选择计发基数').inputValue()).toBe('');
+  expect(errors).toEqual([]);
+  await context.close();
+}, 60_000);

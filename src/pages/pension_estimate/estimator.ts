@@ -31,6 +31,8 @@ export interface EstimateForm {
   index: string;
   /** The local 计发基数 in 元. */
   payoutBase: string;
+  /** The published row it was chosen from ("北京-2025"), "" when typed. */
+  payoutBaseArea: string;
   /** The account at the end of last year; for someone already retired, at retirement. */
   balance: string;
   /** Percent a year. */
@@ -60,6 +62,7 @@ export function emptyForm(): EstimateForm {
     monthlyBase: '',
     index: '1',
     payoutBase: '',
+    payoutBaseArea: '',
     balance: '',
     rate: defaultRate,
     transitionalMode: 'none',

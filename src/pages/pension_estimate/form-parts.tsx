@@ -38,16 +38,21 @@ export interface FieldProps {
   hint?: string;
   error?: string;
   placeholder?: string;
+  /** Under the entry, above its hint: e.g. a choice that fills it. */
+  children?: ComponentChildren;
 }
 
-export function NumberField({ id, label, value, onInput, unit, hint, error, placeholder = '请输入' }: FieldProps) {
+export function NumberField({ id, label, value, onInput, unit, hint, error, placeholder = '请输入', children }: FieldProps) {
   const errorId = `${id}-error`;
+  const captionId = `${id}-caption`;
+  // The caption names the entry but is no part of it: a tap there hides the keyboard, as any tap
+  // beside a field does. The grey box is the entry's own, so a tap anywhere in it goes into it.
   return (
     <div style={{ marginTop: u(14) }}>
-      <label for={id} style={{ color: kAppTextColor, fontSize: u(15), fontWeight: 500 }}>
+      <div id={captionId} style={{ color: kAppTextColor, fontSize: u(15), fontWeight: 500 }}>
         {label}
-      </label>
-      <div class="kit-field kit-entry" style={{ boxShadow: error ? `0 0 0 1px ${errorColor}` : undefined }}>
+      </div>
+      <label class="kit-field kit-entry" style={{ boxShadow: error ? `0 0 0 1px ${errorColor}` : undefined }}>
         <input
           id={id}
           type="text"
@@ -55,13 +60,15 @@ export function NumberField({ id, label, value, onInput, unit, hint, error, plac
           maxLength={16}
           placeholder={placeholder}
           value={value}
+          aria-labelledby={captionId}
           aria-invalid={error ? 'true' : undefined}
           aria-describedby={error ? errorId : undefined}
           onInput={(e) => onInput(e.currentTarget.value)}
           class="kit-entry__input"
         />
         {unit && <span style={{ marginLeft: u(8), color: kAppSub2TextColor, fontSize: u(14), whiteSpace: 'nowrap' }}>{unit}</span>}
-      </div>
+      </label>
+      {children}
       <Hint id={errorId} hint={hint} error={error} />
     </div>
   );

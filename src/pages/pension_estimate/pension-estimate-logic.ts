@@ -2,6 +2,8 @@
 // the result. The last inputs are kept on the phone, so a second visit starts from them; nothing
 // is sent anywhere.
 import { computed, signal, type ReadonlySignal } from '@preact/signals';
+import { noticeName } from '../../data/city-figures';
+import { payoutBases, type PayoutBase } from '../../data/pension-payout-bases';
 import { GetxController } from '../../kit/controller-registry';
 import { describeEstimate, type EstimateText } from './estimate-text';
 import { emptyForm, estimatePension, retirementFor, type EstimateForm, type FormField, type TransitionalMode } from './estimator';
@@ -26,6 +28,7 @@ const textFields: readonly TextField[] = [
   'monthlyBase',
   'index',
   'payoutBase',
+  'payoutBaseArea',
   'balance',
   'rate',
   'transitional',
@@ -62,6 +65,11 @@ function formOfStored(text: string | undefined): EstimateForm {
 
 export const storedFormKey = 'pension_estimate_form';
 
+const payoutKey = (p: PayoutBase) => `${p.area}-${p.year}`;
+
+/** The provinces' published 计发基数 offered beside the typed figure. */
+export const payoutChoices: readonly { value: string; text: string }[] = payoutBases.map((p) => ({ value: payoutKey(p), text: `${p.area} ${p.year}年 ${p.yuan}元` }));
+
 export class PensionEstimateLogic extends GetxController {
   private readonly _form = signal<EstimateForm>(emptyForm());
   private readonly _errors = signal<ReadonlyMap<FormField, string>>(new Map());
@@ -78,6 +86,10 @@ export class PensionEstimateLogic extends GetxController {
   readonly birthYears: ReadonlySignal<readonly number[]>;
   /** The statutory month once it is already reached, which changes what the form asks. */
   readonly retiredAt: ReadonlySignal<Retirement | undefined>;
+  /** The published row the 计发基数 holds, while it holds that row's figure. */
+  readonly payoutChoice: ReadonlySignal<string>;
+  /** "依据：…" under a chosen 计发基数. */
+  readonly payoutSource: ReadonlySignal<string | undefined>;
 
   /** Opened with `{ monthlyBase: "8000" }` from the pension contribution result, or without arguments. */
   constructor(
@@ -101,6 +113,20 @@ export class PensionEstimateLogic extends GetxController {
     this.retiredAt = computed(() => {
       const r = retirementFor(this._form.value, this.today);
       return r?.retired ? r.retirement : undefined;
+    });
+    const chosen = computed(() => {
+      const f = this._form.value;
+      const row = payoutBases.find((p) => payoutKey(p) === f.payoutBaseArea);
+      return row && row.yuan === f.payoutBase.trim() ? row : undefined;
+    });
+    this.payoutChoice = computed(() => (chosen.value ? payoutKey(chosen.value) : ''));
+    this.payoutSource = computed(() => {
+      const row = chosen.value;
+      if (!row) return undefined;
+      const label = row.label ? `，${row.label}` : '';
+      // The table holds what was published when it was compiled; a later year's figure is the user's to type.
+      const later = row.year < this.today.year ? `；${this.today.year}年的数值未收录，当地公布后请以新值为准` : '';
+      return `依据：${noticeName(row.notice)}（${row.area}${row.year}年${label}）${later}`;
     });
   }
 
@@ -138,6 +164,16 @@ export class PensionEstimateLogic extends GetxController {
   setText(field: TextField, text: string): void {
     // The birth month decides whether the base and the balance are asked at all, and as what.
     this.update({ [field]: text }, field === 'birthYear' || field === 'birthMonth' ? [field, 'birth', 'monthlyBase', 'balance'] : [field]);
+  }
+
+  /** A published row fills the 计发基数; "" leaves the typed figure as it is. */
+  choosePayoutBase(key: string): void {
+    const row = payoutBases.find((p) => payoutKey(p) === key);
+    if (!row) {
+      this.update({ payoutBaseArea: '' }, []);
+      return;
+    }
+    this.update({ payoutBase: row.yuan, payoutBaseArea: key }, ['payoutBase']);
   }
 
   setCategory(category: Category): void {

@@ -200,3 +200,30 @@ describe('PensionEstimatePage', () => {
     expect(page.view().queryByRole('button', { name: /估算退休后/ })).toBeNull();
   });
 });
+
+describe('PensionEstimatePage fields', () => {
+  it('a caption names its entry without being part of it, so a tap there leaves the focused field', async () => {
+    const page = await open();
+    const years = input(page, '已缴费年限');
+    const index = input(page, '平均缴费指数');
+    years.focus();
+    const caption = page.view().getByText('平均缴费指数', { selector: 'div' });
+    expect(caption.closest('label')).toBeNull();
+    await act(() => void fireEvent.click(caption));
+    expect(document.activeElement).not.toBe(index);
+    // A checkbox's caption still toggles it.
+    const keep = page.view().getByRole('checkbox', { name: '继续按月缴费直到退休' }) as HTMLInputElement;
+    await act(() => void fireEvent.click(page.view().getByText('继续按月缴费直到退休')));
+    expect(keep.checked).toBe(false);
+  });
+
+  it('a published 计发基数 chosen beside the entry fills it and shows its source', async () => {
+    const page = await open();
+    await choose(page, '按地区选择计发基数', '广东（不含深圳）-2025');
+    expect(input(page, '当地计发基数').value).toBe('9493');
+    expect(page.view().getByText(/^依据：粤人社发〔2025〕32号（广东（不含深圳）2025年）/)).toBeTruthy();
+    await page.type('当地计发基数', '9500');
+    expect(page.view().queryByText(/^依据：粤人社发/)).toBeNull();
+    expect((page.view().getByLabelText('按地区选择计发基数') as HTMLSelectElement).value).toBe('');
+  });
+});

@@ -12,8 +12,9 @@ import type { EstimateText } from './estimate-text';
 import { balanceName, defaultRate, type FormField, type TransitionalMode } from './estimator';
 import { CheckLine, errorColor, Hint, NumberField, Pills, Section, Select } from './form-parts';
 import { pensionEstimateDeps } from './pension-estimate-deps';
-import { PensionEstimateLogic } from './pension-estimate-logic';
+import { payoutChoices, PensionEstimateLogic } from './pension-estimate-logic';
 import { categoryLabels, monthText, type Category } from './retirement';
+import './pension-estimate.css';
 
 const categoryOptions = (['male', 'femaleWorker', 'femaleCadre'] as const).map((value) => ({ value, text: categoryLabels[value] }));
 const modeOptions: { value: TransitionalMode; text: string }[] = [
@@ -110,7 +111,26 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
         </Section>
 
         <Section title="当地标准与个人账户">
-          {field('payoutBase', '当地计发基数', { unit: '元/月', hint: '由各省每年公布，可在当地人社部门网站查询' })}
+          <NumberField
+            id="pe-payoutBase"
+            label="当地计发基数"
+            unit="元/月"
+            hint="由各省每年公布，可在当地人社部门网站查询"
+            value={form.payoutBase}
+            error={errors.get('payoutBase')}
+            onInput={(t) => logic.setText('payoutBase', t)}
+          >
+            <div class="pe-payout">
+              <Select
+                id="pe-payoutArea"
+                label="按地区选择计发基数"
+                value={logic.payoutChoice.value}
+                options={[{ value: '', text: '按地区选择（已公布的数值）' }, ...payoutChoices]}
+                onChange={(v) => logic.choosePayoutBase(v)}
+              />
+            </div>
+            {logic.payoutSource.value && <p class="pe-payout__source">{logic.payoutSource.value}</p>}
+          </NumberField>
           {retiredAt
             ? field('balance', balanceName(true), { unit: '元', placeholder: '选填', hint: '退休时核定的个人账户储存额；不填则个人账户养老金不计入' })
             : field('balance', balanceName(false), { unit: '元', hint: '去年12月31日的余额，可在电子社保卡或当地社保服务平台查询' })}
