@@ -1,6 +1,6 @@
 // What `npm run bench` measures in headless Chromium. Every page load gets a fresh context (an empty
-// profile) at 375x812, and its CPU is slowed 4x through CDP (Emulation.setCPUThrottlingRate) before
-// the navigation starts.
+// profile) at 375x812, and its CPU is slowed through CDP (Emulation.setCPUThrottlingRate) before
+// the navigation starts, by the slowdown that calibrate.ts finds at the start of the run.
 //
 // Time to the splash text. An init script watches the document from its first parsed node; when a
 // text node holding the splash text appears, its element is given an `elementtiming` attribute
@@ -9,21 +9,25 @@
 // task after the next animation frame stands in, and the line says so. The floor page and both
 // builds are measured the same way, in turns.
 //
-// Main-thread time of an input. The page is traced with Chromium's timeline categories while a
-// click is dispatched from inside the page between two user-timing marks: one just before the
-// click, one after the paint of the first frame that shows its result (the tab selected, the
-// calculator's title in the document). The figure is the time the renderer's main thread spent in
-// tasks between the marks (the wait for the frame is idle and not counted), plus every long task
-// (50 ms or more) that starts in the half second after.
+// A tap. The target is pressed and released with the mouse at its centre (trusted input, as a
+// finger's), while the page is traced with Chromium's timeline categories. From the pointerdown on,
+// the page marks the tap and every animation frame, and a mark follows the paint of the first
+// frame that shows the result (the tab selected, the calculator's title in the document). Figures:
+// the time the renderer's main thread spent in tasks between the tap and that paint (the wait for
+// the frame is idle and not counted), every long task (50 ms or more) in the half second after,
+// the browser's own Event Timing of the tap (the longest entry of its interaction: from the input
+// to the next paint after its handlers, in 8 ms steps, reported only from 16 ms), and, where the
+// result animates (a pushed page's slide), its frames until the animations end: the longest
+// interval between two frames and the most main-thread work between two.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/chromium';
+import { benchmarkIndexInPage } from './calibrate';
 import { benchCacheDir } from './vite-cache';
 
 export const SPLASH_TEXT = '正在加载中...';
-export const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
 const LONG_TASK_MS = 50;
 const AFTER_INPUT_MS = 500;
@@ -42,8 +46,8 @@ export async function launchBrowser(): Promise<Browser> {
 export async function freshPage(
   browser: Browser,
   deadOrigin: string,
+  slowdown: number,
   prepare?: (context: BrowserContext) => Promise<unknown>,
-  slowdown = CPU_SLOWDOWN,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN' });
   await context.route(`${deadOrigin}/**`, (r) => r.abort('connectionrefused'));
@@ -119,8 +123,8 @@ export interface SplashSample {
 }
 
 /** Loads `url` in a fresh context and returns when the splash text was painted. */
-export async function timeToSplash(browser: Browser, url: string, deadOrigin: string): Promise<SplashSample> {
-  const { context, page } = await freshPage(browser, deadOrigin, (c) => c.addInitScript(watchSplash, SPLASH_TEXT));
+export async function timeToSplash(browser: Browser, url: string, deadOrigin: string, slowdown: number): Promise<SplashSample> {
+  const { context, page } = await freshPage(browser, deadOrigin, slowdown, (c) => c.addInitScript(watchSplash, SPLASH_TEXT));
   let pageError = '';
   page.on('pageerror', (e) => {
     pageError ||= String(e).split('\n')[0]!;
@@ -163,18 +167,17 @@ export async function timeToSplash(browser: Browser, url: string, deadOrigin: st
   }
 }
 
-/** Milliseconds of a fixed loop in `page`, best of three: to check that the slowdown holds. */
-export async function fixedLoopMs(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    let best = Infinity;
-    let sink = 0;
-    for (let round = 0; round < 3; round++) {
-      const start = performance.now();
-      for (let i = 0; i < 3_000_000; i++) sink = (sink + i * 7) % 1_000_003;
-      best = Math.min(best, performance.now() - start);
-    }
-    return sink >= 0 ? best : -1;
-  });
+/** Lighthouse's BenchmarkIndex of a fresh page of `url` at `slowdown`, median of three readings. */
+export async function benchmarkIndex(browser: Browser, url: string, slowdown: number): Promise<number> {
+  const { context, page } = await freshPage(browser, 'http://127.0.0.1:1', slowdown);
+  try {
+    await page.goto(url);
+    const readings: number[] = [];
+    for (let i = 0; i < 3; i++) readings.push(await page.evaluate(benchmarkIndexInPage));
+    return median(readings);
+  } finally {
+    await context.close();
+  }
 }
 
 export interface InputTarget {
@@ -183,15 +186,42 @@ export interface InputTarget {
   text: string;
   /** For a button: the text that shows once its screen is there. A tab is done when it is selected. */
   shows?: string;
+  /** The result comes with animations (a page's slide) whose frames are measured too. */
+  animates?: boolean;
 }
 
-// Runs in the page; must not refer to anything outside itself.
-async function clickUntilPainted(target: InputTarget): Promise<number> {
+/** What the page saw of one tap. */
+export interface TapProbe {
+  /** Frames from the tap to the first that showed its result, that one included. */
+  frames: number;
+  /** rAF times of the frames from the one that showed the result to the end of its animations. */
+  animationFrames: number[];
+  /** Event Timing: the longest entry of the tap's interaction; absent when all were under 16 ms. */
+  eventMs?: number;
+}
+
+interface ArmedTap {
+  result: Promise<TapProbe>;
+}
+
+// Runs in the page; must not refer to anything outside itself. Finds the target, checks that a tap
+// at its centre reaches it, and returns that point; from the tap's pointerdown on, it marks every
+// frame ('bench-frame'), the tap ('bench-input') and the task after the paint of the first frame
+// that shows the result ('bench-painted'), then follows that frame's animations to their end.
+function armTap(target: InputTarget): { x: number; y: number } {
+  const frameLimit = 240;
   const selector = target.kind === 'tab' ? '[role="tab"]' : 'button';
   const el = Array.from(document.querySelectorAll<HTMLElement>(selector)).find(
     (e) => e.textContent?.trim() === target.text && !e.closest('[aria-hidden="true"], [inert]'),
   );
   if (!el) throw new Error(`no ${target.kind} "${target.text}" on screen`);
+  el.scrollIntoView({ block: 'center', inline: 'center' });
+  const box = el.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  const hit = document.elementFromPoint(x, y);
+  if (!hit || !el.contains(hit)) throw new Error(`a tap on "${target.text}" lands on ${hit ? hit.outerHTML.slice(0, 80) : 'nothing'}`);
+
   let shown = false;
   let observer: MutationObserver | null = null;
   if (target.kind === 'button') {
@@ -204,26 +234,83 @@ async function clickUntilPainted(target: InputTarget): Promise<number> {
     observer.observe(document.body, { childList: true, subtree: true });
   }
   const done = (): boolean => (target.kind === 'tab' ? el.getAttribute('aria-selected') === 'true' : shown);
-  performance.mark('bench-input');
-  el.click();
-  let frames = 0;
-  for (;;) {
-    frames++;
-    const painted = await new Promise<boolean>((resolve) =>
-      requestAnimationFrame(() => {
+
+  const armedAt = performance.now();
+  const entries: (PerformanceEntry & { interactionId?: number; duration: number })[] = [];
+  let onEntry = (): void => {};
+  const eventObserver = new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { interactionId?: number })[]) {
+      if (e.interactionId && e.startTime >= armedAt) entries.push(e);
+    }
+    onEntry();
+  });
+  eventObserver.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+
+  const result = new Promise<TapProbe>((resolve, reject) => {
+    const times: number[] = [];
+    let shownAt = -1;
+    let animationsOver = !target.animates;
+    const finish = (): void => {
+      observer?.disconnect();
+      // Entries come after the paint is presented, and none at all for parts under 16 ms: wait for
+      // the click's, or a second.
+      const settle = (): void => {
+        eventObserver.disconnect();
+        const click = entries.find((e) => e.name === 'click');
+        const mine = click ? entries.filter((e) => e.interactionId === click.interactionId) : entries;
+        resolve({
+          frames: shownAt + 1,
+          animationFrames: times.slice(shownAt),
+          eventMs: mine.length ? Math.max(...mine.map((e) => e.duration)) : undefined,
+        });
+      };
+      const timer = setTimeout(settle, 1000);
+      onEntry = () => {
+        if (entries.some((e) => e.name === 'click')) {
+          clearTimeout(timer);
+          setTimeout(settle, 50);
+        }
+      };
+      onEntry();
+    };
+    const tick = (time: number): void => {
+      performance.mark('bench-frame');
+      times.push(time);
+      if (shownAt < 0) {
         // Whatever the document holds when the frame starts is what this frame paints.
-        const now = done();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(now);
-        channel.port2.postMessage(null);
-      }),
+        if (done()) {
+          shownAt = times.length - 1;
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => performance.mark('bench-painted');
+          channel.port2.postMessage(null);
+          if (!animationsOver) {
+            const running = document
+              .getAnimations()
+              .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+            void Promise.all(running.map((a) => a.finished.catch(() => {}))).then(() => (animationsOver = true));
+          }
+        } else if (times.length >= frameLimit) {
+          observer?.disconnect();
+          eventObserver.disconnect();
+          reject(new Error(`"${target.text}": no result on screen after ${times.length} frames`));
+          return;
+        }
+      }
+      // An animation that never ends (a spinner started by the result) is followed for 4 s at most.
+      if (shownAt >= 0 && (animationsOver || times.length - shownAt > frameLimit)) finish();
+      else requestAnimationFrame(tick);
+    };
+    addEventListener(
+      'pointerdown',
+      () => {
+        performance.mark('bench-input');
+        requestAnimationFrame(tick);
+      },
+      { capture: true, once: true },
     );
-    if (painted || frames >= 120) break;
-  }
-  performance.mark('bench-painted');
-  observer?.disconnect();
-  if (frames >= 120 && !done()) throw new Error(`"${target.text}": no result on screen after ${frames} frames`);
-  return frames;
+  });
+  (window as unknown as { __benchTap: ArmedTap }).__benchTap = { result };
+  return { x, y };
 }
 
 interface TraceEvent {
@@ -259,49 +346,88 @@ function busyIntervals(events: TraceEvent[]): [number, number][] {
   return merged;
 }
 
+/** µs of `busy` inside [from, to). */
+function busyBetween(busy: [number, number][], from: number, to: number): number {
+  let us = 0;
+  for (const [start, end] of busy) us += Math.max(0, Math.min(end, to) - Math.max(start, from));
+  return us;
+}
+
 export interface InputCost {
   /** Main-thread ms from the input to the paint of the frame that shows its result. */
   frameMs: number;
   /** Main-thread ms of long tasks in the half second after that frame. */
   laterLongTaskMs: number;
   frames: number;
+  /** Event Timing: ms from the tap to the paint after its handlers (8 ms steps); absent when under 16. */
+  eventMs?: number;
+  /** The result's animations, frame by frame (absent when it had none). */
+  animation?: {
+    frames: number;
+    /** The longest interval between two of its frames. */
+    longestFrameMs: number;
+    /** The most main-thread work between two of its frames. */
+    mostWorkMs: number;
+  };
 }
 
-/** Main-thread work between the marks of one traced input, and long tasks after it. */
-export function inputCost(events: TraceEvent[], frames: number): InputCost {
+/** Main-thread work between the marks of one traced tap, long tasks after it, and its animation's frames. */
+export function inputCost(events: TraceEvent[], probe: TapProbe): InputCost {
   const input = events.find((e) => e.name === 'bench-input');
   const painted = events.find((e) => e.name === 'bench-painted');
   if (!input || !painted) throw new Error('the trace lacks the input marks');
   const thread = events.filter((e) => e.pid === input.pid && e.tid === input.tid);
   const busy = busyIntervals(thread);
   if (busy.length === 0) throw new Error('the trace holds no main-thread tasks');
-  let frameUs = 0;
   let laterUs = 0;
   for (const [start, end] of busy) {
-    frameUs += Math.max(0, Math.min(end, painted.ts) - Math.max(start, input.ts));
     if (start >= painted.ts && start <= painted.ts + AFTER_INPUT_MS * 1000 && end - start >= LONG_TASK_MS * 1000) laterUs += end - start;
   }
-  return { frameMs: frameUs / 1000, laterLongTaskMs: laterUs / 1000, frames };
+  const cost: InputCost = {
+    frameMs: busyBetween(busy, input.ts, painted.ts) / 1000,
+    laterLongTaskMs: laterUs / 1000,
+    frames: probe.frames,
+    eventMs: probe.eventMs,
+  };
+  const marks = thread
+    .filter((e) => e.name === 'bench-frame')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b)
+    .slice(probe.frames - 1);
+  const times = probe.animationFrames;
+  if (times.length >= 2 && marks.length >= 2) {
+    let longest = 0;
+    for (let i = 1; i < times.length; i++) longest = Math.max(longest, times[i]! - times[i - 1]!);
+    let most = 0;
+    for (let i = 1; i < marks.length; i++) most = Math.max(most, busyBetween(busy, marks[i - 1]!, marks[i]!));
+    cost.animation = { frames: times.length - 1, longestFrameMs: longest, mostWorkMs: most / 1000 };
+  }
+  return cost;
 }
 
 const TRACE_CATEGORIES = ['-*', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
-/** Clicks `target` inside the page while tracing, and returns what the main thread spent on it. */
-export async function traceInput(browser: Browser, page: Page, target: InputTarget): Promise<InputCost> {
+/**
+ * Taps `target` (a real mouse press and release at its centre, so that the browser's Event Timing
+ * sees it) while tracing, and returns what the main thread spent on it.
+ */
+export async function traceTap(browser: Browser, page: Page, target: InputTarget): Promise<InputCost> {
+  const { x, y } = await page.evaluate(armTap, target);
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  let frames = 0;
+  let probe: TapProbe | undefined;
   let failure: unknown = null;
   try {
-    frames = await page.evaluate(clickUntilPainted, target);
+    await page.mouse.click(x, y);
+    probe = await page.evaluate(() => (window as unknown as { __benchTap: ArmedTap }).__benchTap.result);
     await page.waitForTimeout(AFTER_INPUT_MS + 100);
   } catch (e) {
     failure = e;
   }
   // Tracing must stop even after a failure, or the next start is refused.
   const buffer = await browser.stopTracing();
-  if (failure) throw failure;
+  if (failure || !probe) throw failure;
   const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
-  return inputCost(Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []), frames);
+  return inputCost(Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []), probe);
 }
 
 export function median(samples: number[]): number {

@@ -162,10 +162,10 @@ async function loadedLedger(lib: LedgerModules, entries: readonly LedgerEntry[])
 
 /**
  * From the render call to the layout it forces, on a phone-wide box, a fresh controller each time:
- * what the first frame of the month list and of the chart costs. The month list is timed on the
- * sample's own spread (about n / 120 entries in the month), with all n in the one month, and on a
- * month without entries (the screen alone); the chart with the year's share of n and with all n
- * in the year.
+ * what the first frame of the month list and of the chart costs. Both are timed on a ledger of
+ * twelve entries in the month, on the sample's own spread (about n / 120 entries in the month, the
+ * year's share of n) and with all n in the one month; the month list also on a month without
+ * entries (the screen alone).
  */
 export async function measureLedgerViews(lib: LedgerViewModules, n: number, samples: number): Promise<ViewTimes[]> {
   const spread = sampleEntries(n, lib.LEDGER_CATEGORIES);
@@ -184,8 +184,11 @@ export async function measureLedgerViews(lib: LedgerViewModules, n: number, samp
     drawn = box.querySelectorAll('li').length;
     lib.render(null, box);
   };
+  // A month as a user keeps it: twelve entries on different days.
+  const twelve = spread.slice(0, 12).map((e, i) => ({ ...e, date: new Date(VIEW_YEAR, VIEW_MONTH - 1, 2 + 2 * i, 9 + (i % 8), 5 * i) }));
   const results: ViewTimes[] = [];
   for (const [label, entries] of [
+    ['12 entries in the month', twelve],
     ['spread over ten years', spread],
     ['all in one month', oneMonth],
   ] as const) {

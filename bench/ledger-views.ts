@@ -1,11 +1,11 @@
-// The ledger's month list and yearly chart in headless Chromium at the bench's CPU slowdown: the
-// first render of each (with its layout) over a ledger of 10,000 entries, against one frame, and
+// The ledger's month list and yearly chart in headless Chromium at the bench's calibrated CPU slowdown: the
+// first render of each (with its style and layout) over a ledger of 12 entries and of 10,000, against one frame, and
 // the part of it spent in script. The two views, preact, the kit's base stylesheet and the
 // ledger's modules are bundled with ledger-page.ts into one script for an about:blank page, as
 // ledger.ts does for the ledger alone.
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { CPU_SLOWDOWN, freshPage, median, pageBundle } from './browser';
+import { freshPage, median, pageBundle } from './browser';
 import type { ViewTimes } from './ledger-page';
 
 const N = 10_000;
@@ -32,9 +32,9 @@ function entryLines(root: string): string[] {
   ];
 }
 
-export async function ledgerViewCosts(browser: Browser, root: string): Promise<void> {
-  console.log(`\n== The ledger's month list and yearly chart (CPU ${CPU_SLOWDOWN}x, about:blank page, ${N.toLocaleString('en')} entries): median ms of the first render and its layout (of which script)`);
-  const { context, page } = await freshPage(browser, 'http://127.0.0.1:1');
+export async function ledgerViewCosts(browser: Browser, root: string, slowdown: number): Promise<void> {
+  console.log(`\n== The ledger's month list and yearly chart (CPU ${slowdown.toFixed(1)}x, about:blank page, 12 and ${N.toLocaleString('en')} entries): median ms of the first render with its style and layout (of which script)`);
+  const { context, page } = await freshPage(browser, 'http://127.0.0.1:1', slowdown);
   try {
     const { script, styles } = await pageBundle(root, entryLines(root));
     await page.goto('about:blank');

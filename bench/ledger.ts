@@ -1,10 +1,10 @@
-// The ledger's work in headless Chromium at the bench's CPU slowdown: decoding the stored list at
+// The ledger's work in headless Chromium at the bench's calibrated CPU slowdown: decoding the stored list at
 // start, the overview's totals after a change of month and of year, one save (encode + write to a
 // store in memory), for 10,000 and 100,000 entries; the heap the loaded ledger holds at each size.
 // The app's ledger modules and ledger-page.ts are bundled into one script for an about:blank page.
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { CPU_SLOWDOWN, freshPage, median, pageBundle } from './browser';
+import { freshPage, median, pageBundle } from './browser';
 import type { LedgerTimes } from './ledger-page';
 
 const SIZES = [
@@ -24,9 +24,9 @@ function entryLines(root: string): string[] {
   ];
 }
 
-export async function ledgerCosts(browser: Browser, root: string): Promise<void> {
-  console.log(`\n== The ledger (CPU ${CPU_SLOWDOWN}x, about:blank page): median ms; heap of the loaded ledger`);
-  const { context, page } = await freshPage(browser, 'http://127.0.0.1:1');
+export async function ledgerCosts(browser: Browser, root: string, slowdown: number): Promise<void> {
+  console.log(`\n== The ledger (CPU ${slowdown.toFixed(1)}x, about:blank page): median ms; heap of the loaded ledger`);
+  const { context, page } = await freshPage(browser, 'http://127.0.0.1:1', slowdown);
   try {
     const { script } = await pageBundle(root, entryLines(root));
     await page.goto('about:blank');

@@ -2,16 +2,21 @@
 // goals inform; they never fail the run).
 //   1. Size: every file of the Android build (VITE_SIM=0), and its initial chunk in gzip: the entry
 //      script and stylesheet named in index.html with every chunk they import statically or
-//      preload (from Vite's build manifest); lazily loaded chunks are not part of it.
-//   2. Time to the splash text in headless Chromium at 375x812, CPU slowed 4x, a fresh context per
-//      load, median of --runs (7): a plain page that paints only that text (the floor), the Android
-//      build and the simulator build, in turns; each build as a ratio to the floor.
-//   3. Inside the running app (simulator build, 4x): main-thread time of a tab switch and of opening
-//      a calculator, median of 10. See browser.ts for how both browser figures are taken.
-//   4. The ledger on 10,000 and 100,000 entries at 4x: decode at start, totals after a change of
-//      month and of year, one save; see ledger.ts. Then the first render of the month list and of
-//      the yearly chart over 10,000 entries, against one frame; see ledger-views.ts.
-//   5. The cost of signing requests and of the cached configuration record (Node, not slowed).
+//      preload (from Vite's build manifest); lazily loaded chunks are not part of it. The build's
+//      source maps (hidden: the scripts are the same bytes) tell which modules the initial chunk
+//      holds, and that no screen but the splash is among them, so a new screen leaves it as it is.
+//   2. The CPU slowdown: the one at which Lighthouse's BenchmarkIndex reads as DevTools' low-tier
+//      phone (264), found anew each run (calibrate.ts). Every browser figure is taken at it.
+//   3. Time to the splash text in headless Chromium at 375x812, a fresh context per load, median
+//      of --runs (7): a plain page that paints only that text (the floor), the Android build and
+//      the simulator build, in turns; each build as a ratio to the floor.
+//   4. Inside the running app (simulator build): taps on a tab and on a calculator's card, median
+//      of 10: main-thread time to the frame that shows the result, the browser's Event Timing of
+//      the tap, and the frames of the calculator's slide. See browser.ts for how they are taken.
+//   5. The ledger on 10,000 and 100,000 entries: decode at start, totals after a change of month
+//      and of year, one save; see ledger.ts. Then the first render of the month list and of the
+//      yearly chart over 12 and 10,000 entries, against one frame; see ledger-views.ts.
+//   6. The cost of signing requests and of the cached configuration record (Node, not slowed).
 // Both builds talk to a backend address that refuses every request: the splash must not wait for
 // the backend, and outside the CSJ channel ads stay off without it, so the tab shell is reached
 // with no ad on the way. The Android build has no global for a host to install itself into: its
@@ -20,23 +25,24 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { createServer } from 'vite';
 import { serveStatic } from '../e2e/static-server';
 import {
-  CPU_SLOWDOWN,
   SPLASH_TEXT,
-  fixedLoopMs,
+  benchmarkIndex,
   freshPage,
   launchBrowser,
   median,
   timeToSplash,
-  traceInput,
+  traceTap,
   type InputCost,
   type InputTarget,
 } from './browser';
+import { LOW_TIER_INDEX, findSlowdown, type Calibration } from './calibrate';
+import { chunkModules, initialFiles, moduleGroup, screenModules } from './chunks';
 import { ledgerCosts } from './ledger';
 import { benchCacheDir } from './vite-cache';
 import { ledgerViewCosts } from './ledger-views';
@@ -54,10 +60,13 @@ const INPUT_SAMPLES = 10;
 const DEAD_BACKEND = 'http://127.0.0.1:1';
 
 const GOALS = {
-  androidSplashRatio: 1.25,
-  simSplashRatio: 1.4,
-  initialGzipBytes: 35_000,
+  androidSplashRatio: 1.1,
+  simSplashRatio: 1.15,
+  initialGzipBytes: 30_000,
+  /** Main-thread work of a tap, and of each frame of a slide: one frame. */
   inputMs: 16,
+  /** From the tap to the next paint (Event Timing): two frames. */
+  tapToPaintMs: 32,
 };
 
 const verdict = (ok: boolean): string => (ok ? 'pass' : 'FAIL');
@@ -116,7 +125,9 @@ function build(sim: boolean): string {
   // Into a folder of its own, so that Vite's one-build-per-project lock has nothing to guard: without
   // it, a build elsewhere in the project (a test run's) would stop this one, or this one that.
   try {
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--bypass-lock', '--logLevel', 'warn'], {
+    // Hidden source maps leave the scripts byte for byte as they are; they tell what the initial chunk holds.
+    const maps = sim ? [] : ['--sourcemap', 'hidden'];
+    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--bypass-lock', '--logLevel', 'warn', ...maps], {
       cwd: root,
       stdio: 'inherit',
       // A development NODE_ENV (a test runner's, say) would make Vite build for development.
@@ -127,36 +138,6 @@ function build(sim: boolean): string {
     throw new BuildFailed(`the ${sim ? 'simulator' : 'Android'} build of ${root} failed`);
   }
   return outDir;
-}
-
-interface ManifestChunk {
-  file: string;
-  imports?: string[];
-  css?: string[];
-}
-
-/** The files a first load fetches before the app runs: index.html's scripts and styles and their static imports. */
-function initialFiles(outDir: string): string[] {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
-  const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
-  const attr = (tag: string, name: string): string | undefined => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
-  const named: string[] = [];
-  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
-    const rel = attr(tag, 'rel');
-    const ref = tag.startsWith('<script') ? attr(tag, 'src') : rel === 'stylesheet' || rel === 'modulepreload' ? attr(tag, 'href') : undefined;
-    if (ref && !/^[a-z]+:/i.test(ref)) named.push(ref.replace(/^\//, ''));
-  }
-  const files = new Set<string>();
-  const add = (file: string): void => {
-    if (files.has(file)) return;
-    files.add(file);
-    const chunk = manifest[byFile.get(file) ?? ''];
-    for (const css of chunk?.css ?? []) files.add(css);
-    for (const key of chunk?.imports ?? []) if (manifest[key]) add(manifest[key].file);
-  };
-  for (const file of named) add(file);
-  return [...files];
 }
 
 interface SizeLine {
@@ -201,6 +182,16 @@ function printSizes(androidDir: string, simDir: string): void {
     `    ${'initial chunk (js+css)'.padEnd(42)} ${kB(initialRaw).padStart(8)} kB  gzip ${kB(initialGz).padStart(7)} kB` +
       `   goal <= ${kB(GOALS.initialGzipBytes)} kB gzip: ${verdict(initialGz <= GOALS.initialGzipBytes)}`,
   );
+  const modules = chunkModules(androidDir, [...initial], root);
+  const groups = new Map<string, number>();
+  for (const m of modules) groups.set(moduleGroup(m), (groups.get(moduleGroup(m)) ?? 0) + 1);
+  console.log(`    its ${modules.length} modules by folder or package: ${[...groups].map(([g, n]) => `${g} ${n}`).join(', ')}`);
+  const screens = screenModules(walk(join(root, 'src/pages')).map((f) => relative(root, f).split(sep).join('/')));
+  const firstScreens = screenModules(modules);
+  console.log(
+    `    screens in it: ${firstScreens.join(', ') || 'none'}; the other ${screens.length - firstScreens.length} of ${screens.length} are fetched when first opened` +
+      `   goal: the splash alone, so that a new screen leaves it as it is: ${verdict(firstScreens.every((m) => m.startsWith('src/pages/splash/')))}`,
+  );
   const sim = sizes(simDir);
   const simRaw = sim.reduce((a, l) => a + l.raw, 0);
   const simGz = sim.reduce((a, l) => a + l.gzip, 0);
@@ -233,8 +224,24 @@ function floorPage(): string {
   return dir;
 }
 
-async function splashTimes(browser: Browser, androidDir: string, simDir: string): Promise<void> {
-  const floorDir = floorPage();
+async function calibrate(browser: Browser, floorDir: string): Promise<Calibration> {
+  const floor = await serveStatic(floorDir);
+  try {
+    // On a served page, as the splash loads are: the slowdown must hold across the navigation.
+    return await findSlowdown((rate) => benchmarkIndex(browser, floor.url, rate));
+  } finally {
+    await floor.close();
+  }
+}
+
+function printCalibration(c: Calibration): void {
+  console.log(`\n== CPU slowdown: Lighthouse's BenchmarkIndex (median of 3 in a fresh page) read as DevTools' low-tier phone, ${LOW_TIER_INDEX}`);
+  console.log(`  unthrottled index ${c.unthrottled.toFixed(0)} (DevTools' mid-tier phone, a Pixel 5, reads 1000)`);
+  console.log(`  tried: ${c.steps.slice(1).map((s) => `${s.rate.toFixed(2)}x reads ${s.index.toFixed(0)}`).join(', ') || 'nothing (slower than the target already)'}`);
+  console.log(`  slowdown ${c.slowdown.toFixed(2)}x, which reads ${c.reads.toFixed(0)}: every browser figure below is taken at it`);
+}
+
+async function splashTimes(browser: Browser, floorDir: string, androidDir: string, simDir: string, slowdown: number): Promise<void> {
   const pages = [
     { label: 'floor (plain page, text only)', dir: floorDir, goal: undefined },
     { label: 'Android build (VITE_SIM=0)', dir: androidDir, goal: GOALS.androidSplashRatio },
@@ -242,18 +249,9 @@ async function splashTimes(browser: Browser, androidDir: string, simDir: string)
   ];
   const servers = await Promise.all(pages.map((p) => serveStatic(p.dir)));
   try {
-    // Is the slowdown really on after the navigation? A fixed loop, at 1x and at the slowdown.
-    const loop: number[] = [];
-    for (const rate of [1, CPU_SLOWDOWN]) {
-      const { context, page } = await freshPage(browser, DEAD_BACKEND, undefined, rate);
-      await page.goto(servers[0]!.url);
-      loop.push(await fixedLoopMs(page));
-      await context.close();
-    }
     console.log(
-      `\n== Time to the splash text ("${SPLASH_TEXT}"): headless Chromium 375x812, CPU ${CPU_SLOWDOWN}x, fresh context per load, ${runs} runs`,
+      `\n== Time to the splash text ("${SPLASH_TEXT}"): headless Chromium 375x812, CPU ${slowdown.toFixed(2)}x, fresh context per load, ${runs} runs`,
     );
-    console.log(`  slowdown check: a fixed loop takes ${loop[0]!.toFixed(1)} ms at 1x, ${loop[1]!.toFixed(1)} ms at ${CPU_SLOWDOWN}x (x${(loop[1]! / loop[0]!).toFixed(1)})`);
     const samples: number[][] = pages.map(() => []);
     const failures: string[][] = pages.map(() => []);
     let fallbacks = 0;
@@ -264,7 +262,7 @@ async function splashTimes(browser: Browser, androidDir: string, simDir: string)
         // A page that failed twice without once drawing the splash would only cost a timeout per run.
         if (samples[i]!.length === 0 && failures[i]!.length >= 2) continue;
         try {
-          const s = await timeToSplash(browser, servers[i]!.url, DEAD_BACKEND);
+          const s = await timeToSplash(browser, servers[i]!.url, DEAD_BACKEND, slowdown);
           samples[i]!.push(s.ms);
           if (!s.elementTiming) fallbacks++;
         } catch (e) {
@@ -291,14 +289,19 @@ async function splashTimes(browser: Browser, androidDir: string, simDir: string)
   }
 }
 
-async function inputCosts(browser: Browser, simDir: string): Promise<void> {
-  console.log(
-    `\n== Inside the running app (simulator build, CPU ${CPU_SLOWDOWN}x, ${INPUT_SAMPLES} each): main-thread ms from the click to the` +
-      ' frame that shows its result, plus long tasks in the 0.5 s after',
-  );
+/** A figure of each sample; `undefined` counts as `under` and is told apart. */
+function boundedSpread(values: (number | undefined)[], under: number): { text: string; median: number } {
+  const below = values.filter((v) => v === undefined).length;
+  const counted = values.map((v) => v ?? under);
+  const note = below ? `   (${below}/${values.length} under ${under}, counted as ${under})` : '';
+  return { text: `${spread(counted)}${note}`, median: median(counted) };
+}
+
+async function inputCosts(browser: Browser, simDir: string, slowdown: number): Promise<void> {
+  console.log(`\n== Taps inside the running app (simulator build, CPU ${slowdown.toFixed(2)}x, ${INPUT_SAMPLES} each, mouse press and release)`);
   const app = await serveStatic(simDir);
   // A later start: consent given and the one-time dialog seen, so the tab shell comes straight after the splash.
-  const { context, page } = await freshPage(browser, DEAD_BACKEND, (c) =>
+  const { context, page } = await freshPage(browser, DEAD_BACKEND, slowdown, (c) =>
     c.addInitScript(() => {
       localStorage.setItem('sp.key_privacy_accept', JSON.stringify({ t: 'b', v: true }));
       localStorage.setItem('sp.isShowVipDialog', JSON.stringify({ t: 'b', v: true }));
@@ -314,22 +317,26 @@ async function inputCosts(browser: Browser, simDir: string): Promise<void> {
     const tabs = ['医保', '记账', '我的', '首页'];
     const tabCosts: InputCost[] = [];
     for (let i = 0; i < INPUT_SAMPLES; i++) {
-      tabCosts.push(await traceInput(browser, page, { kind: 'tab', text: tabs[i % tabs.length]! }));
+      tabCosts.push(await traceTap(browser, page, { kind: 'tab', text: tabs[i % tabs.length]! }));
       await page.waitForTimeout(200);
     }
     await page.getByRole('tab', { name: '首页' }).click();
     await page.waitForTimeout(300);
 
-    const calculator = { kind: 'button', text: '养老保险', shows: '养老保险计算' } satisfies InputTarget;
+    const calculator = { kind: 'button', text: '养老保险', shows: '养老保险计算', animates: true } satisfies InputTarget;
     const pushCosts: InputCost[] = [];
     for (let i = 0; i < INPUT_SAMPLES; i++) {
-      pushCosts.push(await traceInput(browser, page, calculator));
+      pushCosts.push(await traceTap(browser, page, calculator));
       await page.evaluate(() => history.back());
       await page.waitForFunction((text) => !document.body.textContent?.includes(text), calculator.shows, { timeout: 30_000 });
-      await page.waitForTimeout(400);
+      // The screen a leaving route uncovers takes no taps for half a second.
+      await page.waitForTimeout(800);
     }
 
-    const line = (label: string, costs: InputCost[]): void => {
+    const tabLabel = `tab switch (${tabs.join(' > ')})`;
+    const pushLabel = `open "${calculator.text}" calculator`;
+    console.log('  main-thread ms from the tap to the paint of the frame that shows its result, with long tasks in the 0.5 s after:');
+    const work = (label: string, costs: InputCost[]): void => {
       const totals = costs.map((c) => c.frameMs + c.laterLongTaskMs);
       const withLong = costs.filter((c) => c.laterLongTaskMs > 0).length;
       const frames = Math.max(...costs.map((c) => c.frames));
@@ -338,8 +345,34 @@ async function inputCosts(browser: Browser, simDir: string): Promise<void> {
           `   (later long tasks in ${withLong}/${costs.length}; result within ${frames} frame${frames === 1 ? '' : 's'})`,
       );
     };
-    line(`tab switch (${tabs.join(' > ')})`, tabCosts);
-    line(`open "${calculator.text}" calculator`, pushCosts);
+    work(tabLabel, tabCosts);
+    work(pushLabel, pushCosts);
+
+    console.log("  the tap's input-to-paint (Event Timing: the longest entry of its interaction, in 8 ms steps, none under 16 ms):");
+    const toPaint = (label: string, costs: InputCost[]): void => {
+      const s = boundedSpread(
+        costs.map((c) => c.eventMs),
+        16,
+      );
+      console.log(`  ${label.padEnd(32)} ${s.text}   goal <= ${GOALS.tapToPaintMs} ms: ${verdict(s.median <= GOALS.tapToPaintMs)}`);
+    };
+    toPaint(tabLabel, tabCosts);
+    toPaint(pushLabel, pushCosts);
+
+    const slides = pushCosts.flatMap((c) => (c.animation ? [c.animation] : []));
+    if (slides.length === 0) {
+      console.log(`  the calculator's slide: no animation seen after the tap`);
+    } else {
+      const frames = slides.map((s) => s.frames);
+      console.log(
+        `  the calculator's slide, per push (${Math.min(...frames)}-${Math.max(...frames)} frames from the first that shows it to the end of its animations;` +
+          ` ${slides.length}/${pushCosts.length} pushes):`,
+      );
+      const most = slides.map((s) => s.mostWorkMs);
+      console.log(`  ${'most main-thread work in a frame'.padEnd(32)} ${spread(most)}   goal <= ${GOALS.inputMs} ms: ${verdict(median(most) <= GOALS.inputMs)}`);
+      const longest = slides.map((s) => s.longestFrameMs);
+      console.log(`  ${'longest frame (rAF to rAF)'.padEnd(32)} ${spread(longest)}   (a frame is 16.7 ms at 60 Hz; more is a frame missed)`);
+    }
   } catch (e) {
     console.log(`  not measured: ${String(e).split('\n')[0]}`);
   } finally {
@@ -428,10 +461,14 @@ async function main(): Promise<void> {
   if (!skipBrowser) {
     const browser = await launchBrowser();
     try {
-      await splashTimes(browser, androidDir, simDir);
-      await inputCosts(browser, simDir);
-      await ledgerCosts(browser, root);
-      await ledgerViewCosts(browser, root);
+      const floorDir = floorPage();
+      const calibration = await calibrate(browser, floorDir);
+      printCalibration(calibration);
+      const { slowdown } = calibration;
+      await splashTimes(browser, floorDir, androidDir, simDir, slowdown);
+      await inputCosts(browser, simDir, slowdown);
+      await ledgerCosts(browser, root, slowdown);
+      await ledgerViewCosts(browser, root, slowdown);
     } finally {
       await browser.close();
     }
