@@ -51,8 +51,11 @@ export function encodeStandard(value: unknown, path = 'value'): StandardValue {
 
 /** What the host side implements: answering method calls, and creating embedded views. */
 export interface HostSide {
-  /** Answers one call from the app; rejects with a HostError when the host raises an error. */
-  handleCall(channel: string, method: string, args: StandardValue): Promise<StandardValue>;
+  /**
+   * Answers one call from the app; rejects with a HostError when the host raises an error. The
+   * reply goes through the codec on its way back, so anything it cannot carry fails the call.
+   */
+  handleCall(channel: string, method: string, args: StandardValue): Promise<unknown>;
   /**
    * Creates an embedded native view of `viewType` inside `container` and returns its view id.
    * The host then talks to the view on the channel `${viewType}/${viewId}`.

@@ -1,23 +1,28 @@
-// The app's bridge to the host's mediation ad SDK: one call per operation on "gromore_ads", the
-// SDK's events on "gromore_ads_event", and the embedded feed-ad view "gromore_ads_feed".
+// The app's bridge to the host's mediation ad SDK (ads-contract.ts): one call per operation on
+// "gromore_ads", the SDK's events on "gromore_ads_event", and the embedded feed-ad view
+// "gromore_ads_feed".
+import {
+  adEventChannel,
+  adsChannel,
+  adsContract,
+  feedViewChannel,
+  feedViewType,
+  type AdsContract,
+  type FeedViewParams,
+} from './ads-contract';
 import { EventChannel, messenger, MethodChannel, type StandardValue } from './channel';
-import { HostReplyError } from './ts-plugin';
+import { ContractChannel, type ArgsOf } from './contract';
 
-const channel = new MethodChannel('gromore_ads');
-const events = new EventChannel('gromore_ads_event');
+const sdk = new ContractChannel(adsChannel, adsContract);
+const events = new EventChannel(adEventChannel);
 
+/** An event as it arrives, before the app has checked it against its kind. */
 export type AdEventMap = { [key: string]: StandardValue };
-
-async function bool(method: string, args: Record<string, unknown>): Promise<boolean> {
-  const reply = await channel.invokeMethod(method, args);
-  if (typeof reply !== 'boolean') throw new HostReplyError(method, 'a boolean', reply);
-  return reply;
-}
 
 export class GromoreAds {
   /** Starts the SDK with the slots it may preload. */
   static initAd(interstitialAdIds: string[], rewardVideoAdIds: string[]): Promise<boolean> {
-    return bool('initAd', {
+    return sdk.call('initAd', {
       appId: import.meta.env.VITE_AD_APP_ID,
       config: null,
       useMediation: true,
@@ -36,44 +41,40 @@ export class GromoreAds {
   /** Completes with whether the splash ad was shown. */
   static showSplashAd(posId: string): Promise<boolean> {
     // 3.5 s is a real number on the host side; the codec keeps it a double.
-    return bool('showSplashAd', { posId, logo: null, timeout: 3.5, preload: false });
+    return sdk.call('showSplashAd', { posId, logo: null, timeout: 3.5, preload: false });
   }
 
   static loadInterstitialAd(posId: string): Promise<boolean> {
-    return bool('loadInterstitialAd', { posId, orientation: 1 });
+    return sdk.call('loadInterstitialAd', { posId, orientation: 1 });
   }
 
   /** Loads and shows in one step. */
   static showInterstitialAd(posId: string): Promise<boolean> {
-    return bool('showInterstitialAd', { posId, orientation: 1 });
+    return sdk.call('showInterstitialAd', { posId, orientation: 1 });
   }
 
   static loadRewardVideoAd(posId: string): Promise<boolean> {
-    return bool('loadRewardVideoAd', rewardArgs(posId));
+    return sdk.call('loadRewardVideoAd', rewardArgs(posId));
   }
 
   /** Loads and shows in one step. */
   static showRewardVideoAd(posId: string): Promise<boolean> {
-    return bool('showRewardVideoAd', rewardArgs(posId));
+    return sdk.call('showRewardVideoAd', rewardArgs(posId));
   }
 
   /** Shows an interstitial loaded earlier for this slot. */
   static showLoadedInterstitialAd(posId: string): Promise<boolean> {
-    return bool('showLoadedInterstitialAd', { posId });
+    return sdk.call('showLoadedInterstitialAd', { posId });
   }
 
   /** Shows a rewarded video loaded earlier for this slot. */
   static showLoadedRewardVideoAd(posId: string): Promise<boolean> {
-    return bool('showLoadedRewardVideoAd', { posId });
+    return sdk.call('showLoadedRewardVideoAd', { posId });
   }
 
   /** Completes with the ids of the loaded feed ads (empty when none filled). */
-  static async loadFeedAd(posId: string): Promise<number[]> {
-    const reply = await channel.invokeMethod('loadFeedAd', { posId, width: 300, height: 125, count: 1, isDraw: false });
-    if (!Array.isArray(reply) || !reply.every((id) => typeof id === 'number' && Number.isInteger(id))) {
-      throw new HostReplyError('loadFeedAd', 'a list of integers', reply);
-    }
-    return reply as number[];
+  static loadFeedAd(posId: string): Promise<number[]> {
+    return sdk.call('loadFeedAd', { posId, width: 300, height: 125, count: 1, isDraw: false });
   }
 
   /**
@@ -88,17 +89,8 @@ export class GromoreAds {
   }
 }
 
-function rewardArgs(posId: string): Record<string, unknown> {
+function rewardArgs(posId: string): ArgsOf<AdsContract, 'loadRewardVideoAd'> {
   return { posId, orientation: 1, customData: import.meta.env.VITE_REWARD_CUSTOM_DATA, userId: 'userId' };
-}
-
-export const feedViewType = 'gromore_ads_feed';
-
-export interface FeedViewParams {
-  /** Id of the loaded feed ad, as decimal text. */
-  posId: string;
-  /** The slot the ad was loaded for. */
-  adFeedPosId: string;
 }
 
 export interface FeedPlatformView {
@@ -119,11 +111,12 @@ export function createFeedPlatformView(
   onHostCall: (method: string, args: StandardValue) => Promise<StandardValue> | StandardValue,
 ): FeedPlatformView {
   let viewChannel: MethodChannel | null = null;
-  const viewId = messenger.createView(feedViewType, { posId: params.posId, adFeedPosId: params.adFeedPosId }, container, (id) => {
-    viewChannel = new MethodChannel(`${feedViewType}/${id}`);
+  const creationParams: FeedViewParams = { posId: params.posId, adFeedPosId: params.adFeedPosId };
+  const viewId = messenger.createView(feedViewType, creationParams, container, (id) => {
+    viewChannel = new MethodChannel(feedViewChannel(id));
     viewChannel.setMethodCallHandler(onHostCall);
   });
-  const ch = viewChannel ?? new MethodChannel(`${feedViewType}/${viewId}`);
+  const ch = viewChannel ?? new MethodChannel(feedViewChannel(viewId));
   let disposed = false;
   return {
     viewId,

@@ -1,48 +1,15 @@
-// The app's bridge to the host's device component on "android_device_plugin". Replies are checked
-// for the type the app relies on: a host that answers the wrong thing fails the call instead of
-// letting a null or a number travel on as if it were text.
-import { MethodChannel, type StandardValue } from './channel';
+// The app's bridge to the host's device component on "android_device_plugin" (device-contract.ts).
+// Replies are checked for the type the app relies on: a host that answers the wrong thing fails
+// the call instead of letting a null or a number travel on as if it were text.
+import { ContractChannel } from './contract';
+import { deviceChannel, deviceContract } from './device-contract';
 
-const channel = new MethodChannel('android_device_plugin');
-
-/** A reply that is not of the type the app relies on. */
-export class HostReplyError extends Error {
-  constructor(method: string, expected: string, reply: StandardValue) {
-    super(`${method}: expected ${expected}, got ${describe(reply)}`);
-    this.name = 'HostReplyError';
-  }
-}
-
-function describe(v: StandardValue): string {
-  if (v === null) return 'no answer';
-  if (Array.isArray(v)) return 'a list';
-  if (v instanceof Uint8Array) return 'bytes';
-  return typeof v === 'object' ? 'a map' : `${typeof v} ${JSON.stringify(v)}`;
-}
-
-async function text(method: string, args?: Record<string, string>): Promise<string> {
-  const reply = await channel.invokeMethod(method, args);
-  if (typeof reply !== 'string') throw new HostReplyError(method, 'text', reply);
-  return reply;
-}
-
-async function optionalText(method: string): Promise<string> {
-  const reply = await channel.invokeMethod(method);
-  if (reply === null) return '';
-  if (typeof reply !== 'string') throw new HostReplyError(method, 'text', reply);
-  return reply;
-}
-
-async function integer(method: string): Promise<number> {
-  const reply = await channel.invokeMethod(method);
-  if (typeof reply !== 'number' || !Number.isInteger(reply)) throw new HostReplyError(method, 'an integer', reply);
-  return reply;
-}
+const device = new ContractChannel(deviceChannel, deviceContract);
 
 // Calls the app does not wait for; a failure must not surface as an unhandled rejection.
-function fireAndForget(method: string): void {
-  channel.invokeMethod(method).catch((e: unknown) => {
-    console.warn(`android_device_plugin ${method} failed:`, e);
+function fireAndForget(method: 'setCheckPrivacy' | 'BDConvertInit'): void {
+  device.call(method).catch((e: unknown) => {
+    console.warn(`${deviceChannel} ${method} failed:`, e);
   });
 }
 
@@ -55,16 +22,16 @@ const networkCodes = new Map<string, number>([
 
 export class TsPlugin {
   static getChannel(): Promise<string> {
-    return text('getChannel');
+    return device.call('getChannel');
   }
 
   /** Empty means: keep the built-in default. */
   static getServiceUrl(): Promise<string> {
-    return text('getServiceUrl');
+    return device.call('getServiceUrl');
   }
 
   static getPolicyUrl(): Promise<string> {
-    return text('getPolicyUrl');
+    return device.call('getPolicyUrl');
   }
 
   /** Sent when the in-app web page opens; not waited for. */
@@ -73,12 +40,12 @@ export class TsPlugin {
   }
 
   static async privacyAcceptTrue(): Promise<void> {
-    await channel.invokeMethod('privacyAcceptTrue');
+    await device.call('privacyAcceptTrue');
   }
 
   /** Decrypts a response body on the host; completes with the JSON object it holds. */
   static async desDecrypt(strKey: string, content: string): Promise<Record<string, unknown>> {
-    const plain = await text('desDecrypt', { strKey, content });
+    const plain = await device.call('desDecrypt', { strKey, content });
     let parsed: unknown;
     try {
       parsed = JSON.parse(plain);
@@ -92,16 +59,16 @@ export class TsPlugin {
   }
 
   /** The advertising identifiers: a device without one answers nothing, which becomes "". */
-  static getOaId(): Promise<string> {
-    return optionalText('getOaId');
+  static async getOaId(): Promise<string> {
+    return (await device.call('getOaId')) ?? '';
   }
 
-  static getOaIdU(): Promise<string> {
-    return optionalText('getOaidU');
+  static async getOaIdU(): Promise<string> {
+    return (await device.call('getOaidU')) ?? '';
   }
 
-  static getOaIdH(): Promise<string> {
-    return optionalText('getOaidH');
+  static async getOaIdH(): Promise<string> {
+    return (await device.call('getOaidH')) ?? '';
   }
 
   static bDConvertInit(): void {
@@ -109,55 +76,53 @@ export class TsPlugin {
   }
 
   static getDeviceId(): Promise<string> {
-    return text('getDeviceId');
+    return device.call('getDeviceId');
   }
 
   static getImei(): Promise<string> {
-    return text('getImei');
+    return device.call('getImei');
   }
 
   static getAppUserAgent(): Promise<string> {
-    return text('getAppUserAgent');
+    return device.call('getAppUserAgent');
   }
 
   static getWebViewUserAgent(): Promise<string> {
-    return text('getWebViewUserAgent');
+    return device.call('getWebViewUserAgent');
   }
 
   static getMacFromHardware(): Promise<string> {
-    return text('getMacFromHardware');
+    return device.call('getMacFromHardware');
   }
 
   static getRiskInfo(): Promise<string> {
-    return text('getRiskInfo');
+    return device.call('getRiskInfo');
   }
 
   static getSystemVersion(): Promise<string> {
-    return text('getSystemVersion');
+    return device.call('getSystemVersion');
   }
 
   static getHarmonyVersion(): Promise<string> {
-    return text('getHarmonyVersion');
+    return device.call('getHarmonyVersion');
   }
 
   static getSimOperator(): Promise<number> {
-    return integer('getSimOperator');
+    return device.call('getSimOperator');
   }
 
   /** 2 marks a HarmonyOS device. */
   static getSystemCode(): Promise<number> {
-    return integer('getSystemCode');
+    return device.call('getSystemCode');
   }
 
-  static async isBatteryCharging(): Promise<boolean> {
-    const reply = await channel.invokeMethod('isBatteryCharging');
-    if (typeof reply !== 'boolean') throw new HostReplyError('isBatteryCharging', 'a boolean', reply);
-    return reply;
+  static isBatteryCharging(): Promise<boolean> {
+    return device.call('isBatteryCharging');
   }
 
   /** The connection kind as the backend counts it: WIFI 0, 2G 2, 4G 4, 5G 5, anything else 0. */
   static async getNetworkType(): Promise<number> {
-    const kind = await text('getNetworkType');
+    const kind = await device.call('getNetworkType');
     return networkCodes.get(kind) ?? 0;
   }
 }

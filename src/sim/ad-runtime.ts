@@ -1,6 +1,8 @@
 // What every simulated ad shares: the clock its delays run on, the networks that fill it, and the
 // event maps it sends on "gromore_ads_event", keyed by the slot id the app used.
+import type { AdEventContract, AdEventMessage } from '../host/ads-contract';
 import type { StandardValue } from '../host/channel';
+import type { Infer } from '../host/contract';
 import type { SimSettings } from './settings';
 
 export interface SimClock {
@@ -52,14 +54,14 @@ export interface Impression {
 
 export interface AdRuntimeOptions {
   settings: SimSettings;
-  emit(event: EventMap): void;
+  emit(event: AdEventMessage): void;
   clock?: SimClock;
   random?: () => number;
 }
 
 export class AdRuntime {
   /** Every event sent, oldest first. */
-  readonly events: EventMap[] = [];
+  readonly events: AdEventMessage[] = [];
   readonly settings: SimSettings;
   private readonly clock: SimClock;
   private readonly random: () => number;
@@ -75,7 +77,7 @@ export class AdRuntime {
     return this.settings.ads === 'ok';
   }
 
-  send(event: EventMap): void {
+  send(event: AdEventMessage): void {
     this.events.push(event);
     this.options.emit(event);
   }
@@ -129,7 +131,7 @@ export class AdRuntime {
   }
 }
 
-function revenueFields(i: Impression): EventMap {
+function revenueFields(i: Impression): Infer<AdEventContract['onAdEcpm']> {
   return {
     adId: i.slot,
     ecpm: i.ecpm,

@@ -1,9 +1,11 @@
 // The simulated mediation ad SDK on "gromore_ads": it loads, shows and closes ads with the delays
 // of a real network and reports each step as an event. Time comes from an injectable clock so
 // tests run on fake timers.
+import { adsChannel, adsContract, type AdEventMessage, type AdsContract } from '../host/ads-contract';
 import { HostError, type StandardValue } from '../host/channel';
+import { answer, type Implementation } from '../host/contract';
 import { showAdOverlay, type FullScreenKind, type OverlayHandle } from './ad-overlay';
-import { AdRuntime, adDelays, asMap, type AdRuntimeOptions, type EventMap, type Impression } from './ad-runtime';
+import { AdRuntime, adDelays, asMap, type AdRuntimeOptions, type Impression } from './ad-runtime';
 import { SimFeedAds, type CallApp } from './feed-ads';
 
 export { adDelays, type SimClock } from './ad-runtime';
@@ -21,9 +23,8 @@ export interface AdSdkOptions extends AdRuntimeOptions {
   callApp: CallApp;
 }
 
-function slotArg(method: string, args: StandardValue): string {
-  const posId = asMap(args)?.posId;
-  if (typeof posId !== 'string' || posId === '') throw new HostError('invalid-arguments', `${method}: posId must be text`);
+function slot(method: string, posId: string): string {
+  if (posId === '') throw new HostError('invalid-arguments', `${method}: posId must not be empty`);
   return posId;
 }
 
@@ -40,35 +41,26 @@ export class SimAdSdk {
   }
 
   /** Every event sent, oldest first. */
-  get events(): EventMap[] {
+  get events(): AdEventMessage[] {
     return this.runtime.events;
   }
 
-  async handle(method: string, args: StandardValue): Promise<StandardValue> {
+  private readonly answers = {
+    initAd: () => true,
+    showSplashAd: ({ posId }) => this.loadAndShow('splash', slot('showSplashAd', posId)),
+    loadInterstitialAd: ({ posId }) => this.load('interstitial', slot('loadInterstitialAd', posId)),
+    loadRewardVideoAd: ({ posId }) => this.load('reward', slot('loadRewardVideoAd', posId)),
+    showInterstitialAd: ({ posId }) => this.loadAndShow('interstitial', slot('showInterstitialAd', posId)),
+    showRewardVideoAd: ({ posId }) => this.loadAndShow('reward', slot('showRewardVideoAd', posId)),
+    showLoadedInterstitialAd: ({ posId }) => this.showLoaded('interstitial', slot('showLoadedInterstitialAd', posId)),
+    showLoadedRewardVideoAd: ({ posId }) => this.showLoaded('reward', slot('showLoadedRewardVideoAd', posId)),
+    loadFeedAd: ({ posId, count }) => this.feeds.load(slot('loadFeedAd', posId), count),
+  } satisfies Implementation<AdsContract>;
+
+  async handle(method: string, args: StandardValue): Promise<unknown> {
     this.calls.push({ method, args });
     if (this.runtime.settings.ads === 'fail') throw new HostError('sdk-error', `${method}: the ad SDK failed`);
-    switch (method) {
-      case 'initAd':
-        return true;
-      case 'showSplashAd':
-        return this.loadAndShow('splash', slotArg(method, args));
-      case 'loadInterstitialAd':
-        return this.load('interstitial', slotArg(method, args));
-      case 'loadRewardVideoAd':
-        return this.load('reward', slotArg(method, args));
-      case 'showInterstitialAd':
-        return this.loadAndShow('interstitial', slotArg(method, args));
-      case 'showRewardVideoAd':
-        return this.loadAndShow('reward', slotArg(method, args));
-      case 'showLoadedInterstitialAd':
-        return this.showLoaded('interstitial', slotArg(method, args));
-      case 'showLoadedRewardVideoAd':
-        return this.showLoaded('reward', slotArg(method, args));
-      case 'loadFeedAd':
-        return this.feeds.load(slotArg(method, args), args);
-      default:
-        throw new HostError('notImplemented', `gromore_ads has no method ${method}`);
-    }
+    return answer(adsChannel, adsContract, this.answers, method, args);
   }
 
   createFeedView(viewId: number, params: StandardValue, container: HTMLElement): void {

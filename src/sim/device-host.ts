@@ -1,5 +1,8 @@
-// The simulated device component on "android_device_plugin": the answers a phone would give.
-import { HostError, type StandardValue } from '../host/channel';
+// The simulated device component on "android_device_plugin": the answers a phone would give, to
+// every method of the device contract.
+import type { StandardValue } from '../host/channel';
+import { answer, type Implementation } from '../host/contract';
+import { deviceChannel, deviceContract, type DeviceContract } from '../host/device-contract';
 import { desDecryptJson } from './des-decrypt';
 import type { SimSettings } from './settings';
 
@@ -30,74 +33,48 @@ export interface DeviceRecord {
   args: StandardValue;
 }
 
+function deviceAnswers(s: SimSettings) {
+  const version = () => androidVersionOf(s.sdk);
+  return {
+    getChannel: () => s.channel,
+    getServiceUrl: () => s.serviceUrl,
+    getPolicyUrl: () => s.policyUrl,
+    setCheckPrivacy: () => null,
+    privacyAcceptTrue: () => null,
+    desDecrypt: ({ strKey, content }) => desDecryptJson(strKey, content),
+    getOaId: () => s.oaid || null,
+    getOaidU: () => s.oaidu || null,
+    getOaidH: () => s.oaidh || null,
+    BDConvertInit: () => null,
+    getDeviceId: () => '3f9a1c7e52b04d86',
+    // From Android 10 on an app cannot read the IMEI.
+    getImei: () => (s.sdk >= 29 ? '' : '868912045637281'),
+    getAppUserAgent: () => `Dalvik/2.1.0 (Linux; U; Android ${version()}; ${s.model} Build/${buildId})`,
+    getWebViewUserAgent: () =>
+      `Mozilla/5.0 (Linux; Android ${version()}; ${s.model} Build/${buildId}; wv) ` +
+      'AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.6099.230 Mobile Safari/537.36',
+    getMacFromHardware: () => '02:00:00:00:00:00',
+    getRiskInfo: () => JSON.stringify({ root: false, emulator: false, debug: false, vpn: false, proxy: false }),
+    getSystemVersion: version,
+    getHarmonyVersion: () => (s.systemCode === 2 ? '4.0.0' : ''),
+    getSimOperator: () => 46000,
+    getSystemCode: () => s.systemCode,
+    isBatteryCharging: () => s.charging,
+    getNetworkType: () => s.network,
+  } satisfies Implementation<DeviceContract>;
+}
+
 export class DeviceHost {
   readonly calls: DeviceRecord[] = [];
+  private readonly answers: Implementation<DeviceContract>;
 
-  constructor(private readonly settings: SimSettings) {}
-
-  handle(method: string, args: StandardValue): StandardValue {
-    const s = this.settings;
-    this.calls.push({ method, args: method === 'desDecrypt' ? '(content)' : args });
-    switch (method) {
-      case 'getChannel':
-        return s.channel;
-      case 'getServiceUrl':
-        return s.serviceUrl;
-      case 'getPolicyUrl':
-        return s.policyUrl;
-      case 'setCheckPrivacy':
-      case 'privacyAcceptTrue':
-      case 'BDConvertInit':
-        return null;
-      case 'desDecrypt':
-        return this.desDecrypt(args);
-      case 'getOaId':
-        return s.oaid || null;
-      case 'getOaidU':
-        return s.oaidu || null;
-      case 'getOaidH':
-        return s.oaidh || null;
-      case 'getDeviceId':
-        return '3f9a1c7e52b04d86';
-      case 'getImei':
-        // From Android 10 on an app cannot read the IMEI.
-        return s.sdk >= 29 ? '' : '868912045637281';
-      case 'getAppUserAgent':
-        return `Dalvik/2.1.0 (Linux; U; Android ${androidVersionOf(s.sdk)}; ${s.model} Build/${buildId})`;
-      case 'getWebViewUserAgent':
-        return (
-          `Mozilla/5.0 (Linux; Android ${androidVersionOf(s.sdk)}; ${s.model} Build/${buildId}; wv) ` +
-          'AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.6099.230 Mobile Safari/537.36'
-        );
-      case 'getMacFromHardware':
-        return '02:00:00:00:00:00';
-      case 'getRiskInfo':
-        return JSON.stringify({ root: false, emulator: false, debug: false, vpn: false, proxy: false });
-      case 'getSystemVersion':
-        return androidVersionOf(s.sdk);
-      case 'getHarmonyVersion':
-        return s.systemCode === 2 ? '4.0.0' : '';
-      case 'getSimOperator':
-        return 46000;
-      case 'getSystemCode':
-        return s.systemCode;
-      case 'isBatteryCharging':
-        return s.charging;
-      case 'getNetworkType':
-        return s.network;
-      default:
-        throw new HostError('notImplemented', `android_device_plugin has no method ${method}`);
-    }
+  constructor(settings: SimSettings) {
+    this.answers = deviceAnswers(settings);
   }
 
-  private desDecrypt(args: StandardValue): string {
-    if (args === null || typeof args !== 'object' || Array.isArray(args) || args instanceof Uint8Array) {
-      throw new HostError('invalid-arguments', 'desDecrypt expects a map with strKey and content');
-    }
-    const { strKey, content } = args;
-    if (typeof strKey !== 'string' || typeof content !== 'string') {
-      throw new HostError('invalid-arguments', 'desDecrypt expects text strKey and content');
-    }
-    return desDecryptJson(strKey, content);
+  /** Answers one call; a method it does not have, or arguments off the contract, raise a host error. */
+  handle(method: string, args: StandardValue): unknown {
+    this.calls.push({ method, args: method === 'desDecrypt' ? '(content)' : args });
+    return answer(deviceChannel, deviceContract, this.answers, method, args);
   }
 }

@@ -1,7 +1,9 @@
 // Feed ads of the simulated SDK: loaded by slot, then drawn as cards inside the app's embedded
 // "gromore_ads_feed" views, which they size with "adResize" and collapse with "adClose".
+import { feedViewChannel, feedViewParams, type FeedViewContract } from '../host/ads-contract';
 import type { StandardValue } from '../host/channel';
-import { adDelays, asMap, type AdRuntime, type Impression } from './ad-runtime';
+import type { ArgsOf } from '../host/contract';
+import { adDelays, type AdRuntime, type Impression } from './ad-runtime';
 import { mountFeedCard, type FeedCard } from './feed-card';
 
 interface FeedView {
@@ -24,11 +26,10 @@ export class SimFeedAds {
   ) {}
 
   /** Completes once the network has answered: the ids of the loaded ads, or none. */
-  load(slot: string, args: StandardValue): Promise<StandardValue> {
-    const count = asMap(args)?.count;
-    const wanted = typeof count === 'number' && Number.isInteger(count) && count > 0 ? Math.min(count, 3) : 1;
+  load(slot: string, count: number): Promise<number[]> {
+    const wanted = count > 0 ? Math.min(count, 3) : 1;
     this.runtime.sendRequested(slot);
-    return new Promise((resolve) => {
+    return new Promise<number[]>((resolve) => {
       this.runtime.later(adDelays.load, () => {
         if (!this.runtime.filled) {
           this.runtime.sendNoFill(slot);
@@ -48,13 +49,12 @@ export class SimFeedAds {
   }
 
   createView(viewId: number, params: StandardValue, container: HTMLElement): void {
-    const channel = `gromore_ads_feed/${viewId}`;
-    const posId = asMap(params)?.posId;
-    const adNumber = typeof posId === 'string' && /^\d+$/.test(posId) ? Number(posId) : NaN;
+    const posId = feedViewParams.accepts(params) ? params.posId : '';
+    const adNumber = /^\d+$/.test(posId) ? Number(posId) : NaN;
     const slot = this.loaded.get(adNumber);
     if (slot === undefined) {
       // Not an ad this SDK loaded: nothing to draw, so the view gives its space back.
-      this.runtime.later(0, () => void this.tell(channel, 'adClose', null));
+      this.runtime.later(0, () => void this.tell(viewId, 'adClose', null));
       return;
     }
     const impression = this.runtime.impression(slot);
@@ -64,16 +64,16 @@ export class SimFeedAds {
       onClose: () => {
         this.disposeView(viewId);
         this.runtime.send({ action: 'onAdClosed', adId: slot });
-        void this.tell(channel, 'adClose', null);
+        void this.tell(viewId, 'adClose', null);
       },
     });
     this.views.set(viewId, { card, impression, timers });
     this.runtime.sendShown(impression, timers);
-    this.reportSize(viewId, channel, 5);
+    this.reportSize(viewId, 5);
   }
 
   // The card is measured once the page has laid it out; a card with no size yet is tried again.
-  private reportSize(viewId: number, channel: string, triesLeft: number): void {
+  private reportSize(viewId: number, triesLeft: number): void {
     const view = this.views.get(viewId);
     if (!view) return;
     this.runtime.later(
@@ -81,8 +81,8 @@ export class SimFeedAds {
       () => {
         if (!this.views.has(viewId)) return;
         const { width, height } = view.card.size();
-        if (width > 0 && height > 0) void this.tell(channel, 'adResize', { width, height });
-        else if (triesLeft > 1) this.reportSize(viewId, channel, triesLeft - 1);
+        if (width > 0 && height > 0) void this.tell(viewId, 'adResize', { width, height });
+        else if (triesLeft > 1) this.reportSize(viewId, triesLeft - 1);
       },
       view.timers,
     );
@@ -100,7 +100,12 @@ export class SimFeedAds {
     for (const id of this.views.keys()) this.disposeView(id);
   }
 
-  private async tell(channel: string, method: string, args: StandardValue): Promise<void> {
+  private async tell<M extends keyof FeedViewContract>(
+    viewId: number,
+    method: M,
+    args: ArgsOf<FeedViewContract, M>,
+  ): Promise<void> {
+    const channel = feedViewChannel(viewId);
     try {
       await this.callApp(channel, method, args);
     } catch (e) {

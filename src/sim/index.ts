@@ -1,6 +1,8 @@
 // The simulated host for the browser: it answers the device and ad SDK channels as the Android
 // shell would, and shows ads above the app. Bundled only when the build switch VITE_SIM is on.
+import { adEventChannel, adsChannel, feedViewType, type AdEventMessage } from '../host/ads-contract';
 import { messenger, HostError, type HostSide, type StandardValue } from '../host/channel';
+import { deviceChannel } from '../host/device-contract';
 import type { PlatformEvent, WebPlatformOptions } from '../platform/web-platform';
 import { SimAdSdk, type SimClock } from './ad-sdk';
 import { DeviceHost } from './device-host';
@@ -26,7 +28,7 @@ export interface SimHost {
 export interface SimTestHook {
   settings: SimSettings;
   /** Ad SDK events sent so far, oldest first. */
-  events: StandardValue[];
+  events: AdEventMessage[];
   adCalls: { method: string; args: StandardValue }[];
   deviceCalls: { method: string; args: StandardValue }[];
   /** What the web platform did outside the page: tel: opens, downloads, clipboard, analytics. */
@@ -47,7 +49,7 @@ export function installSimHost(options: SimHostOptions = {}): SimHost {
   const device = new DeviceHost(settings);
   const ads = new SimAdSdk({
     settings,
-    emit: (event) => messenger.emit('gromore_ads_event', event),
+    emit: (event) => messenger.emit(adEventChannel, event),
     callApp: (channel, method, args) => messenger.callApp(channel, method, args),
     clock: options.clock,
     random: options.random,
@@ -57,15 +59,15 @@ export function installSimHost(options: SimHostOptions = {}): SimHost {
     async handleCall(channel, method, args) {
       // A real host answers on a later turn, never inside the call.
       await Promise.resolve();
-      if (channel === 'android_device_plugin') return device.handle(method, args);
-      if (channel === 'gromore_ads') return ads.handle(method, args);
+      if (channel === deviceChannel) return device.handle(method, args);
+      if (channel === adsChannel) return ads.handle(method, args);
       throw new HostError('channel-error', `no host component on ${channel}`);
     },
     createView(viewType, viewId, params, container) {
-      if (viewType === 'gromore_ads_feed') ads.createFeedView(viewId, params, container);
+      if (viewType === feedViewType) ads.createFeedView(viewId, params, container);
     },
     disposeView(viewType, viewId) {
-      if (viewType === 'gromore_ads_feed') ads.disposeFeedView(viewId);
+      if (viewType === feedViewType) ads.disposeFeedView(viewId);
     },
   };
   messenger.setHost(host);
