@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { HostError, type StandardValue } from '../host/channel';
 import { createFeedPlatformView } from '../host/gromore-ads';
+import './ad-feed.css';
 
 export interface AdFeedWidgetProps {
   /** Id of the loaded feed ad, as decimal text. */
@@ -17,10 +18,6 @@ export interface AdFeedWidgetProps {
 interface Size {
   width: number;
   height: number;
-}
-
-function units(n: number): string {
-  return `calc(${n} * var(--u))`;
 }
 
 function sizeOf(args: StandardValue): Size {
@@ -55,10 +52,11 @@ export function AdFeedWidget({ posId, adFeedPosId, width, height }: AdFeedWidget
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
-  if (!visible) return <div data-feed-ad="" style={{ width: 0, height: 0 }} />;
+  if (!visible) return <div data-feed-ad="" class="ad-feed ad-feed--closed" />;
+  // The host sizes the view to the ad's content while it lives.
   return (
-    <div data-feed-ad="" style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
-      <div ref={box} style={{ width: units(size.width), height: units(size.height), overflow: 'hidden' }} />
+    <div data-feed-ad="" class="ad-feed">
+      <div ref={box} class="ad-feed__view" style={{ '--feed-w': size.width, '--feed-h': size.height }} />
     </div>
   );
 }

@@ -53,12 +53,18 @@ function boxOf(container: Element): HTMLElement {
   return container.querySelector('[data-feed-ad] > div') as HTMLElement;
 }
 
+/** The view's size in design units, as the host gave it. */
+function sizeOf(container: Element): { width: string; height: string } {
+  const style = boxOf(container).style;
+  return { width: style.getPropertyValue('--feed-w'), height: style.getPropertyValue('--feed-h') };
+}
+
 describe('AdFeedWidget', () => {
   it('embeds the host view with its creation parameters at the given size', () => {
     const { container } = render(<AdFeedWidget posId="17" adFeedPosId="103300002" width={375} height={125} />);
     expect(views).toHaveLength(1);
     expect(views[0]!.params).toEqual({ posId: '17', adFeedPosId: '103300002' });
-    expect(boxOf(container).style.height).toBe('calc(125 * var(--u))');
+    expect(sizeOf(container)).toEqual({ width: '375', height: '125' });
   });
 
   it('resizes on adResize and keeps its size when the size is missing or not a number', async () => {
@@ -66,11 +72,11 @@ describe('AdFeedWidget', () => {
     const view = views[0]!;
     expect(await hostCall(view, 'adResize', { width: 300.5, height: 150 })).toBeNull();
     expect(lines).toContain('adResize 300.5 150');
-    expect(boxOf(container).style.width).toBe('calc(300.5 * var(--u))');
+    expect(sizeOf(container)).toEqual({ width: '300.5', height: '150' });
     for (const bad of [{ width: 300 }, { width: 'wide', height: 100 }, null]) {
       await expect(hostCall(view, 'adResize', bad)).rejects.toThrow();
     }
-    expect(boxOf(container).style.height).toBe('calc(150 * var(--u))');
+    expect(sizeOf(container)).toEqual({ width: '300.5', height: '150' });
     expect(await hostCall(view, 'somethingElse', null)).toBeNull();
     expect(view.disposed).toBe(false);
   });
@@ -82,7 +88,7 @@ describe('AdFeedWidget', () => {
     const { container } = render(<AdFeedWidget posId="1" adFeedPosId="s" width={375} height={375} />);
     await hostCall(views[0]!, method, args);
     expect(boxOf(container)).toBeNull();
-    expect((container.firstElementChild as HTMLElement).style.height).toBe('0px');
+    expect(container.firstElementChild!.classList.contains('ad-feed--closed')).toBe(true);
     expect(views[0]!.disposed).toBe(true);
   });
 
@@ -133,7 +139,7 @@ describe('MyAdFeedView', () => {
     expect(env.bridge.loadFeedAd).toHaveBeenCalledTimes(1);
     expect(views).toHaveLength(1);
     expect(views[0]!.params).toEqual({ posId: '7', adFeedPosId: expect.stringMatching(/^\d{9}$/) });
-    expect(boxOf(container).style.height).toBe('calc(375 * var(--u))');
+    expect(sizeOf(container).height).toBe('375');
     cleanup();
     render(<MyAdFeedView />);
     await frame();

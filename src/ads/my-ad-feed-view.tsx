@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { UserSp } from '../store/user-sp';
 import { adEnv } from './ad-env';
 import { AdsUtils, isOpenAds } from './ads-utils';
+import './ad-feed.css';
 
 export function MyAdFeedView() {
   const [child, setChild] = useState<VNode<AdFeedWidgetProps> | null>(null);
@@ -31,7 +32,7 @@ export function MyAdFeedView() {
     };
   }, []);
 
-  return <div style={{ width: '100%' }}>{child}</div>;
+  return <div class="ad-feed-slot">{child}</div>;
 }
 
 async function getAdFeedWidget(): Promise<VNode<AdFeedWidgetProps> | null> {

@@ -1,8 +1,8 @@
 // The view kit's process-wide instance; asset pictures are drawn through it so every screen
 // resolves asset paths the same way.
 import type { VNode } from 'preact';
-import type { CSSProperties } from 'preact';
-import { du } from './ui-style';
+import { Look } from './ui-style';
+import './kit-primitives.css';
 
 export interface AssetImageOptions {
   /** Design units; 'full' spans the available width. */
@@ -44,14 +44,13 @@ export class BrickKit {
 
   assetImage(assetName: string, options: AssetImageOptions = {}): VNode {
     const { width, height, fit, radius, alt } = options;
-    const style: CSSProperties = {
-      display: 'block',
-      width: width === undefined ? (fit === 'fitWidth' ? '100%' : undefined) : width === 'full' ? '100%' : du(width),
-      height: height === undefined ? (fit === 'fitHeight' ? '100%' : undefined) : du(height),
-      objectFit: fit ? objectFit[fit] : undefined,
-      borderRadius: radius ? du(radius) : undefined,
-      overflow: 'hidden',
-    };
-    return <img src={this.assetUrl(assetName)} alt={alt ?? ''} draggable={false} style={style} />;
+    const look = new Look('kit-asset')
+      .add((width === 'full' || (width === undefined && fit === 'fitWidth')) && 'kit-asset--w-full')
+      .set('kit-asset--w', '--img-w', typeof width === 'number' ? width : undefined)
+      .add(height === undefined && fit === 'fitHeight' && 'kit-asset--h-full')
+      .set('kit-asset--h', '--img-h', height)
+      .add(fit && `kit-asset--${objectFit[fit]}`)
+      .set('kit-asset--r', '--img-r', radius || undefined);
+    return <img src={this.assetUrl(assetName)} alt={alt ?? ''} draggable={false} class={look.class} style={look.style} />;
   }
 }

@@ -25,7 +25,8 @@ function setup() {
   const onTap = vi.fn();
   render(<FBaseBtn height={48} decoration={FStyles.bgHGradient()} child={FStyles.btnText()} onTap={onTap} clock={clock} />);
   const button = screen.getByRole('button', { name: '提交' });
-  const opacity = () => Number(button.style.opacity);
+  // At rest the button has no opacity of its own.
+  const opacity = () => Number(button.style.opacity || 1);
   return { onTap, button, opacity };
 }
 
@@ -102,7 +103,7 @@ describe('FBaseBtn as a button', () => {
   it('a picture without text is named by its label', () => {
     render(<FBaseBtn height={100} label="全新政策解读" decoration={{ image: { url: 'banner.png' } }} clock={clock} />);
     const button = screen.getByRole('button', { name: '全新政策解读' });
-    expect(button.style.backgroundImage).toContain('banner.png');
+    expect(button.style.getPropertyValue('--btn-layers')).toContain('banner.png');
   });
 
   it('held Space dims it like a finger; the browser taps on the release', async () => {

@@ -1,9 +1,9 @@
 // The app's button: it fades while it is held down. A real <button>, so the keyboard (Tab, Enter,
 // Space), screen readers and the focus ring work as for any other button.
 import { Component, type ComponentChild } from 'preact';
-import type { CSSProperties } from 'preact';
 import { AnimationController, Curves, browserFrameClock, type FrameClock } from './ui-animation';
-import { cssColor, du, type Alignment, type Color } from './ui-style';
+import { cssColor, Look, type Alignment, type Color } from './ui-style';
+import './kit-primitives.css';
 
 /** How a box is painted: a colour, a CSS gradient or a picture, with rounded corners (design units). */
 export interface BoxDecoration {
@@ -31,6 +31,8 @@ export interface FBaseBtnProps {
   label?: string;
   /** Frame timing; tests pass a fake one. */
   clock?: FrameClock;
+  /** The screen's own class: its stylesheet may give the size and look instead of the props. */
+  class?: string;
 }
 
 interface State {
@@ -50,19 +52,8 @@ class _OpacityTween {
 // Beyond this many CSS pixels a held finger counts as a drag, not a tap.
 const tapSlop = 18;
 
-const placement: Record<Alignment, string> = {
-  topLeft: 'start start',
-  topCenter: 'start center',
-  topRight: 'start end',
-  centerLeft: 'center start',
-  center: 'center center',
-  centerRight: 'center end',
-  bottomLeft: 'end start',
-  bottomCenter: 'end center',
-  bottomRight: 'end end',
-};
-
-const imageSize = { fill: '100% 100%', cover: 'cover', contain: 'contain' } as const;
+// The picture's fit, as the size of a background.
+const imageFit = { fill: 'fill', cover: 'cover', contain: 'contain' } as const;
 
 export class FBaseBtn extends Component<FBaseBtnProps, State> {
   private readonly _opacityTween = new _OpacityTween(1.0, this.props.pressedOpacity ?? 0.7);
@@ -165,35 +156,23 @@ export class FBaseBtn extends Component<FBaseBtnProps, State> {
     const { height, width, decoration = {}, child, alignment = 'center', label } = this.props;
     const { image } = decoration;
     const layers = [image && `url("${image.url}")`, decoration.gradient].filter(Boolean);
-    const style: CSSProperties = {
-      display: 'block',
-      boxSizing: 'border-box',
-      height: height === undefined ? undefined : du(height),
-      width: width === undefined ? '100%' : du(width),
-      margin: 0,
-      padding: 0,
-      opacity: this.state.opacity,
-      backgroundColor: cssColor(decoration.color) ?? 'transparent',
-      backgroundImage: layers.length ? layers.join(', ') : undefined,
-      backgroundSize: image ? imageSize[image.fit ?? 'fill'] : undefined,
-      backgroundPosition: image ? 'center' : undefined,
-      backgroundRepeat: image ? 'no-repeat' : undefined,
-      border: decoration.border ?? 'none',
-      borderRadius: du(decoration.borderRadius ?? 24),
-      boxShadow: decoration.boxShadow,
-      // The child is drawn as if it stood outside a button.
-      font: 'inherit',
-      color: 'inherit',
-      textAlign: 'inherit',
-      cursor: 'pointer',
-      touchAction: 'manipulation',
-      userSelect: 'none',
-      WebkitTapHighlightColor: 'transparent',
-    };
+    const look = new Look('f-base-btn')
+      .set('f-base-btn--h', '--btn-h', height)
+      .set('f-base-btn--w', '--btn-w', width)
+      .set('f-base-btn--bg', '--btn-bg', cssColor(decoration.color))
+      .set('f-base-btn--layers', '--btn-layers', layers.length ? layers.join(', ') : undefined)
+      .add(image && `f-base-btn--image-${imageFit[image.fit ?? 'fill']}`)
+      .set('f-base-btn--border', '--btn-border', decoration.border)
+      .set('f-base-btn--r', '--btn-r', decoration.borderRadius)
+      .set('f-base-btn--shadow', '--btn-shadow', decoration.boxShadow)
+      .add(this.props.class);
+    // Only the fade of a held button changes while it lives.
+    const opacity = this.state.opacity;
+    const style = opacity === 1 ? look.style : { ...look.style, opacity };
     return (
       <button
         type="button"
-        class="f-base-btn"
+        class={look.class}
         aria-label={label}
         style={style}
         onPointerDown={this._handleTapDown}
@@ -207,7 +186,7 @@ export class FBaseBtn extends Component<FBaseBtnProps, State> {
         onClick={this._handleClick}
       >
         {/* Older web views do not reliably lay out a <button> itself as a grid; an inner box does. */}
-        <span style={{ display: 'grid', placeItems: placement[alignment], width: '100%', height: '100%' }}>{child}</span>
+        <span class={`f-base-btn__content f-base-btn__content--${alignment}`}>{child}</span>
       </button>
     );
   }

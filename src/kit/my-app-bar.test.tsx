@@ -5,15 +5,19 @@ import { navigation } from './navigation';
 
 afterEach(() => navigation.reset());
 
+// The colours themselves come from kit-primitives.css (the browser test reads them drawn).
 it.for([
-  ['#FFFFFF', '#333333', 'dark'],
-  ['#165DFF', '#FFFFFF', 'light'],
-  ['#000000cc', '#FFFFFF', 'light'],
-] as const)('on %s the title and arrow are %s and the status bar icons %s', ([bg, fg, icons]) => {
+  ['#FFFFFF', '', 'dark'],
+  ['#165DFF', '#165DFF', 'light'],
+  ['#000000cc', '#000000cc', 'light'],
+  [0xff6d4efa, 'rgba(109, 78, 250, 1)', 'light'],
+] as const)('on %s the bar is painted %o and the status bar icons are %s, the title and arrow drawn to match', ([bg, paint, icons]) => {
   const { container } = render(<MyAppBar backgroundColor={bg} title="标题" />);
-  expect(screen.getByRole('heading', { name: '标题' }).style.color).toBe(fg);
-  expect(screen.getByRole('button', { name: '返回' }).style.color).toBe(fg);
-  expect(container.querySelector('header')!.dataset.statusBarIcons).toBe(icons);
+  const bar = container.querySelector('header')!;
+  expect(bar.style.getPropertyValue('--bar-bg')).toBe(paint);
+  expect(bar.dataset.statusBarIcons).toBe(icons);
+  expect(bar.classList.contains('my-app-bar--dark')).toBe(icons === 'light');
+  expect(screen.getByRole('heading', { name: '标题' })).toBeTruthy();
 });
 
 it('a screen back action replaces the default arrow, and the default arrow drops the keyboard focus', () => {

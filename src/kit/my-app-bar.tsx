@@ -2,7 +2,8 @@
 import type { ComponentChild } from 'preact';
 import { hideKeyboard } from './focus';
 import { navigation } from './navigation';
-import { cssColor, du, type Color } from './ui-style';
+import { cssColor, type Color } from './ui-style';
+import './kit-primitives.css';
 
 export interface MyAppBarProps {
   /** White unless told otherwise. */
@@ -39,68 +40,26 @@ function closeCurrentRoute(): void {
 
 export function MyAppBar({ backgroundColor = '#FFFFFF', title = '', onBack, actions }: MyAppBarProps) {
   const dark = luminance(backgroundColor) < 0.4;
-  const fg = dark ? '#FFFFFF' : '#333333';
+  const bg = cssColor(backgroundColor)!;
   return (
     <header
-      class="my-app-bar"
+      class={dark ? 'my-app-bar my-app-bar--dark' : 'my-app-bar'}
       data-status-bar-icons={dark ? 'light' : 'dark'}
-      style={{
-        flex: 'none',
-        backgroundColor: cssColor(backgroundColor),
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        borderBottom: '0.5px solid transparent',
-      }}
+      style={/^#fff(fff)?$/i.test(bg) ? undefined : { '--bar-bg': bg }}
     >
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `${du(56)} minmax(0, 1fr) ${du(56)}`,
-          alignItems: 'center',
-          height: du(48),
-        }}
+      <button
+        type="button"
+        class="my-app-bar__back kit-hit"
+        aria-label="返回"
+        title="返回"
+        onClick={() => (onBack ? onBack() : closeCurrentRoute())}
       >
-        <button
-          type="button"
-          aria-label="返回"
-          title="返回"
-          onClick={() => (onBack ? onBack() : closeCurrentRoute())}
-          style={{
-            display: 'grid',
-            placeItems: 'center',
-            width: du(48),
-            height: du(48),
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            color: fg,
-            cursor: 'pointer',
-          }}
-        >
-          <svg viewBox="0 0 24 24" width={22} height={22} style={{ width: du(22), height: du(22) }} aria-hidden="true">
-            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round" />
-          </svg>
-        </button>
-        {title ? (
-          <h1
-            style={{
-              margin: 0,
-              color: fg,
-              fontSize: du(18),
-              fontWeight: 'bold',
-              lineHeight: 1.3,
-              textAlign: 'center',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {title}
-          </h1>
-        ) : (
-          <span />
-        )}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>{actions}</div>
-      </div>
+        <svg viewBox="0 0 24 24" width={22} height={22} class="my-app-bar__arrow" aria-hidden="true">
+          <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round" />
+        </svg>
+      </button>
+      {title ? <h1 class="my-app-bar__title">{title}</h1> : <span />}
+      <div class="my-app-bar__actions">{actions}</div>
     </header>
   );
 }

@@ -30,7 +30,7 @@ interface LayerProps {
 }
 
 // Page layers by route id, for the back-swipe to move the top one along.
-const layerElements = new Map<number, HTMLDivElement>();
+const layerElements = new Map<number, HTMLElement>();
 
 class RouteLayer extends Component<LayerProps> {
   // Built once per route: when the layer changes (covered, inert), handing Preact the same content
@@ -75,8 +75,9 @@ class RouteLayer extends Component<LayerProps> {
     if (!first) cls += ' kit-page--enter';
     if (covered) cls += ' kit-layer--covered';
     if (tapGuarded) cls += ' kit-layer--tap-guarded';
+    // The page on top is the document's one main landmark: those beneath are hidden from readers.
     return (
-      <div
+      <main
         class={cls}
         ref={(el) => {
           if (el) layerElements.set(route.id, el);
@@ -86,7 +87,7 @@ class RouteLayer extends Component<LayerProps> {
         data-route={route.name ?? ''}
       >
         {content}
-      </div>
+      </main>
     );
   }
 }
@@ -162,7 +163,7 @@ function PopupLayer({
     <div class={cls} role="presentation" aria-hidden={covered || inert ? 'true' : undefined} inert={inert || undefined}>
       <div
         class="kit-barrier"
-        style={popup.barrierColor ? { background: popup.barrierColor } : undefined}
+        style={popup.barrierColor ? { '--barrier': popup.barrierColor } : undefined}
         onClick={() => void navigation.barrierTap(route.id)}
       />
       <div class="kit-popup__body" role="dialog" aria-modal="true" aria-label={popup.label} tabIndex={-1} ref={body} onKeyDown={onKeyDown}>
@@ -177,7 +178,7 @@ const EDGE_START_PX = 8;
 // The back-swipe: a drag from the left edge moves the top page along and pops it when released
 // past a third of the width. A tap on the strip is passed to whatever lies beneath it. The strip
 // lies outside the page so that it stays at the edge while the page springs back.
-function SwipeStrip({ layer }: { layer: () => HTMLDivElement | null }) {
+function SwipeStrip({ layer }: { layer: () => HTMLElement | null }) {
   const drag = useRef<{ x0: number; started: boolean; id: number } | null>(null);
   const move = (dx: number) => {
     const el = layer();

@@ -20,7 +20,7 @@ describe('overlays', () => {
     await act(() => showSnackbar('请输入手机号'));
     const alert = screen.getByRole('alert');
     expect(alert.textContent).toBe('提示请输入手机号');
-    expect(getComputedStyle(alert.firstElementChild!).fontWeight).toBe('bold');
+    expect(alert.firstElementChild!.classList.contains('kit-snackbar__title')).toBe(true);
     await act(() => {
       vi.advanceTimersByTime(2000);
     });

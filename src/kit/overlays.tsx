@@ -30,9 +30,7 @@ export function OverlayHost() {
       )}
       {snack && !snack.action && (
         <div key={snack.id} class="kit-snackbar" role="alert">
-          <div class="kit-snackbar__title" style={{ fontWeight: 'bold' }}>
-            提示
-          </div>
+          <div class="kit-snackbar__title">提示</div>
           <div class="kit-snackbar__message">{snack.text}</div>
         </div>
       )}
@@ -64,33 +62,12 @@ function _ActionSnackbar({ snack }: { snack: SnackbarMessage }) {
     return () => document.removeEventListener('visibilitychange', onHidden);
   }, [snack]);
   return (
-    <div class="kit-snackbar" role="alert" style={{ display: 'flex', alignItems: 'center', gap: 'calc(12 * var(--u))' }}>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div class="kit-snackbar__title" style={{ fontWeight: 'bold' }}>
-          提示
-        </div>
+    <div class="kit-snackbar kit-snackbar--action" role="alert">
+      <div class="kit-snackbar__text">
+        <div class="kit-snackbar__title">提示</div>
         <div class="kit-snackbar__message">{snack.text}</div>
       </div>
-      <button
-        ref={button}
-        type="button"
-        class="kit-snackbar__action"
-        onClick={() => pressSnackbarAction(snack.id)}
-        style={{
-          flex: 'none',
-          minWidth: 'calc(64 * var(--u))',
-          minHeight: 'calc(36 * var(--u))',
-          padding: '0 calc(12 * var(--u))',
-          border: '1px solid rgba(255, 255, 255, 0.6)',
-          borderRadius: 'calc(18 * var(--u))',
-          background: 'transparent',
-          color: '#FFD666',
-          font: 'inherit',
-          fontSize: 'calc(15 * var(--u))',
-          fontWeight: 'bold',
-          cursor: 'pointer',
-        }}
-      >
+      <button ref={button} type="button" class="kit-snackbar__action kit-hit" onClick={() => pressSnackbarAction(snack.id)}>
         {snack.action!.label}
       </button>
     </div>

@@ -1,18 +1,23 @@
 // An indeterminate linear progress bar: a segment sweeping along a track.
-import { u } from './units';
+import { Look } from './ui-style';
 
 export interface LinearProgressProps {
+  /** The theme colour on a pale track of it unless told otherwise. */
   color?: string;
   trackColor?: string;
-  /** Thickness in design units. */
+  /** Thickness in design units; 4 unless told otherwise. */
   height?: number;
   label?: string;
 }
 
-export function LinearProgress({ color = '#165dff', trackColor = 'rgba(22, 93, 255, 0.2)', height = 4, label }: LinearProgressProps) {
+export function LinearProgress({ color, trackColor, height, label }: LinearProgressProps) {
+  const look = new Look('kit-progress')
+    .set('kit-progress', '--progress-color', color)
+    .set('kit-progress', '--progress-track', trackColor)
+    .set('kit-progress--sized', '--progress-h', height);
   return (
-    <div class="kit-progress" role="progressbar" aria-label={label} style={{ height: u(height), background: trackColor }}>
-      <div class="kit-progress__bar" style={{ background: color }} />
+    <div class={look.class} role="progressbar" aria-label={label} style={look.style}>
+      <div class="kit-progress__bar" />
     </div>
   );
 }

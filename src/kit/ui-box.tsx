@@ -1,7 +1,8 @@
 // The two base layers of the view kit: the tap detector and the decorated box. Every other
 // primitive prepares its content and hands it down through buildRealChild.
-import { Component, cloneElement, isValidElement, type ComponentChild, type CSSProperties } from 'preact';
-import { boxStyle, type BoxProps } from './ui-style';
+import { Component, cloneElement, isValidElement, type ComponentChild, type VNode } from 'preact';
+import { boxLook, type BoxProps, type Look } from './ui-style';
+import './kit-primitives.css';
 
 /** Raised while a view is made from a description the kit cannot honour; never by a screen. */
 export class UnsupportedOperationError extends Error {
@@ -36,7 +37,11 @@ export class UIClick<P extends UIClickProps = UIClickProps> extends Component<P>
   }
 
   buildRealChild(supportChildList?: ComponentChild[]): ComponentChild {
-    const content = oneChild(supportChildList, this.props.child);
+    return this.withTap(oneChild(supportChildList, this.props.child));
+  }
+
+  /** The content, made a button when there is a tap action. */
+  protected withTap(content: ComponentChild): ComponentChild {
     const onTap = this.props.onTap;
     if (!onTap) return content;
     const handlers = {
@@ -52,11 +57,11 @@ export class UIClick<P extends UIClickProps = UIClickProps> extends Component<P>
     };
     // The tap goes onto the box itself, so no extra element changes the layout.
     if (isValidElement(content) && typeof content.type === 'string') {
-      const own = content.props as { style?: CSSProperties };
-      return cloneElement(content, { ...handlers, style: { ...own.style, cursor: 'pointer' } });
+      const own = content.props as { class?: string };
+      return cloneElement(content, { ...handlers, class: own.class ? `${own.class} ui-click` : 'ui-click' });
     }
     return (
-      <div {...handlers} style={{ cursor: 'pointer' }}>
+      <div {...handlers} class="ui-click">
         {content}
       </div>
     );
@@ -69,13 +74,15 @@ export interface UIContainerProps extends UIClickProps, BoxProps {}
 
 export class UIContainer<P extends UIContainerProps = UIContainerProps> extends UIClick<P> {
   override buildRealChild(supportChildList?: ComponentChild[]): ComponentChild {
-    const content = oneChild(supportChildList, this.props.child);
-    const p = this.props;
-    const box = (
-      <div class="ui-box" style={boxStyle(p)}>
+    return this.withTap(this.box(oneChild(supportChildList, this.props.child)));
+  }
+
+  /** The decorated box around the content; `look` lets a layer above add its own classes. */
+  protected box(content: ComponentChild, look: Look = boxLook(this.props)): VNode {
+    return (
+      <div class={look.class} style={look.style}>
         {content}
       </div>
     );
-    return super.buildRealChild([box]);
   }
 }

@@ -1,7 +1,7 @@
 // Rows, columns and wrapping runs of views, as layers over the decorated box.
-import type { ComponentChild, CSSProperties } from 'preact';
+import type { ComponentChild } from 'preact';
 import { UIContainer, type UIContainerProps } from './ui-box';
-import { du } from './ui-style';
+import { du, Look } from './ui-style';
 
 
 export type Axis = 'horizontal' | 'vertical';
@@ -11,27 +11,24 @@ export type MainSize = 'max' | 'min';
 /** 'down': first child at the top; 'up': first child at the bottom. */
 export type VerticalOrder = 'down' | 'up';
 
+// Class suffixes of kit-primitives.css, named after the CSS values they set.
 const justify: Record<MainAlign, string> = {
-  start: 'flex-start',
-  end: 'flex-end',
+  start: 'start',
+  end: 'end',
   center: 'center',
-  spaceBetween: 'space-between',
-  spaceAround: 'space-around',
-  spaceEvenly: 'space-evenly',
+  spaceBetween: 'between',
+  spaceAround: 'around',
+  spaceEvenly: 'evenly',
 };
 
-function crossCss(align: CrossAlign, flipped: boolean): string {
+function crossClass(align: CrossAlign, flipped: boolean): string {
   switch (align) {
     case 'start':
-      return flipped ? 'flex-end' : 'flex-start';
+      return flipped ? 'end' : 'start';
     case 'end':
-      return flipped ? 'flex-start' : 'flex-end';
-    case 'center':
-      return 'center';
-    case 'stretch':
-      return 'stretch';
-    case 'baseline':
-      return 'baseline';
+      return flipped ? 'start' : 'end';
+    default:
+      return align;
   }
 }
 
@@ -55,23 +52,13 @@ export class UIFlex<P extends UIFlexProps = UIFlexProps> extends UIContainer<P> 
     const axis = this.axis;
     const up = (p.verticalOrder ?? 'down') === 'up';
     const max = (p.mainSize ?? 'max') === 'max';
-    const style: CSSProperties = {
-      display: 'flex',
-      flexDirection: axis === 'horizontal' ? 'row' : up ? 'column-reverse' : 'column',
-      justifyContent: justify[p.mainAlign ?? 'center'],
+    const look = new Look('ui-flex')
+      .add(axis === 'horizontal' ? 'ui-flex--row' : up ? 'ui-flex--column-up' : 'ui-flex--column')
+      .add(`ui-flex--main-${justify[p.mainAlign ?? 'center']}`)
       // In a row the vertical order decides which edge "start" means on the cross axis.
-      alignItems: crossCss(p.crossAlign ?? 'center', axis === 'horizontal' && up),
-      boxSizing: 'border-box',
-    };
-    if (max) {
-      if (axis === 'horizontal') style.width = '100%';
-      else style.minHeight = '100%';
-    }
-    return super.buildRealChild([
-      <div class="ui-flex" style={style}>
-        {p.children}
-      </div>,
-    ]);
+      .add(`ui-flex--cross-${crossClass(p.crossAlign ?? 'center', axis === 'horizontal' && up)}`)
+      .add(max && (axis === 'horizontal' ? 'ui-flex--fill-width' : 'ui-flex--fill-height'));
+    return this.withTap(this.box(<div class={look.class}>{p.children}</div>));
   }
 }
 
@@ -111,20 +98,18 @@ export class UIWrap<P extends UIWrapProps = UIWrapProps> extends UIContainer<P> 
     const up = (p.verticalOrder ?? 'down') === 'up';
     const spacing = du(p.spacing ?? 0);
     const runSpacing = du(p.runSpacing ?? 0);
-    const style: CSSProperties = {
-      display: 'flex',
-      flexDirection: horizontal ? 'row' : up ? 'column-reverse' : 'column',
-      flexWrap: horizontal && up ? 'wrap-reverse' : 'wrap',
-      justifyContent: justify[p.align ?? 'start'],
-      alignContent: justify[p.runAlign ?? 'start'],
-      alignItems: 'center',
-      columnGap: horizontal ? spacing : runSpacing,
-      rowGap: horizontal ? runSpacing : spacing,
-    };
-    return super.buildRealChild([
-      <div class="ui-wrap" style={style}>
-        {p.children}
-      </div>,
-    ]);
+    const look = new Look('ui-wrap')
+      .add(horizontal ? (up ? 'ui-wrap--row-up' : 'ui-wrap--row') : up ? 'ui-wrap--column-up' : 'ui-wrap--column')
+      .add(`ui-wrap--main-${justify[p.align ?? 'start']}`)
+      .add(`ui-wrap--run-${justify[p.runAlign ?? 'start']}`)
+      .set('ui-wrap', '--wrap-column-gap', horizontal ? spacing : runSpacing)
+      .set('ui-wrap', '--wrap-row-gap', horizontal ? runSpacing : spacing);
+    return this.withTap(
+      this.box(
+        <div class={look.class} style={look.style}>
+          {p.children}
+        </div>,
+      ),
+    );
   }
 }

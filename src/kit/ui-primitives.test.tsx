@@ -39,49 +39,48 @@ describe('buildRealChild refuses descriptions it cannot honour', () => {
   });
 });
 
+// The look itself is in kit-primitives.css; these read the parameters the stylesheet is given.
+const vars = (el: Element, ...names: string[]) => names.map((n) => (el as HTMLElement).style.getPropertyValue(n));
+
 describe('views', () => {
-  it('a UIImage without image or asset shows the pale red error icon at the given size', () => {
+  it('a UIImage without image or asset shows the error icon at the given size', () => {
     render(<UIImage width={80} height={40} />);
     const icon = screen.getByRole('img', { name: '图片加载失败' });
-    expect(icon.style.width).toBe('calc(80 * var(--u))');
-    expect(icon.style.height).toBe('calc(40 * var(--u))');
-    expect(icon.querySelector('path')?.getAttribute('fill')).toBe('#E2C4C4');
+    expect(vars(icon, '--img-w', '--img-h')).toEqual(['80', '40']);
   });
 
   it('a UIImage with an asset resolves the path under the base and keeps its fit', () => {
     const { container } = render(<UIImage assetName="assets/images/失业保险.png" width={48} height={48} radius={24} fit="cover" />);
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('/assets/images/%E5%A4%B1%E4%B8%9A%E4%BF%9D%E9%99%A9.png');
-    expect(img.style.width).toBe('calc(48 * var(--u))');
-    expect(img.style.objectFit).toBe('cover');
+    expect(vars(img, '--img-w', '--img-r')).toEqual(['48', '24']);
+    expect(img.classList.contains('kit-asset--cover')).toBe(true);
   });
 
-  it('a UIContainer without child is an empty box that still has its decoration', () => {
-    const { container } = render(<UIContainer width={100} height={20} radius={6} startColor="#165DFF" />);
-    const box = container.firstElementChild as HTMLElement;
-    expect(box.childElementCount).toBe(0);
-    expect(box.style.width).toBe('calc(100 * var(--u))');
-    expect(box.style.backgroundImage).toBe('linear-gradient(to right, #165DFF, transparent)');
+  it('a UIContainer without child is an empty box that still has its decoration; absent parameters set nothing', () => {
+    const { container } = render(
+      <div>
+        <UIContainer width={100} height={20} radius={6} startColor="#165DFF" />
+        <UIContainer />
+      </div>,
+    );
+    const [box, plain] = container.querySelectorAll<HTMLElement>('.ui-box');
+    expect(box!.childElementCount).toBe(0);
+    expect(vars(box!, '--box-w', '--box-h', '--box-r', '--box-from', '--box-to')).toEqual(['100', '20', '6', '#165DFF', 'transparent']);
+    expect(plain!.getAttribute('style')).toBeNull();
   });
 
   it('colours given as ARGB numbers become CSS colours', () => {
     const { container } = render(<UIContainer color={0x80ff0000} />);
-    expect((container.firstElementChild as HTMLElement).style.backgroundColor).toBe('rgba(255, 0, 0, 0.502)');
+    expect(vars(container.firstElementChild!, '--box-bg')).toEqual(['rgba(255, 0, 0, 0.502)']);
   });
 
-  it('combo text spans the row so textAlign places it; wrap text keeps its own width at the start', () => {
-    render(
-      <div>
-        <UIText text="居中" textAlign="center" width={300} />
-        <UIText text="靠左" textAlign="center" wrap width={300} />
-      </div>,
-    );
-    const combo = screen.getByText('居中');
-    expect(combo.style.textAlign).toBe('center');
-    expect(combo.style.flex).toBe('1 1 0px');
-    const wrapped = screen.getByText('靠左');
-    expect(wrapped.style.flex).toBe('');
-    expect((wrapped.parentElement as HTMLElement).style.justifyContent).toBe('flex-start');
+  it('a text is one element: the box itself, with its type', () => {
+    render(<UIText text="居中" textAlign="center" textColor="#333333" fontSize={17} fontWeight="bold" margin={{ bottom: 14 }} />);
+    const text = screen.getByText('居中');
+    expect(text.childElementCount).toBe(0);
+    expect(text.classList.contains('ui-box')).toBe(true);
+    expect(vars(text, '--text-color', '--fs', '--fw', '--box-m')).toEqual(['#333333', '17', 'bold', 'calc(0 * var(--u)) calc(0 * var(--u)) calc(14 * var(--u)) calc(0 * var(--u))']);
   });
 
   it('a tap action turns the box itself into a button; without one nothing reacts', () => {
@@ -103,13 +102,16 @@ describe('views', () => {
   it('the solid button defaults: white bold 14-unit text on the left-to-right style gradient, 48 high, full width', () => {
     render(<UISolidButton text="一键查询" onTap={() => {}} />);
     const button = screen.getByRole('button', { name: '一键查询' });
-    expect(button.style.height).toBe('calc(48 * var(--u))');
-    expect(button.style.width).toBe('100%');
-    expect(button.style.backgroundImage).toBe('linear-gradient(to right, #7CFCB8, #D8FD73)');
-    const label = screen.getByText('一键查询');
-    expect(label.style.color).toBe('#FFFFFF');
-    expect(label.style.fontWeight).toBe('bold');
-    expect(label.style.fontSize).toBe('calc(14 * var(--u))');
+    expect(button.textContent).toBe('一键查询');
+    expect(vars(button, '--box-h', '--box-from', '--box-to', '--text-color', '--fs', '--fw')).toEqual([
+      '48',
+      'var(--color-left)',
+      'var(--color-right)',
+      'var(--color-white)',
+      '14',
+      'bold',
+    ]);
+    expect(button.classList.contains('ui-box--w-full')).toBe(true);
   });
 
   it('rows, columns and wraps lay out their children in order', () => {
@@ -121,11 +123,9 @@ describe('views', () => {
       </div>,
     );
     const [row, column, wrap] = container.querySelectorAll<HTMLElement>('.ui-flex, .ui-wrap');
-    expect(row!.style.flexDirection).toBe('row');
-    expect(row!.style.justifyContent).toBe('space-between');
+    expect(row!.className).toBe('ui-flex ui-flex--row ui-flex--main-between ui-flex--cross-center ui-flex--fill-width');
     expect(row!.textContent).toBe('ab');
-    expect(column!.style.flexDirection).toBe('column-reverse');
-    expect(wrap!.style.flexWrap).toBe('wrap');
-    expect(wrap!.style.alignItems).toBe('center');
+    expect(column!.classList.contains('ui-flex--column-up')).toBe(true);
+    expect(vars(wrap!, '--wrap-column-gap', '--wrap-row-gap')).toEqual(['calc(8 * var(--u))', 'calc(4 * var(--u))']);
   });
 });

@@ -1,10 +1,10 @@
 // Small declarative view kit: a box with optional decoration and tap action around one piece of
 // content. Each class is a Preact component, so screens write <UIText text="…" /> and subclasses
 // refine the content layer by layer through buildRealChild. This module gathers the whole kit.
-import type { ComponentChild, CSSProperties, VNode } from 'preact';
+import type { ComponentChild, VNode } from 'preact';
 import { BrickKit } from './brick-kit';
 import { refuseOverride, UIContainer, type UIContainerProps } from './ui-box';
-import { cssColor, du, type Color } from './ui-style';
+import { boxLook, cssColor, Look, type Color } from './ui-style';
 
 export { UIClick, UIContainer, UnsupportedOperationError, type UIClickProps, type UIContainerProps } from './ui-box';
 export * from './ui-flex';
@@ -29,30 +29,14 @@ export class UIText<P extends UITextProps = UITextProps> extends UIContainer<P> 
   override buildRealChild(supportChildList?: ComponentChild[]): ComponentChild {
     refuseOverride(supportChildList);
     const p = this.props;
-    const color = cssColor(p.textColor);
-    const textStyle: CSSProperties = {
-      color,
-      textDecorationColor: color,
-      fontSize: p.fontSize === undefined ? undefined : du(p.fontSize),
-      fontWeight: p.fontWeight,
-      textAlign: p.textAlign,
-      whiteSpace: 'pre-wrap',
-      overflowWrap: 'anywhere',
-    };
-    const content = p.wrap ? (
-      <div class="ui-text" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-start', maxWidth: '100%' }}>
-          <span style={{ ...textStyle, maxWidth: '100%' }}>{p.text}</span>
-        </div>
-      </div>
-    ) : (
-      <div class="ui-text" style={{ display: 'flex', flexDirection: 'column', width: '100%', justifySelf: 'stretch' }}>
-        <div style={{ display: 'flex', flexDirection: 'row', width: '100%' }}>
-          <span style={{ ...textStyle, flex: '1 1 0', minWidth: 0 }}>{p.text}</span>
-        </div>
-      </div>
-    );
-    return super.buildRealChild([content]);
+    // The text is the box's only content, so the box itself carries the type.
+    const look = boxLook(p, 'ui-box ui-text')
+      .add(p.wrap ? 'ui-text--wrap' : 'ui-text--span')
+      .set('ui-text--color', '--text-color', cssColor(p.textColor))
+      .set('ui-text--fs', '--fs', p.fontSize)
+      .set('ui-text--fw', '--fw', p.fontWeight)
+      .add(p.textAlign && `ui-text--${p.textAlign}`);
+    return this.withTap(this.box(p.text, look));
   }
 }
 
@@ -87,17 +71,15 @@ export class UIImage<P extends UIImageProps = UIImageProps> extends UIContainer<
 }
 
 function ImageErrorIcon({ width, height }: { width?: number | 'full'; height?: number }): VNode {
-  const w = width === undefined ? undefined : width === 'full' ? '100%' : du(width);
+  const look = new Look('ui-image-error')
+    .add(width === 'full' && 'ui-image-error--w-full')
+    .set('ui-image-error--w', '--img-w', typeof width === 'number' ? width : undefined)
+    .set('ui-image-error--h', '--img-h', height);
   return (
-    <div
-      class="ui-image-error"
-      role="img"
-      aria-label="图片加载失败"
-      style={{ width: w, height: height === undefined ? undefined : du(height), display: 'grid', placeItems: 'center' }}
-    >
-      <svg viewBox="0 0 24 24" width="60%" height="60%" style={{ maxWidth: du(48), maxHeight: du(48) }} aria-hidden="true">
+    <div class={look.class} style={look.style} role="img" aria-label="图片加载失败">
+      <svg viewBox="0 0 24 24" width="60%" height="60%" class="ui-image-error__icon" aria-hidden="true">
         <path
-          fill="#E2C4C4"
+          class="ui-image-error__shape"
           d="M4 4h16a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zm0 2v9.6l4.3-4.3 3.2 3.2 2.4-2.4L20 18V6H4zm11 1.5a2 2 0 1 1 0 4 2 2 0 0 1 0-4zM3 21.5 21 3.5l1 1L4 22.5z"
         />
       </svg>
@@ -113,11 +95,10 @@ export interface UISolidButtonProps extends UIContainerProps {
   textColor?: Color;
 }
 
-// The app's style colours (left, right and theme); the kit sits below the app layer, so it keeps
-// its own copy rather than importing them.
-const buttonLeftColor = '#7CFCB8';
-const buttonRightColor = '#D8FD73';
-const buttonThemeColor = '#165DFF';
+// The app's style colours (left, right and theme), from the kit's tokens.
+const buttonLeftColor = 'var(--color-left)';
+const buttonRightColor = 'var(--color-right)';
+const buttonThemeColor = 'var(--color-theme)';
 
 /** A full-width gradient button with white bold text; 48 units high unless told otherwise. */
 export class UISolidButton<P extends UISolidButtonProps = UISolidButtonProps> extends UIContainer<P> {
@@ -125,7 +106,7 @@ export class UISolidButton<P extends UISolidButtonProps = UISolidButtonProps> ex
     const p = this.props;
     return {
       text: p.text,
-      textColor: p.textColor ?? '#FFFFFF',
+      textColor: p.textColor ?? 'var(--color-white)',
       fontSize: 14,
       fontWeight: 'bold',
       textAlign: 'center',

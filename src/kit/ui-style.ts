@@ -1,5 +1,4 @@
 // Style helpers shared by the view primitives: design units, colours, insets and box decoration.
-import type { CSSProperties } from 'preact';
 import { u } from './units';
 
 /** A CSS colour text ("#165DFF", "rgba(…)") or a 32-bit ARGB number (0xFF165DFF). */
@@ -42,18 +41,6 @@ export type Alignment =
   | 'bottomCenter'
   | 'bottomRight';
 
-const place: Record<Alignment, [string, string]> = {
-  topLeft: ['start', 'start'],
-  topCenter: ['start', 'center'],
-  topRight: ['start', 'end'],
-  centerLeft: ['center', 'start'],
-  center: ['center', 'center'],
-  centerRight: ['center', 'end'],
-  bottomLeft: ['end', 'start'],
-  bottomCenter: ['end', 'center'],
-  bottomRight: ['end', 'end'],
-};
-
 export interface BoxProps {
   /** Corner radius of all four corners, in design units; 0 by default. */
   radius?: number;
@@ -67,33 +54,60 @@ export interface BoxProps {
   width?: number | 'full';
   height?: number;
   margin?: Insets;
+  /** The screen's own class for what the parameters do not say. */
+  class?: string;
+}
+
+/** Custom properties that carry a primitive's parameters to its stylesheet. */
+export type StyleVars = Record<`--${string}`, string | number>;
+
+/** Class names and the custom properties behind them; no style at all where no parameter is given. */
+export class Look {
+  private readonly classes: string[];
+  private vars: StyleVars | undefined;
+
+  constructor(base: string) {
+    this.classes = [base];
+  }
+
+  add(cls: string | false | undefined): this {
+    if (cls) this.classes.push(cls);
+    return this;
+  }
+
+  /** The modifier class, with the value it reads; nothing when the value is absent. */
+  set(cls: string, name: `--${string}`, value: string | number | undefined): this {
+    if (value === undefined) return this;
+    if (!this.classes.includes(cls)) this.classes.push(cls);
+    (this.vars ??= {})[name] = value;
+    return this;
+  }
+
+  get class(): string {
+    return this.classes.join(' ');
+  }
+
+  get style(): StyleVars | undefined {
+    return this.vars;
+  }
 }
 
 /**
  * The decorated box. A one-cell grid makes the content fill the box when no alignment is given and
- * shrink to its own size, placed by the alignment, when one is.
+ * shrink to its own size, placed by the alignment, when one is (see kit-primitives.css).
  */
-export function boxStyle(p: BoxProps): CSSProperties {
-  const style: CSSProperties = {
-    display: 'grid',
-    boxSizing: 'border-box',
-    position: 'relative',
-    overflow: 'visible',
-    borderRadius: p.radius ? du(p.radius) : undefined,
-    padding: cssInsets(p.inset),
-    margin: cssInsets(p.margin),
-    width: p.width === undefined ? undefined : p.width === 'full' ? '100%' : du(p.width),
-    height: p.height === undefined ? undefined : du(p.height),
-  };
+export function boxLook(p: BoxProps, base = 'ui-box'): Look {
+  const look = new Look(base)
+    .set('ui-box--r', '--box-r', p.radius || undefined)
+    .set('ui-box--p', '--box-p', cssInsets(p.inset))
+    .set('ui-box--m', '--box-m', cssInsets(p.margin))
+    .add(p.width === 'full' && 'ui-box--w-full')
+    .set('ui-box--w', '--box-w', typeof p.width === 'number' ? p.width : undefined)
+    .set('ui-box--h', '--box-h', p.height);
   if (p.startColor !== undefined) {
-    style.backgroundImage = `linear-gradient(to right, ${cssColor(p.startColor)}, ${cssColor(p.endColor) ?? 'transparent'})`;
-  } else if (p.color !== undefined) {
-    style.backgroundColor = cssColor(p.color);
+    look.set('ui-box--gradient', '--box-from', cssColor(p.startColor)).set('ui-box--gradient', '--box-to', cssColor(p.endColor) ?? 'transparent');
+  } else {
+    look.set('ui-box--bg', '--box-bg', cssColor(p.color));
   }
-  if (p.alignment) {
-    const [align, justify] = place[p.alignment];
-    style.alignItems = align;
-    style.justifyItems = justify;
-  }
-  return style;
+  return look.add(p.alignment && `ui-box--${p.alignment}`).add(p.class);
 }
