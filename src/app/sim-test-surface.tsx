@@ -6,7 +6,7 @@ import { navigation, type Screen } from '../kit/navigation';
 import { hideLoading, isSnackbarOpen, showLoading, showSnackbar, showToast } from '../kit/overlay-state';
 import { GetxController } from '../kit/controller-registry';
 import { useController } from '../kit/navigator-view';
-import { u } from '../kit/units';
+import './sim-test-surface.css';
 
 class ProbeLogic extends GetxController {
   static readonly events: string[] = [];
@@ -28,8 +28,8 @@ function probe(label: string, screenName: string): Screen {
   const Page = () => {
     const logic = useController(() => new ProbeLogic(label), label);
     return (
-      <div style={{ flex: 1, padding: u(16), background: '#fff' }}>
-        <h1 style={{ fontSize: u(18) }}>{logic.label}</h1>
+      <div class="test-probe">
+        <h1 class="test-probe__title">{logic.label}</h1>
         <input aria-label={`${logic.label} field`} />
       </div>
     );
@@ -52,14 +52,14 @@ const surface = {
   hideLoading,
   /** A dialog whose back key is refused until `allow` is set. */
   guardedDialog(text: string, guard: { allow: boolean }) {
-    return Get.dialog(<div style={{ background: '#fff', padding: u(20) }}>{text}</div>, {
+    return Get.dialog(<div class="test-probe-dialog">{text}</div>, {
       label: text,
       barrierDismissible: false,
       onWillPop: () => guard.allow,
     });
   },
   dialog(text: string) {
-    return Get.dialog(<div style={{ background: '#fff', padding: u(20) }}>{text}</div>, { label: text });
+    return Get.dialog(<div class="test-probe-dialog">{text}</div>, { label: text });
   },
 };
 
