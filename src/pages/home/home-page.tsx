@@ -1,65 +1,46 @@
 // The first tab: the way into the five calculators, the pension estimate, the loan calculator, the
 // two articles and the ledger tab.
 import type { ComponentChild } from 'preact';
-import { kAppBcgColor, kAppSub2TextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
 import { BrickKit } from '../../kit/brick-kit';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { defineScreen } from '../../kit/screen';
-import { u } from '../../kit/units';
 import { HousingLoanCard } from '../housing_loan/housing-loan-card';
 import { TakeHomePayCard } from '../take_home_pay/take-home-pay-card';
 import { calculatorItems, type CalculatorItem } from './calculator-definitions';
 import { homeAssets } from './home-assets';
 import { homeDeps } from './home-deps';
 import { HomeLogic } from './home-logic';
+import './tab-hero.css';
+import './home.css';
 
 const assetUrl = (path: string) => BrickKit.instance.assetUrl(path);
-const asset = (path: string) => `url("${assetUrl(path)}")`;
 
 function HomeView({ logic }: { logic: HomeLogic }) {
   // Made anew on every layout: each calculator screen keeps its own list.
   const items = calculatorItems();
 
   return (
-    <div style={{ position: 'relative', flex: '1 1 auto', height: '100%', minHeight: 0, backgroundColor: kAppBcgColor }}>
-      <div
-        aria-hidden="true"
-        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: u(260), background: `${asset(homeAssets.top)} top / 100% 100% no-repeat` }}
-      />
-      <div
-        aria-hidden="true"
-        style={{ position: 'absolute', right: 0, top: u(24), width: u(160), height: u(140), background: `${asset(homeAssets.topRight)} center / contain no-repeat` }}
-      />
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `calc(${u(48)} + env(safe-area-inset-top, 0px)) ${u(16)} ${u(24)}` }}>
-        <h1 style={{ margin: `0 0 0 ${u(4)}`, color: '#FFFFFF', fontSize: u(26), fontWeight: 'bold', lineHeight: 1.3 }}>医保社保</h1>
-        <div style={{ margin: `${u(6)} 0 0 ${u(4)}`, color: 'rgba(255, 255, 255, 0.85)', fontSize: u(14) }}>精准计算|社保医保不糊涂</div>
+    <div class="tab-hero">
+      <div class="tab-hero__backdrop home__backdrop" aria-hidden="true" />
+      <div class="tab-hero__art home__art" aria-hidden="true" />
+      <div class="tab-hero__scroller">
+        <h1 class="tab-hero__title">医保社保</h1>
+        <p class="tab-hero__tagline">精准计算|社保医保不糊涂</p>
 
         <_NoticeCard onView={() => logic.openQA()} />
 
-        <div style={{ display: 'flex', gap: u(11), marginTop: u(14) }}>
-          <_ImageButton
-            background={homeAssets.medicalCalc}
-            title="医保计算"
-            subtitle="立即计算 >"
-            onTap={() => logic.openMedicalCalculator()}
-          />
+        <div class="tab-hero__block home__shortcuts">
+          <_ImageButton background={homeAssets.medicalCalc} title="医保计算" subtitle="立即计算 >" onTap={() => logic.openMedicalCalculator()} />
           <_ImageButton background={homeAssets.ledger} title="社保记账" subtitle="立即记账 >" onTap={() => logic.switchToLedger()} />
         </div>
 
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-around',
-            marginTop: u(14),
-            padding: `${u(16)} 0`,
-            borderRadius: u(12),
-            backgroundColor: '#FFFFFF',
-          }}
-        >
+        <ul class="home-calcs">
           {items.map((item) => (
-            <_CalculatorIcon key={item.name} item={item} onTap={() => logic.openCalculatorOf(item)} />
+            <li key={item.name} class="home-calcs__item">
+              <_CalculatorIcon item={item} onTap={() => logic.openCalculatorOf(item)} />
+            </li>
           ))}
-        </div>
+        </ul>
 
         <_PensionEstimateCard onTap={() => logic.openPensionEstimate()} />
 
@@ -67,7 +48,7 @@ function HomeView({ logic }: { logic: HomeLogic }) {
 
         <HousingLoanCard onTap={() => logic.openHousingLoan()} />
 
-        <div style={{ marginTop: u(14) }}>
+        <div class="tab-hero__block">
           <FBaseBtn
             height={100}
             label="全新政策解读"
@@ -82,72 +63,54 @@ function HomeView({ logic }: { logic: HomeLogic }) {
 
 function _PensionEstimateCard({ onTap }: { onTap: () => void }) {
   const child: ComponentChild = (
-    <span style={{ display: 'flex', alignItems: 'center', width: '100%', padding: `0 ${u(16)}`, boxSizing: 'border-box' }}>
-      <span
-        aria-hidden="true"
-        style={{ width: u(40), height: u(40), borderRadius: '50%', background: `#F2F6FF ${asset(homeAssets.pension)} center / ${u(26)} ${u(26)} no-repeat`, flex: 'none' }}
-      />
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', marginLeft: u(12), flex: '1 1 auto', minWidth: 0 }}>
-        <span style={{ color: kAppTextColor, fontSize: u(16), fontWeight: 'bold' }}>养老金测算</span>
-        <span style={{ marginTop: u(4), color: kAppSub2TextColor, fontSize: u(12) }}>退休后每月能领多少</span>
+    <span class="home-estimate">
+      <span class="home-estimate__icon" aria-hidden="true" />
+      <span class="home-estimate__text">
+        <span class="home-estimate__title">养老金测算</span>
+        <span class="home-estimate__hint">退休后每月能领多少</span>
       </span>
-      <span aria-hidden="true" style={{ color: kAppThemeColor, fontSize: u(13), flex: 'none' }}>
+      <span class="home-estimate__go" aria-hidden="true">
         去测算 &gt;
       </span>
     </span>
   );
   return (
-    <div style={{ marginTop: u(14) }}>
-      <FBaseBtn height={72} label="养老金测算 · 退休后每月能领多少" decoration={{ color: '#FFFFFF', borderRadius: 12 }} child={child} onTap={onTap} />
+    <div class="tab-hero__block">
+      <FBaseBtn height={72} label="养老金测算 · 退休后每月能领多少" decoration={{ color: 'var(--color-card)', borderRadius: 12 }} child={child} onTap={onTap} />
     </div>
   );
 }
 
 function _NoticeCard({ onView }: { onView: () => void }) {
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        marginTop: u(24),
-        padding: u(16),
-        borderRadius: u(12),
-        backgroundColor: 'rgba(255, 255, 255, 0.92)',
-      }}
-    >
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ color: kAppTextColor, fontSize: u(16), fontWeight: 'bold', lineHeight: 1.5, whiteSpace: 'pre-line' }}>
-          {'温馨提示:发现漏缴欠\n缴情况请及时关注'}
-        </div>
-        <div style={{ marginTop: u(10) }}>
+    <section class="tab-hero__notice">
+      <div class="tab-hero__notice-body">
+        <h2 class="tab-hero__notice-title home__notice-title">{'温馨提示:发现漏缴欠\n缴情况请及时关注'}</h2>
+        <div class="tab-hero__notice-action">
           {/* Four glyphs of 13 units between paddings of 16. */}
           <FBaseBtn
             height={28}
             width={84}
-            decoration={{ color: kAppThemeColor, borderRadius: 14 }}
-            child={<span style={{ color: '#FFFFFF', fontSize: u(13) }}>立即查看</span>}
+            decoration={{ color: 'var(--color-theme)', borderRadius: 14 }}
+            child={<span class="tab-hero__notice-label">立即查看</span>}
             onTap={onView}
           />
         </div>
       </div>
-      <div
-        aria-hidden="true"
-        style={{ flex: 'none', width: u(100), height: u(90), background: `${asset(homeAssets.cardRight)} center / contain no-repeat` }}
-      />
-    </div>
+      <div class="tab-hero__notice-art home__notice-art" aria-hidden="true" />
+    </section>
   );
 }
 
 function _ImageButton({ background, title, subtitle, onTap }: { background: string; title: string; subtitle: string; onTap: () => void }) {
   const child: ComponentChild = (
-    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: `${u(16)} ${u(14)}`, color: '#FFFFFF' }}>
-      <span style={{ fontSize: u(18), fontWeight: 'bold' }}>{title}</span>
-      <span style={{ marginTop: u(6), fontSize: u(12), opacity: 0.9 }}>{subtitle}</span>
+    <span class="home-shortcut">
+      <span class="home-shortcut__title">{title}</span>
+      <span class="home-shortcut__hint">{subtitle}</span>
     </span>
   );
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0 }}>
+    <div class="home__shortcut">
       <FBaseBtn
         height={90}
         alignment="topLeft"
@@ -161,17 +124,10 @@ function _ImageButton({ background, title, subtitle, onTap }: { background: stri
 
 function _CalculatorIcon({ item, onTap }: { item: CalculatorItem; onTap: () => void }) {
   const child: ComponentChild = (
-    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span
-        aria-hidden="true"
-        style={{
-          width: u(52),
-          height: u(52),
-          borderRadius: '50%',
-          background: `#F2F6FF ${asset(item.icon)} center / ${u(32)} ${u(32)} no-repeat`,
-        }}
-      />
-      <span style={{ marginTop: u(8), color: kAppTextColor, fontSize: u(13) }}>{item.name}</span>
+    <span class="home-calc">
+      {/* The icon comes with the calculator's record; drawn as a background, as the estimate's is. */}
+      <span class="home-calc__icon" style={{ '--icon': `url("${assetUrl(item.icon)}")` }} aria-hidden="true" />
+      <span class="home-calc__name">{item.name}</span>
     </span>
   );
   return <FBaseBtn child={child} onTap={onTap} />;
