@@ -10,7 +10,8 @@
 // builds are measured the same way, in turns.
 //
 // A tap. The target is pressed and released with the mouse at its centre (trusted input, as a
-// finger's), while the page is traced with Chromium's timeline categories. From the pointerdown on,
+// finger's); traced with Chromium's timeline categories for the main-thread figures, untraced for
+// the ones the page sees itself (a trace slows the page down). From the pointerdown on,
 // the page marks the tap and every animation frame, and a mark follows the paint of the first
 // frame that shows the result (the tab selected, the calculator's title in the document). Figures:
 // the time the renderer's main thread spent in tasks between the tap and that paint (the wait for
@@ -396,11 +397,9 @@ export function inputCost(events: TraceEvent[], probe: TapProbe): InputCost {
     .slice(probe.frames - 1);
   const times = probe.animationFrames;
   if (times.length >= 2 && marks.length >= 2) {
-    let longest = 0;
-    for (let i = 1; i < times.length; i++) longest = Math.max(longest, times[i]! - times[i - 1]!);
     let most = 0;
     for (let i = 1; i < marks.length; i++) most = Math.max(most, busyBetween(busy, marks[i - 1]!, marks[i]!));
-    cost.animation = { frames: times.length - 1, longestFrameMs: longest, mostWorkMs: most / 1000 };
+    cost.animation = { frames: times.length - 1, longestFrameMs: longestFrameMs(probe), mostWorkMs: most / 1000 };
   }
   return cost;
 }
@@ -408,9 +407,16 @@ export function inputCost(events: TraceEvent[], probe: TapProbe): InputCost {
 const TRACE_CATEGORIES = ['-*', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
 /**
- * Taps `target` (a real mouse press and release at its centre, so that the browser's Event Timing
- * sees it) while tracing, and returns what the main thread spent on it.
+ * Taps `target` with a real mouse press and release at its centre, so that the browser's Event
+ * Timing sees it, without tracing (a trace slows the page down): what the page saw of the tap.
  */
+export async function tap(page: Page, target: InputTarget): Promise<TapProbe> {
+  const { x, y } = await page.evaluate(armTap, target);
+  await page.mouse.click(x, y);
+  return page.evaluate(() => (window as unknown as { __benchTap: ArmedTap }).__benchTap.result);
+}
+
+/** The same tap while tracing, and what the main thread spent on it. */
 export async function traceTap(browser: Browser, page: Page, target: InputTarget): Promise<InputCost> {
   const { x, y } = await page.evaluate(armTap, target);
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
@@ -429,6 +435,10 @@ export async function traceTap(browser: Browser, page: Page, target: InputTarget
   const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   return inputCost(Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []), probe);
 }
+
+/** The longest interval between two frames of a tap's animations (0 without any). */
+export const longestFrameMs = (probe: TapProbe): number =>
+  probe.animationFrames.reduce((longest, t, i, all) => (i ? Math.max(longest, t - all[i - 1]!) : 0), 0);
 
 export function median(samples: number[]): number {
   const s = [...samples].sort((a, b) => a - b);

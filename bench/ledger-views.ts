@@ -33,7 +33,7 @@ function entryLines(root: string): string[] {
 }
 
 export async function ledgerViewCosts(browser: Browser, root: string, slowdown: number): Promise<void> {
-  console.log(`\n== The ledger's month list and yearly chart (CPU ${slowdown.toFixed(1)}x, about:blank page, 12 and ${N.toLocaleString('en')} entries): median ms of the first render with its style and layout (of which script)`);
+  console.log(`\n== The ledger's month list and yearly chart (CPU ${slowdown.toFixed(2)}x, about:blank page, 12 and ${N.toLocaleString('en')} entries): median ms of the first render with its style and layout (of which script)`);
   const { context, page } = await freshPage(browser, 'http://127.0.0.1:1', slowdown);
   try {
     const { script, styles } = await pageBundle(root, entryLines(root));

@@ -25,7 +25,7 @@ function entryLines(root: string): string[] {
 }
 
 export async function ledgerCosts(browser: Browser, root: string, slowdown: number): Promise<void> {
-  console.log(`\n== The ledger (CPU ${slowdown.toFixed(1)}x, about:blank page): median ms; heap of the loaded ledger`);
+  console.log(`\n== The ledger (CPU ${slowdown.toFixed(2)}x, about:blank page): median ms; heap of the loaded ledger`);
   const { context, page } = await freshPage(browser, 'http://127.0.0.1:1', slowdown);
   try {
     const { script } = await pageBundle(root, entryLines(root));

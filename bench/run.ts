@@ -35,11 +35,14 @@ import {
   benchmarkIndex,
   freshPage,
   launchBrowser,
+  longestFrameMs,
   median,
+  tap,
   timeToSplash,
   traceTap,
   type InputCost,
   type InputTarget,
+  type TapProbe,
 } from './browser';
 import { LOW_TIER_INDEX, findSlowdown, type Calibration } from './calibrate';
 import { chunkModules, initialFiles, moduleGroup, screenModules } from './chunks';
@@ -189,7 +192,7 @@ function printSizes(androidDir: string, simDir: string): void {
   const screens = screenModules(walk(join(root, 'src/pages')).map((f) => relative(root, f).split(sep).join('/')));
   const firstScreens = screenModules(modules);
   console.log(
-    `    screens in it: ${firstScreens.join(', ') || 'none'}; the other ${screens.length - firstScreens.length} of ${screens.length} are fetched when first opened` +
+    `    screens in it: ${firstScreens.join(', ') || 'none'}; the other ${screens.length - firstScreens.length} of ${screens.length} lie outside it (fetched when first opened or prefetched)` +
       `   goal: the splash alone, so that a new screen leaves it as it is: ${verdict(firstScreens.every((m) => m.startsWith('src/pages/splash/')))}`,
   );
   const sim = sizes(simDir);
@@ -314,10 +317,14 @@ async function inputCosts(browser: Browser, simDir: string, slowdown: number): P
     await page.getByRole('tab', { name: '首页' }).waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(1500);
 
+    // Each sample is a traced tap and an untraced one.
     const tabs = ['医保', '记账', '我的', '首页'];
     const tabCosts: InputCost[] = [];
-    for (let i = 0; i < INPUT_SAMPLES; i++) {
-      tabCosts.push(await traceTap(browser, page, { kind: 'tab', text: tabs[i % tabs.length]! }));
+    const tabTaps: TapProbe[] = [];
+    for (let i = 0; i < 2 * INPUT_SAMPLES; i++) {
+      const target = { kind: 'tab', text: tabs[i % tabs.length]! } satisfies InputTarget;
+      if (i % 2 === 0) tabCosts.push(await traceTap(browser, page, target));
+      else tabTaps.push(await tap(page, target));
       await page.waitForTimeout(200);
     }
     await page.getByRole('tab', { name: '首页' }).click();
@@ -325,8 +332,10 @@ async function inputCosts(browser: Browser, simDir: string, slowdown: number): P
 
     const calculator = { kind: 'button', text: '养老保险', shows: '养老保险计算', animates: true } satisfies InputTarget;
     const pushCosts: InputCost[] = [];
-    for (let i = 0; i < INPUT_SAMPLES; i++) {
-      pushCosts.push(await traceTap(browser, page, calculator));
+    const pushTaps: TapProbe[] = [];
+    for (let i = 0; i < 2 * INPUT_SAMPLES; i++) {
+      if (i % 2 === 0) pushCosts.push(await traceTap(browser, page, calculator));
+      else pushTaps.push(await tap(page, calculator));
       await page.evaluate(() => history.back());
       await page.waitForFunction((text) => !document.body.textContent?.includes(text), calculator.shows, { timeout: 30_000 });
       // The screen a leaving route uncovers takes no taps for half a second.
@@ -335,7 +344,7 @@ async function inputCosts(browser: Browser, simDir: string, slowdown: number): P
 
     const tabLabel = `tab switch (${tabs.join(' > ')})`;
     const pushLabel = `open "${calculator.text}" calculator`;
-    console.log('  main-thread ms from the tap to the paint of the frame that shows its result, with long tasks in the 0.5 s after:');
+    console.log('  main-thread ms from the tap to the paint of the frame that shows its result, with long tasks in the 0.5 s after (traced):');
     const work = (label: string, costs: InputCost[]): void => {
       const totals = costs.map((c) => c.frameMs + c.laterLongTaskMs);
       const withLong = costs.filter((c) => c.laterLongTaskMs > 0).length;
@@ -348,30 +357,34 @@ async function inputCosts(browser: Browser, simDir: string, slowdown: number): P
     work(tabLabel, tabCosts);
     work(pushLabel, pushCosts);
 
-    console.log("  the tap's input-to-paint (Event Timing: the longest entry of its interaction, in 8 ms steps, none under 16 ms):");
-    const toPaint = (label: string, costs: InputCost[]): void => {
+    console.log("  the tap's input-to-paint (Event Timing, untraced: the longest entry of its interaction, in 8 ms steps, none under 16 ms):");
+    const toPaint = (label: string, taps: TapProbe[]): void => {
       const s = boundedSpread(
-        costs.map((c) => c.eventMs),
+        taps.map((t) => t.eventMs),
         16,
       );
       console.log(`  ${label.padEnd(32)} ${s.text}   goal <= ${GOALS.tapToPaintMs} ms: ${verdict(s.median <= GOALS.tapToPaintMs)}`);
     };
-    toPaint(tabLabel, tabCosts);
-    toPaint(pushLabel, pushCosts);
+    toPaint(tabLabel, tabTaps);
+    toPaint(pushLabel, pushTaps);
 
     const slides = pushCosts.flatMap((c) => (c.animation ? [c.animation] : []));
-    if (slides.length === 0) {
+    const untracedSlides = pushTaps.filter((t) => t.animationFrames.length >= 2);
+    if (slides.length === 0 && untracedSlides.length === 0) {
       console.log(`  the calculator's slide: no animation seen after the tap`);
     } else {
-      const frames = slides.map((s) => s.frames);
+      const frames = [...slides.map((s) => s.frames), ...untracedSlides.map((t) => t.animationFrames.length - 1)];
       console.log(
-        `  the calculator's slide, per push (${Math.min(...frames)}-${Math.max(...frames)} frames from the first that shows it to the end of its animations;` +
-          ` ${slides.length}/${pushCosts.length} pushes):`,
+        `  the calculator's slide, per push (${Math.min(...frames)}-${Math.max(...frames)} frames from the first that shows it to the end of its animations):`,
       );
-      const most = slides.map((s) => s.mostWorkMs);
-      console.log(`  ${'most main-thread work in a frame'.padEnd(32)} ${spread(most)}   goal <= ${GOALS.inputMs} ms: ${verdict(median(most) <= GOALS.inputMs)}`);
-      const longest = slides.map((s) => s.longestFrameMs);
-      console.log(`  ${'longest frame (rAF to rAF)'.padEnd(32)} ${spread(longest)}   (a frame is 16.7 ms at 60 Hz; more is a frame missed)`);
+      if (slides.length) {
+        const most = slides.map((s) => s.mostWorkMs);
+        console.log(`  ${'most main-thread work in a frame'.padEnd(32)} ${spread(most)}   goal <= ${GOALS.inputMs} ms: ${verdict(median(most) <= GOALS.inputMs)}   (traced)`);
+      }
+      if (untracedSlides.length) {
+        const longest = untracedSlides.map(longestFrameMs);
+        console.log(`  ${'longest frame (rAF to rAF)'.padEnd(32)} ${spread(longest)}   (untraced; a frame is 16.7 ms at 60 Hz, more is a frame missed)`);
+      }
     }
   } catch (e) {
     console.log(`  not measured: ${String(e).split('\n')[0]}`);
