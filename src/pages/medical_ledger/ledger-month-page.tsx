@@ -1,13 +1,11 @@
 // The entries of one month: a row per entry that opens it for editing, and a delete button beside
 // each row (a visible button rather than a gesture, so that keys and screen readers reach it).
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { kAppSub2TextColor, kAppSubTextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
 import { ScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen } from '../../kit/screen';
-import { u } from '../../kit/units';
 import type { LedgerEntry } from './ledger';
 import { ledgerMonthDeps } from './ledger-month-deps';
 import { LedgerMonthLogic, dayText } from './ledger-month-logic';
@@ -17,7 +15,6 @@ import { overviewCategories, twoDecimals } from './medical-ledger-page-logic';
 export const EMPTY_MONTH_TEXT = '本月暂无记账';
 /** Rows drawn at first (a tall phone's screenful) and added per step, so that a month of thousands opens in one frame. */
 export const ROWS_PER_STEP = 12;
-const PAGE_BG = '#F5F7FA';
 
 function LedgerMonthView({ logic }: { logic: LedgerMonthLogic }) {
   const entries = logic.entries.value;
@@ -36,15 +33,15 @@ function LedgerMonthView({ logic }: { logic: LedgerMonthLogic }) {
     row?.focus();
   }, [undone]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: PAGE_BG }}>
+    <div class="ledger-month">
       <MyAppBar title={`${year}年${month}月明细`} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${u(12)} ${u(16)} ${u(24)}` }}>
-        <p style={{ margin: `0 0 ${u(10)}`, fontSize: u(13), color: kAppSubTextColor }}>
+      <div class="ledger-month__body">
+        <p class="ledger-month__summary">
           {`共 ${entries.count} 笔，合计 `}
-          <strong style={{ color: kAppTextColor }}>{twoDecimals(logic.monthTotal.value)}</strong>
+          <strong>{twoDecimals(logic.monthTotal.value)}</strong>
         </p>
         {entries.count === 0 ? (
-          <p style={{ margin: `${u(60)} 0 0`, textAlign: 'center', fontSize: u(15), color: kAppSub2TextColor }}>{EMPTY_MONTH_TEXT}</p>
+          <p class="ledger-month__empty">{EMPTY_MONTH_TEXT}</p>
         ) : (
           <ul ref={list} class="ledger-month__list" aria-label={`${year}年${month}月的记账`}>
             {rows.map((e, i) => (
@@ -112,8 +109,8 @@ function _More({ left, onMore }: { left: number; onMore: () => void }) {
     return () => seen.disconnect();
   }, [onMore]);
   return (
-    <div ref={sentinel} style={{ marginTop: u(12) }}>
-      <FBaseBtn height={40} child={<span style={{ color: kAppThemeColor, fontSize: u(14) }}>{`显示更多（还有 ${left} 笔）`}</span>} onTap={onMore} />
+    <div ref={sentinel} class="ledger-month__more">
+      <FBaseBtn class="ledger-month__more-btn kit-hit" child={<span class="ledger-month__more-text">{`显示更多（还有 ${left} 笔）`}</span>} onTap={onMore} />
     </div>
   );
 }

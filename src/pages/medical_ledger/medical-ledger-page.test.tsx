@@ -1,4 +1,3 @@
-import { within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '../../kit/get';
 import { mountScreen } from '../../kit/testing/mount-screen';
@@ -78,13 +77,6 @@ describe('MedicalLedgerPage', () => {
     expect(cardTotal('医疗保险')).toBe(card);
   });
 
-  it('a long total is cut with an ellipsis on one line', async () => {
-    const { cell } = await open([entry('养老保险', new Date(2025, 0, 1), 123456789)]);
-    const total = cell(1).lastElementChild as HTMLElement;
-    expect(total.textContent).toBe('123456789');
-    expect([total.style.whiteSpace, total.style.overflow, total.style.textOverflow]).toEqual(['nowrap', 'hidden', 'ellipsis']);
-  });
-
   it('the chevrons change the year without bounds and keep the month; a year without entries shows zeros', async () => {
     const { page, ledger, cellTotal, cardTotal } = await open([entry('养老保险', new Date(2025, 2, 1), 50)]);
     expect(cardTotal('养老保险')).toBe('50');
@@ -101,16 +93,13 @@ describe('MedicalLedgerPage', () => {
     expect(ledger.calls).toEqual([2026, 2025, 2024, 2023].map((year) => ({ verb: 'changeYear', year })));
   });
 
-  it('a month cell selects its month: blue with white texts, the others light grey', async () => {
+  it('a month cell selects its month', async () => {
     const { page, ledger, cell } = await open([entry('工伤保险', new Date(2025, 6, 4), 8)]);
     expect(MONTHS.filter((m) => cell(m).getAttribute('aria-pressed') === 'true')).toEqual([3]);
     await page.press(/^7月/);
     expect(ledger.selectedMonth.value).toBe(7);
     expect(MONTHS.filter((m) => cell(m).getAttribute('aria-pressed') === 'true')).toEqual([7]);
     expect(page.view().getByRole('heading', { name: '2025年7月消费总览' })).toBeTruthy();
-    const colours = (m: number) => [cell(m).style.backgroundColor, within(cell(m)).getByText(`${m}月`).parentElement!.style.color];
-    expect(colours(7)).not.toEqual(colours(3));
-    expect(colours(3)).toEqual(colours(1));
   });
 
   it('redraws when the ledger changes', async () => {

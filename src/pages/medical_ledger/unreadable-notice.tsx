@@ -3,13 +3,12 @@
 // as a file or chosen to let it go, so nothing is overwritten behind their back.
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import { kAppSubTextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { Get } from '../../kit/get';
-import { u } from '../../kit/units';
 import type { DownloadSaveResult } from '../../platform/download-folder';
 import { DataText } from './ledger-data-logic';
 import type { UnreadableNotice as Notice } from './medical-ledger-logic';
+import './ledger-sheets.css';
 
 export const UNREADABLE_TITLE = '部分记录无法读取';
 export const UNREADABLE_TEXT = '之前的记账记录无法读取，已原样保留在手机上，不会被覆盖。新的记账可以正常保存。';
@@ -91,9 +90,9 @@ export function UnreadableNotice(props: UnreadableNoticeProps) {
 
 function _Card({ text, children }: { text: string; children: ComponentChildren }) {
   return (
-    <div style={{ width: u(300), background: '#fff', borderRadius: u(12), padding: u(20), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(12) }}>
-      <h2 style={{ margin: 0, fontSize: u(17), fontWeight: 'bold', color: kAppTextColor }}>{UNREADABLE_TITLE}</h2>
-      <p style={{ margin: 0, fontSize: u(14), lineHeight: 1.5, color: kAppSubTextColor }}>{text}</p>
+    <div class="ledger-dialog">
+      <h2 class="ledger-dialog__title">{UNREADABLE_TITLE}</h2>
+      <p class="ledger-dialog__text">{text}</p>
       {children}
     </div>
   );
@@ -102,11 +101,8 @@ function _Card({ text, children }: { text: string; children: ComponentChildren }
 function _Button({ label, primary = false, onTap }: { label: string; primary?: boolean; onTap: () => void }) {
   return (
     <FBaseBtn
-      height={40}
-      width={240}
-      label={label}
-      decoration={primary ? { color: kAppThemeColor, borderRadius: 20 } : { color: '#F2F3F5', borderRadius: 20 }}
-      child={<span style={{ color: primary ? '#fff' : kAppTextColor, fontSize: u(15), fontWeight: primary ? 'bold' : 'normal' }}>{label}</span>}
+      class={primary ? 'ledger-dialog__button ledger-dialog__button--primary kit-hit' : 'ledger-dialog__button kit-hit'}
+      child={<span class={primary ? 'ledger-dialog__button-text ledger-dialog__button-text--primary' : 'ledger-dialog__button-text'}>{label}</span>}
       onTap={onTap}
     />
   );

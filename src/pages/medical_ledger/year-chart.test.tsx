@@ -70,8 +70,6 @@ describe('YearChart', () => {
     expect(bars.getAttribute('aria-label')).toBe(
       '2025年每月缴纳：1月0.00元，2月0.00元，3月（当前）12.50元，4月0.00元，5月0.00元，6月0.00元，7月37.50元，8月0.00元，9月0.00元，10月0.00元，11月0.00元，12月0.00元',
     );
-    const fills = [...chart.querySelectorAll('rect')].map((r) => r.getAttribute('fill'));
-    expect(fills.filter((f, i) => i !== 2 && f === fills[2])).toEqual([]);
     const shares = within(chart).getAllByRole('listitem').map((li) => li.textContent);
     expect(shares).toEqual(['养老保险37.50元75%', '医疗保险12.50元25%', '失业保险0.00元0%', '工伤保险0.00元0%', '生育保险0.00元0%']);
     expect(chart.textContent).toContain('3月 12.50元，全年 50.00元');

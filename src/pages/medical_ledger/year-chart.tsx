@@ -2,7 +2,6 @@
 // stressed, and the five categories' shares of the year. Plain SVG, named with every month's
 // figure for screen readers, since a picture says nothing to them; the shares are text anyway.
 import { Fragment } from 'preact';
-import { kAppThemeColor } from '../../core/colors';
 import { LEDGER_CATEGORIES, type Ledger } from './ledger';
 import { twoDecimals } from './medical-ledger-page-logic';
 import './year-chart.css';
@@ -68,8 +67,6 @@ export function percentText(share: number): string {
   return p === 0 ? '<1%' : `${p}%`;
 }
 
-export const SHARE_COLORS = ['#165DFF', '#14C9C9', '#F7BA1E', '#F53F3F', '#722ED1'] as const;
-const IDLE_BAR = '#C9D8FF';
 // The drawing's own units: 12 slots of 28 across, bars up to 100 high, month numbers below.
 const W = 336;
 const H = 100;
@@ -92,10 +89,17 @@ export function YearChart({ figures, year, month }: { figures: YearFigures; year
         {`，全年 ${twoDecimals(figures.total)}元`}
       </p>
       <svg class="year-chart__bars" viewBox={`0 0 ${W} ${H + LABEL}`} role="img" aria-label={barsLabel(caption, figures.months, month)}>
-        <line x1="0" y1={H + 0.5} x2={W} y2={H + 0.5} stroke="#E5E6EB" stroke-width="1" />
+        <line class="year-chart__axis" x1="0" y1={H + 0.5} x2={W} y2={H + 0.5} />
         {bars.map((b) => (
           <Fragment key={b.month}>
-            <rect x={b.x} y={b.y} width={b.width} height={b.height} rx={Math.min(3, b.width / 2)} fill={b.month === month ? kAppThemeColor : IDLE_BAR} />
+            <rect
+              class={b.month === month ? 'year-chart__bar year-chart__bar--selected' : 'year-chart__bar'}
+              x={b.x}
+              y={b.y}
+              width={b.width}
+              height={b.height}
+              rx={Math.min(3, b.width / 2)}
+            />
             <text class={b.month === month ? 'year-chart__month year-chart__month--selected' : 'year-chart__month'} x={b.x + b.width / 2} y={H + 17}>
               {b.month}
             </text>
@@ -104,12 +108,14 @@ export function YearChart({ figures, year, month }: { figures: YearFigures; year
       </svg>
       <div class="year-chart__shares-title">全年各类占比</div>
       <div class="year-chart__strip" aria-hidden="true">
-        {figures.shares.map((s, i) => (s.share > 0 ? <span key={s.name} style={{ width: `${s.share * 100}%`, backgroundColor: SHARE_COLORS[i] }} /> : null))}
+        {figures.shares.map((s, i) =>
+          s.share > 0 ? <span key={s.name} class={`year-chart__part year-chart__part--${i + 1}`} style={{ '--share': `${s.share * 100}%` }} /> : null,
+        )}
       </div>
       <ul class="year-chart__legend">
         {figures.shares.map((s, i) => (
           <li key={s.name}>
-            <span class="year-chart__dot" aria-hidden="true" style={{ backgroundColor: SHARE_COLORS[i] }} />
+            <span class={`year-chart__dot year-chart__part--${i + 1}`} aria-hidden="true" />
             <span class="year-chart__name">{s.name}</span>
             <span class="year-chart__sum">{`${twoDecimals(s.total)}元`}</span>
             <span class="year-chart__share">{percentText(s.share)}</span>
