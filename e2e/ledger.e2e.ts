@@ -116,3 +116,47 @@ test('a stored list that cannot be read: the user is told, the text is kept unde
   expect(await page.evaluate((k) => (JSON.parse(localStorage.getItem(k)!) as { v: string }).v, kept[0]!)).toBe(unreadable);
   await context.close();
 }, 60_000);
+
+test('as drawn: the selected month blue with white figures, the others grey; a long month total cut on one line; the selected bar stressed', async () => {
+  const b = await backend({ ad_switch: 0 });
+  const now = new Date();
+  const day = `${now.getFullYear()}-${String(month).padStart(2, '0')}-01T00:00:00.000`;
+  const other = month === 1 ? 2 : 1;
+  const otherDay = `${now.getFullYear()}-${String(other).padStart(2, '0')}-01T00:00:00.000`;
+  const records = [
+    { id: '1', amount: 123456789012.0, type: '医疗保险', date: day, note: '' },
+    { id: '2', amount: 5.0, type: '养老保险', date: otherDay, note: '' },
+  ];
+  // Whole amounts keep their ".0", as the stored form has them.
+  const text = JSON.stringify(records).replace(/"amount":(\d+)(?=,)/g, '"amount":$1.0');
+  const context = await returningProfile(b.url, { [KEY]: text });
+  const { page, errors } = await openApp({ context });
+  await reachHome(page, { consent: false });
+  await openLedgerTab(page);
+  await expect.poll(() => overview(page).getByRole('region', { name: /每月缴纳$/ }).count()).toBe(1);
+  const looks = await overview(page).evaluate((root, [m, o]) => {
+    const cell = (n: number) => [...root.querySelectorAll('button')].find((b) => b.textContent?.startsWith(`${n}月`))!;
+    const look = (n: number) => {
+      const [name, sum] = [...cell(n).children] as HTMLElement[];
+      return { bg: getComputedStyle(cell(n)).backgroundColor, name: getComputedStyle(name!).color, sum: getComputedStyle(sum!).color };
+    };
+    const sum = cell(m).lastElementChild as HTMLElement;
+    const s = getComputedStyle(sum);
+    const bars = [...root.querySelectorAll('section rect')].map((r) => getComputedStyle(r).fill);
+    return {
+      selected: look(m),
+      other: look(o),
+      cut: { text: sum.textContent, oneLine: s.whiteSpace, overflow: s.overflow, ellipsis: s.textOverflow, cutOff: sum.scrollWidth > sum.clientWidth },
+      selectedBar: bars[m - 1],
+      otherBars: [...new Set(bars.filter((_, i) => i !== m - 1))],
+    };
+  }, [month, other] as const);
+  const blue = 'rgb(22, 93, 255)';
+  const white = 'rgb(255, 255, 255)';
+  expect(looks.selected).toEqual({ bg: blue, name: white, sum: white });
+  expect(looks.other).toEqual({ bg: 'rgb(242, 243, 245)', name: 'rgb(102, 102, 102)', sum: 'rgb(51, 51, 51)' });
+  expect(looks.cut).toMatchObject({ text: '123456789012', oneLine: 'nowrap', overflow: 'hidden', ellipsis: 'ellipsis', cutOff: true });
+  expect([looks.selectedBar, looks.otherBars]).toEqual([blue, ['rgb(201, 216, 255)']]);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 60_000);
