@@ -9,16 +9,10 @@ import { CollectLogic, type MenuTile } from './collect-logic';
 import '../home/tab-hero.css';
 import './collect.css';
 
-// Two columns across the 343 units inside the page's padding, each tile 1.6 times as wide as high.
-const GAP = 11;
-const TILE_WIDTH = (343 - GAP) / 2;
-const TILE_HEIGHT = TILE_WIDTH / 1.6;
-
 function CollectView({ logic }: { logic: CollectLogic }) {
   const { FeedAd } = logic;
   return (
-    <div class="tab-hero">
-      <div class="tab-hero__backdrop collect__backdrop" aria-hidden="true" />
+    <div class="tab-hero collect">
       <div class="tab-hero__art collect__art" aria-hidden="true" />
       <div class="tab-hero__scroller">
         <h1 class="tab-hero__title">医保核算</h1>
@@ -34,7 +28,7 @@ function CollectView({ logic }: { logic: CollectLogic }) {
           ))}
         </ul>
 
-        <div class="tab-hero__block">
+        <div class="collect__feed">
           <FeedAd />
         </div>
       </div>
@@ -48,15 +42,7 @@ function _NoticeCard({ onView }: { onView: () => void }) {
       <div class="tab-hero__notice-body">
         <h2 class="tab-hero__notice-title collect__notice-title">如何办理异地就医?</h2>
         <p class="collect__notice-hint">异地就医不用怕</p>
-        <div class="tab-hero__notice-action">
-          <FBaseBtn
-            height={28}
-            width={84}
-            decoration={{ color: 'var(--color-theme)', borderRadius: 14 }}
-            child={<span class="tab-hero__notice-label">立即查看</span>}
-            onTap={onView}
-          />
-        </div>
+        <FBaseBtn class="tab-hero__notice-button kit-hit" child={<span class="tab-hero__notice-label">立即查看</span>} onTap={onView} />
       </div>
       <div class="tab-hero__notice-art collect__notice-art" aria-hidden="true" />
     </section>
@@ -74,7 +60,7 @@ function _Tile({ tile, onTap }: { tile: MenuTile; onTap: () => void }) {
       <img class="collect-tile__icon" src={BrickKit.instance.assetUrl(tile.icon)} alt="" draggable={false} />
     </span>
   );
-  return <FBaseBtn height={TILE_HEIGHT} decoration={{ color: tile.bgColor, borderRadius: 12 }} child={child} onTap={onTap} />;
+  return <FBaseBtn class="collect-tile-button" decoration={{ color: tile.bgColor }} child={child} onTap={onTap} />;
 }
 
 export const CollectPage = defineScreen({

@@ -7,7 +7,6 @@ import { defineScreen } from '../../kit/screen';
 import { HousingLoanCard } from '../housing_loan/housing-loan-card';
 import { TakeHomePayCard } from '../take_home_pay/take-home-pay-card';
 import { calculatorItems, type CalculatorItem } from './calculator-definitions';
-import { homeAssets } from './home-assets';
 import { homeDeps } from './home-deps';
 import { HomeLogic } from './home-logic';
 import './tab-hero.css';
@@ -20,8 +19,7 @@ function HomeView({ logic }: { logic: HomeLogic }) {
   const items = calculatorItems();
 
   return (
-    <div class="tab-hero">
-      <div class="tab-hero__backdrop home__backdrop" aria-hidden="true" />
+    <div class="tab-hero home">
       <div class="tab-hero__art home__art" aria-hidden="true" />
       <div class="tab-hero__scroller">
         <h1 class="tab-hero__title">医保社保</h1>
@@ -29,9 +27,9 @@ function HomeView({ logic }: { logic: HomeLogic }) {
 
         <_NoticeCard onView={() => logic.openQA()} />
 
-        <div class="tab-hero__block home__shortcuts">
-          <_ImageButton background={homeAssets.medicalCalc} title="医保计算" subtitle="立即计算 >" onTap={() => logic.openMedicalCalculator()} />
-          <_ImageButton background={homeAssets.ledger} title="社保记账" subtitle="立即记账 >" onTap={() => logic.switchToLedger()} />
+        <div class="home__shortcuts">
+          <_ImageButton kind="calc" title="医保计算" subtitle="立即计算 >" onTap={() => logic.openMedicalCalculator()} />
+          <_ImageButton kind="ledger" title="社保记账" subtitle="立即记账 >" onTap={() => logic.switchToLedger()} />
         </div>
 
         <ul class="home-calcs">
@@ -48,14 +46,7 @@ function HomeView({ logic }: { logic: HomeLogic }) {
 
         <HousingLoanCard onTap={() => logic.openHousingLoan()} />
 
-        <div class="tab-hero__block">
-          <FBaseBtn
-            height={100}
-            label="全新政策解读"
-            decoration={{ image: { url: assetUrl(homeAssets.policyBanner) }, borderRadius: 12 }}
-            onTap={() => logic.openInfo()}
-          />
-        </div>
+        <FBaseBtn class="home__banner" label="全新政策解读" onTap={() => logic.openInfo()} />
       </div>
     </div>
   );
@@ -74,11 +65,7 @@ function _PensionEstimateCard({ onTap }: { onTap: () => void }) {
       </span>
     </span>
   );
-  return (
-    <div class="tab-hero__block">
-      <FBaseBtn height={72} label="养老金测算 · 退休后每月能领多少" decoration={{ color: 'var(--color-card)', borderRadius: 12 }} child={child} onTap={onTap} />
-    </div>
-  );
+  return <FBaseBtn class="home-estimate-card" child={child} onTap={onTap} />;
 }
 
 function _NoticeCard({ onView }: { onView: () => void }) {
@@ -86,40 +73,21 @@ function _NoticeCard({ onView }: { onView: () => void }) {
     <section class="tab-hero__notice">
       <div class="tab-hero__notice-body">
         <h2 class="tab-hero__notice-title home__notice-title">{'温馨提示:发现漏缴欠\n缴情况请及时关注'}</h2>
-        <div class="tab-hero__notice-action">
-          {/* Four glyphs of 13 units between paddings of 16. */}
-          <FBaseBtn
-            height={28}
-            width={84}
-            decoration={{ color: 'var(--color-theme)', borderRadius: 14 }}
-            child={<span class="tab-hero__notice-label">立即查看</span>}
-            onTap={onView}
-          />
-        </div>
+        <FBaseBtn class="tab-hero__notice-button kit-hit" child={<span class="tab-hero__notice-label">立即查看</span>} onTap={onView} />
       </div>
       <div class="tab-hero__notice-art home__notice-art" aria-hidden="true" />
     </section>
   );
 }
 
-function _ImageButton({ background, title, subtitle, onTap }: { background: string; title: string; subtitle: string; onTap: () => void }) {
+function _ImageButton({ kind, title, subtitle, onTap }: { kind: 'calc' | 'ledger'; title: string; subtitle: string; onTap: () => void }) {
   const child: ComponentChild = (
-    <span class="home-shortcut">
+    <span class="home-shortcut__text">
       <span class="home-shortcut__title">{title}</span>
       <span class="home-shortcut__hint">{subtitle}</span>
     </span>
   );
-  return (
-    <div class="home__shortcut">
-      <FBaseBtn
-        height={90}
-        alignment="topLeft"
-        decoration={{ image: { url: assetUrl(background), fit: 'cover' }, borderRadius: 12 }}
-        child={child}
-        onTap={onTap}
-      />
-    </div>
-  );
+  return <FBaseBtn class={`home-shortcut home-shortcut--${kind}`} alignment="topLeft" child={child} onTap={onTap} />;
 }
 
 function _CalculatorIcon({ item, onTap }: { item: CalculatorItem; onTap: () => void }) {
