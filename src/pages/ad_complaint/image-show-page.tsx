@@ -3,20 +3,17 @@ import { GetxController } from '../../kit/controller-registry';
 import { BrickKit } from '../../kit/brick-kit';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen } from '../../kit/screen';
+import './image-show.css';
 
 export class ImageShowLogic extends GetxController {}
 
 function ImageShowView() {
   return (
-    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div class="image-show">
       <MyAppBar title="退款教程" />
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        <img
-          src={BrickKit.instance.assetUrl('assets/imagesff/bg_service2.png')}
-          alt="退款教程"
-          draggable={false}
-          style={{ display: 'block', width: '100%', height: 'auto' }}
-        />
+      {/* Only a picture inside, so the scroller itself takes the focus for keyboard scrolling. */}
+      <div class="image-show__scroll" tabIndex={0} role="region" aria-label="退款教程">
+        <img class="image-show__picture" src={BrickKit.instance.assetUrl('assets/imagesff/bg_service2.png')} alt="退款教程" draggable={false} />
       </div>
     </div>
   );

@@ -60,8 +60,9 @@ describe('ContactServicePage', () => {
     const { deps, events } = fakes(new Promise(() => {}));
     const page = await mountScreen(ContactServicePage.withDeps(deps));
     await page.press(/我的记录/);
-    await page.press('广告投诉');
-    await page.press('产品反馈');
+    // A card is named by all it shows: title, subtitle and "进入".
+    await page.press(/^广告投诉/);
+    await page.press(/^产品反馈/);
     await page.press('400-800-1234');
     expect(events).toEqual(['records', 'ad complaint dialog', 'product feedback', 'open tel:400-800-1234']);
   });

@@ -34,17 +34,15 @@ export type MineEntryId = 'agreement' | 'policy' | 'feedback' | 'contact';
 export interface MineEntry {
   readonly id: MineEntryId;
   readonly label: string;
-  readonly color: string;
+  /** The colour of its icon. */
+  readonly tone: 'blue' | 'orange';
 }
 
-const BLUE = '#4A7CF6';
-const ORANGE = '#FF9A2E';
-
 const allEntries: readonly MineEntry[] = [
-  { id: 'agreement', label: '用户协议', color: BLUE },
-  { id: 'policy', label: '隐私政策', color: BLUE },
-  { id: 'feedback', label: '意见反馈', color: ORANGE },
-  { id: 'contact', label: '联系客服', color: ORANGE },
+  { id: 'agreement', label: '用户协议', tone: 'blue' },
+  { id: 'policy', label: '隐私政策', tone: 'blue' },
+  { id: 'feedback', label: '意见反馈', tone: 'orange' },
+  { id: 'contact', label: '联系客服', tone: 'orange' },
 ];
 
 export class VCMineLogic extends GetxController {

@@ -60,6 +60,10 @@ async function fiveTaps(page: Awaited<ReturnType<typeof open>>['page']) {
 const labels = (page: Awaited<ReturnType<typeof open>>['page']) =>
   [...page.top().querySelectorAll('button')].map((b) => b.textContent);
 
+/** Per menu row: whether a divider follows its entry. */
+const dividedRows = (page: Awaited<ReturnType<typeof open>>['page']) =>
+  page.view().getAllByRole('listitem').map((row) => row.lastElementChild?.tagName === 'HR');
+
 describe('VCMinePage', () => {
   it('registers its controller for good and shows the title, the menu, one feed ad and the footer', async () => {
     const { page } = await open();
@@ -67,9 +71,8 @@ describe('VCMinePage', () => {
     expect(Get.delete(VCMineLogic)).toBe(false);
     expect(page.view().getByRole('heading', { name: '我的' })).toBeTruthy();
     expect(labels(page)).toEqual(['用户协议', '隐私政策', '意见反馈', '联系客服']);
-    expect(page.top().querySelectorAll('[data-testid="mine-divider"]')).toHaveLength(3);
     // Each of the first three rows is followed by a divider; the last row is not.
-    expect(page.top().querySelector('button:last-of-type')!.nextElementSibling).toBeNull();
+    expect(dividedRows(page)).toEqual([true, true, true, false]);
     expect(page.view().getAllByText('feed-slot')).toHaveLength(1);
     expect(page.view().getByTestId('mine-app-name').textContent).toBe('医保助手');
     expect(page.view().getByTestId('mine-version').textContent).toBe('版本号 v1.2.3');
@@ -79,9 +82,8 @@ describe('VCMinePage', () => {
   it('with ads off shows three entries and ends the card with a divider', async () => {
     const { page } = await open({ isOpenAds: () => false });
     expect(labels(page)).toEqual(['用户协议', '隐私政策', '意见反馈']);
-    const card = page.top().querySelector('button')!.parentElement!;
-    expect(card.lastElementChild!.getAttribute('data-testid')).toBe('mine-divider');
-    expect(card.querySelectorAll('[data-testid="mine-divider"]')).toHaveLength(3);
+    // So the card ends with the third divider.
+    expect(dividedRows(page)).toEqual([true, true, true]);
   });
 
   it('on the CSJ channel shows two feed ads', async () => {
