@@ -105,7 +105,7 @@ describe('HomePage', () => {
     ['立即查看', ScreenNames.qa],
     ['全新政策解读', ScreenNames.info],
     // Named by what it shows: its title and the line below it.
-    ['养老金测算退休后每月能领多少', ScreenNames.pensionEstimate],
+    ['养老金测算 退休后每月能领多少', ScreenNames.pensionEstimate],
   ])('"%s" pushes %s', async ([button, screen]) => {
     const Stub = Object.assign(() => <h1>{screen}</h1>, { screenName: screen });
     const page = await mountScreen(HomePage.withDeps({ ...homeDeps(), prefetchCalculator: () => {} }), { screens: [Stub] });
