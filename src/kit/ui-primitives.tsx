@@ -120,6 +120,7 @@ export class UISolidButton<P extends UISolidButtonProps = UISolidButtonProps> ex
       width: p.width ?? 'full',
       height: p.height ?? 48,
       margin: p.margin,
+      class: p.class,
       onTap: p.onTap,
     };
   }
