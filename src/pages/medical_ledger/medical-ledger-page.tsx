@@ -27,8 +27,10 @@ function MedicalLedgerView({ logic }: { logic: MedicalLedgerPageLogic }) {
 
   const header = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLElement>(null);
-  // 0 expanded, 1 collapsed to the pinned bar.
+  // 0 expanded, 1 collapsed to the pinned bar. Set on the bar and the header only, so a scroll
+  // restyles those two and not the whole tab.
   const [collapse, setCollapse] = useState(0);
+  const collapsed = { '--collapse': collapse };
   const onScroll = (e: Event) => {
     const top = (e.currentTarget as HTMLElement).scrollTop;
     const rest = (header.current?.offsetHeight ?? 0) - (bar.current?.offsetHeight ?? 0);
@@ -38,8 +40,8 @@ function MedicalLedgerView({ logic }: { logic: MedicalLedgerPageLogic }) {
   return (
     <div class="ledger">
       <div class="ledger__scroller" onScroll={onScroll}>
-        <div class="ledger__content" style={{ '--collapse': collapse }}>
-          <header ref={bar} class="ledger__bar">
+        <div class="ledger__content">
+          <header ref={bar} class="ledger__bar" style={collapsed}>
             <div class="ledger__bar-fill" aria-hidden="true" />
             <h1 class="ledger__title">社保日历</h1>
             {logic.hasDataMenu && (
@@ -48,7 +50,7 @@ function MedicalLedgerView({ logic }: { logic: MedicalLedgerPageLogic }) {
               </div>
             )}
           </header>
-          <div ref={header} class="ledger__hero">
+          <div ref={header} class="ledger__hero" style={collapsed}>
             <div class="ledger__summary">
               <_YearBadge year={year} onPrevious={() => logic.previousYear()} onNext={() => logic.nextYear()} />
               <p class="ledger__caption">本年累计缴纳</p>
