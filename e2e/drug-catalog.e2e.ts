@@ -31,6 +31,24 @@ async function atCatalog(options: { ads: boolean; sim?: OpenAppOptions['sim'] })
 
 const toast = (page: Page) => page.locator('.kit-toast').textContent();
 
+test('the download line reads in the text colour, the document title in the theme colour, underlined', async () => {
+  const { page } = await atCatalog({ ads: false });
+  const looks = await top(page)
+    .getByRole('button', { name: line })
+    .evaluate((button) => {
+      const look = (el: Element) => {
+        const s = getComputedStyle(el);
+        return { color: s.color, underline: s.textDecorationLine.includes('underline') };
+      };
+      const title = [...button.children].find((c) => c.textContent === '国家基本医疗保险、工伤保险和生育保险药品目录（2023年）');
+      return { line: look(button), title: title ? look(title) : null };
+    });
+  expect(looks).toEqual({
+    line: { color: 'rgb(51, 51, 51)', underline: false },
+    title: { color: 'rgb(22, 93, 255)', underline: true },
+  });
+}, 60_000);
+
 test('a tap shows the rewarded video; its close saves the PDF, names the path and offers the file', async () => {
   const { page, errors } = await atCatalog({ ads: true });
 

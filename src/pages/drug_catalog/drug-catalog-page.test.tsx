@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setOpenAds } from '../../ads/ads-utils';
 import { eventBusUtils } from '../../ads/event-bus';
 import { fakeAdEnv, type FakeAdEnv } from '../../ads/testing/fake-ad-env';
-import { kAppTextColor, kAppThemeColor } from '../../core/colors';
 import { toastMessage } from '../../kit/overlay-state';
 import { mountScreen, type MountedScreen } from '../../kit/testing/mount-screen';
 import { WebPlatform } from '../../platform/web-platform';
@@ -65,13 +64,10 @@ describe('DrugCatalogPage', () => {
     expect(view.getByRole('heading', { name: '药品目录' })).toBeTruthy();
     expect(view.getByTestId('feed-ad')).toBeTruthy();
     expect(page.top().querySelector('img')!.getAttribute('src')).toContain('index_banner03.png');
+    // The title stands apart from the lead text, so it can read as a link (its colours: the browser test).
     const button = view.getByRole('button', { name: line });
-    const [lead, title] = [...button.querySelectorAll('span')];
-    expect(lead!.textContent).toBe('点击下载完整附件：');
-    expect(lead!.style.color).toBe(kAppTextColor);
-    expect(title!.textContent).toBe('国家基本医疗保险、工伤保险和生育保险药品目录（2023年）');
-    expect(title!.style.color).toBe(kAppThemeColor);
-    expect(title!.style.textDecoration).toBe('underline');
+    expect(button.textContent).toBe('点击下载完整附件：国家基本医疗保险、工伤保险和生育保险药品目录（2023年）');
+    expect([...button.children].map((c) => c.textContent)).toEqual(['国家基本医疗保险、工伤保险和生育保险药品目录（2023年）']);
   });
 
   it('the banner offers no control of its own: the line below is what saves the file', () => {

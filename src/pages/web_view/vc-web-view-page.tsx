@@ -1,38 +1,21 @@
 // One web page inside the app under a plain app bar: the user agreement, the privacy policy and
 // other documents. The frame runs no scripts, sends no referrer and gets no extra permissions.
-import { kAppBcgColor } from '../../core/colors';
 import { Get } from '../../kit/get';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen } from '../../kit/screen';
-import { u } from '../../kit/units';
 import { webViewDeps } from './vc-web-view-deps';
 import { VCWebViewLogic, webViewTag } from './vc-web-view-logic';
+import './vc-web-view.css';
 
 function WebView({ logic }: { logic: VCWebViewLogic }) {
   return (
-    <div
-      class="vc-web-view"
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: '#FFFFFF',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
-      <MyAppBar backgroundColor="#FFFFFF" title={logic.title} />
-      <div aria-hidden="true" style={{ flex: 'none', height: u(1), backgroundColor: kAppBcgColor }} />
+    <div class="vc-web-view">
+      <MyAppBar title={logic.title} />
+      <div class="vc-web-view__strip" aria-hidden="true" />
       {logic.src ? (
-        <iframe
-          src={logic.src}
-          title={logic.title || '网页'}
-          sandbox=""
-          referrerpolicy="no-referrer"
-          style={{ flex: '1 1 auto', minHeight: 0, width: '100%', border: 'none', display: 'block' }}
-        />
+        <iframe class="vc-web-view__frame" src={logic.src} title={logic.title || '网页'} sandbox="" referrerpolicy="no-referrer" />
       ) : (
-        <div class="vc-web-view__empty" data-testid="web-view-empty" style={{ flex: '1 1 auto' }} />
+        <div class="vc-web-view__empty" data-testid="web-view-empty" />
       )}
     </div>
   );
