@@ -59,7 +59,7 @@ export function map<R extends Fields, O extends Fields = Record<never, never>>(
     ...Object.entries(opt).map(([k, s]) => `${k}?: ${s.type}`),
   ];
   const keys = Object.keys(required);
-  const named = keys.length > 1 ? `${keys.slice(0, -1).join(', ')} and ${keys.at(-1)}` : keys.join('');
+  const named = keys.length > 1 ? `${keys.slice(0, -1).join(', ')} and ${keys[keys.length - 1]}` : keys.join('');
   return shape(`{ ${parts.join(', ')} }`, keys.length ? `a map with ${named}` : 'a map', (v) => {
     if (!isMap(v)) return false;
     for (const [k, s] of Object.entries(required)) if (!(k in v) || !s.accepts(v[k])) return false;
@@ -90,12 +90,12 @@ export type Implementation<C extends Contract> = {
 /** A reply that is not of the type the app relies on. */
 export class HostReplyError extends Error {
   constructor(method: string, expected: string, reply: unknown) {
-    super(`${method}: expected ${expected}, got ${describe(reply)}`);
+    super(`${method}: expected ${expected}, got ${describeValue(reply)}`);
     this.name = 'HostReplyError';
   }
 }
 
-export function describe(v: unknown): string {
+function describeValue(v: unknown): string {
   if (v === null || v === undefined) return 'no answer';
   if (Array.isArray(v)) return 'a list';
   if (v instanceof Uint8Array) return 'bytes';
@@ -137,13 +137,15 @@ export function answer<C extends Contract>(
   methodName: string,
   args: StandardValue,
 ): unknown {
-  if (!Object.hasOwn(contract, methodName)) {
+  // Own keys only: "toString" is no method of any host. (Object.hasOwn is newer than the oldest
+  // web view the app runs in.)
+  if (!Object.prototype.hasOwnProperty.call(contract, methodName)) {
     throw new HostError('notImplemented', `${channel} has no method ${methodName}`);
   }
   const m = methodName as keyof C;
   const expected = contract[m]!.args;
   if (!expected.accepts(args)) {
-    throw new HostError('invalid-arguments', `${methodName} expects ${expected.type === 'null' ? 'no arguments' : expected.name}`);
+    throw new HostError('invalid-arguments', `${methodName} expects ${expected.name}`);
   }
   return (impl[m] as (args: unknown) => unknown)(args);
 }
