@@ -9,7 +9,7 @@ import { FStyles } from '../../kit/f-styles';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen, tagPerOpening } from '../../kit/screen';
 import { u } from '../../kit/units';
-import { CityMonthPicker } from '../take_home_pay/city-month-picker';
+import { CityMonthPicker } from '../city_choice/city-month-picker';
 import { calculationDeps } from './calculation-deps';
 import type { CalculationField } from './calculation-field';
 import { CalculationPageState } from './calculation-logic';

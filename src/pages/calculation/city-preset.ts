@@ -2,7 +2,7 @@
 // bounds the base is held within, and under each field a line saying where its figure comes from,
 // or why the field is left to the user. Without a city nothing here is used.
 import { baseBounds, fixedAmount, injuryRange, noticeName, rateOf, rateVariants, type City, type Insurance, type Side, type YearMonth } from '../../data/city-figures';
-import { figureNote, noFigureText, type FigureNote } from '../take_home_pay/pay-explain';
+import { figureNote, noFigureText, type FigureNote } from '../city_choice/figure-note';
 import { isUnemploymentTitle } from './calculate';
 
 /** A line under a field: a source, a missing or out-of-date figure, or a plain remark. */

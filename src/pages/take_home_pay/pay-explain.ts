@@ -1,29 +1,10 @@
 // Every figure of a month with its basis: the base and the bound that applied, base × rate, the
-// rounding, and the notice or rule it comes from; and the notes under the form's filled fields.
+// rounding, and the notice or rule it comes from.
 import { baseBounds, fixedAmount, housingFundBounds, noticeName, rateOf, type CityFigure, type Lookup, type YearMonth } from '../../data/city-figures';
 import { basicDeductionPerMonth, bonusBrackets, cumulativeBrackets, taxSources } from '../../data/tax-tables';
 import { formatFen, formatPercent, formatYuanShort, percent, yuan, type Fen } from './fen';
 import { cityOf, insuranceNames, type PayForm } from './pay-form';
 import { insurances, type Contribution, type MonthResult, type PayYear, type YearResult } from './withholding';
-
-export const noFigureText = '本市暂无可靠数据，请按单位或社保部门告知填写';
-export const expiredText = '该数据已过期，请以最新通知为准';
-
-export interface FigureNote {
-  readonly kind: 'source' | 'none' | 'expired';
-  readonly text: string;
-}
-
-/** The line under a field a city fills, or the reason it stays empty. */
-export function figureNote(lookup: Lookup<CityFigure>): FigureNote {
-  if (lookup.kind === 'found') {
-    const f = lookup.figure;
-    const label = f.label ? `（${f.label}）` : '';
-    return { kind: 'source', text: `依据：${noticeName(f.notice)}，${f.from}起执行${label}` };
-  }
-  if (lookup.kind === 'expired') return { kind: 'expired', text: `${expiredText}（最近数据执行至${lookup.last.to}）` };
-  return { kind: 'none', text: noFigureText };
-}
 
 export interface ExplainedLine {
   readonly caption: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { noFigureText } from './pay-explain';
+import { noFigureText } from '../city_choice/figure-note';
 import { payCsvHeader } from './pay-csv';
 import { TakeHomePayLogic, type TakeHomePayDeps } from './take-home-pay-logic';
 

@@ -6,9 +6,10 @@ import { baseBounds, housingFundBounds, rateOf, type City, type CityFigure, type
 import { cityById } from '../../data/city-table';
 import { GetxController } from '../../kit/controller-registry';
 import type { DownloadSaveResult } from '../../platform/download-folder';
+import { figureNote, type FigureNote } from '../city_choice/figure-note';
 import { formatPercent, formatYuanShort, yuan } from './fen';
 import { payCsv, payCsvName } from './pay-csv';
-import { explainMonth, figureNote, monthMarks, type ExplainedLine, type FigureNote } from './pay-explain';
+import { explainMonth, monthMarks, type ExplainedLine } from './pay-explain';
 import { chosenMonth, cityOf, cityRateText, emptyForm, formOfStored, fundRange, planYear, rateFields, type PayForm, type RateInsurance, type TextField } from './pay-form';
 import { compareBonusMethods, computeYear, type YearResult } from './withholding';
 

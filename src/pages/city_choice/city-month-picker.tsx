@@ -2,7 +2,7 @@
 // keyboard and screen readers work as for any form. Any screen that fills figures from the table
 // takes it as it is.
 import { cities, cityTableCompiled } from '../../data/city-table';
-import './take-home-pay.css';
+import './city-choice.css';
 
 export interface CityMonthPickerProps {
   idPrefix: string;
