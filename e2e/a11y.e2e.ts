@@ -50,6 +50,7 @@ export const PRESCRIBED_CONTRAST: readonly { fg: string; bg: string; text?: stri
 interface AxeNode {
   target: string[];
   html: string;
+  text?: string;
   failureSummary?: string;
   any: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
 }
@@ -64,10 +65,10 @@ declare const window: { axe: { run(context: unknown, options: unknown): Promise<
 
 async function axeViolations(page: Page): Promise<AxeResult[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  const { violations } = await page.evaluate(() =>
-    window.axe.run(
-      // The simulator's full-screen ads stand in for the ad SDK's own views, which are not ours.
-      { exclude: [['[data-sim-ad]']] },
+  const { violations } = await page.evaluate(async () => {
+    const result = await window.axe.run(
+      // The simulator's ads stand in for the ad SDK's own views (full-screen and in the feed), not ours.
+      { exclude: [['[data-sim-ad]'], ['[data-sim-feed]']] },
       {
         // Agreement and policy pages come from the backend; the frame is checked as a frame.
         iframes: false,
@@ -75,8 +76,13 @@ async function axeViolations(page: Page): Promise<AxeResult[]> {
         // Off by default (experimental), and among what this app must pass.
         rules: { 'label-content-name-mismatch': { enabled: true } },
       },
-    ),
-  );
+    );
+    // axe shortens the markup it reports; the text says which element it is.
+    for (const v of result.violations) {
+      for (const n of v.nodes) n.text = (document.querySelector(n.target[0] ?? '')?.textContent ?? '').trim().slice(0, 60);
+    }
+    return result;
+  });
   return violations
     .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !prescribed(n)) : v.nodes }))
     .filter((v) => v.nodes.length > 0);
@@ -86,8 +92,7 @@ function prescribed(node: AxeNode): boolean {
   const data = node.any.find((c) => c.id === 'color-contrast')?.data;
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
-  const text = node.html.replace(/<[^>]*>/g, '').trim();
-  return PRESCRIBED_CONTRAST.some((p) => p.fg === fg && p.bg === bg && (!p.text || text.startsWith(p.text)));
+  return PRESCRIBED_CONTRAST.some((p) => p.fg === fg && p.bg === bg && (!p.text || (node.text ?? '').startsWith(p.text)));
 }
 
 export interface Target {
@@ -117,7 +122,7 @@ function measureTargets(): Target[] {
     return `${role}${name ? ` "${name}"` : ''}${cls}`;
   };
   const shown = (el: HTMLElement): boolean => {
-    if (el.closest('[inert], [aria-hidden="true"], [data-sim-ad], .kit-layer--covered')) return false;
+    if (el.closest('[inert], [aria-hidden="true"], [data-sim-ad], [data-sim-feed], .kit-layer--covered')) return false;
     const r = el.getBoundingClientRect();
     if (r.width === 0 && r.height === 0) return false;
     const s = getComputedStyle(el);
@@ -139,8 +144,11 @@ function measureTargets(): Target[] {
     const route = el.closest('[data-route]')?.getAttribute('data-route') ?? '';
     if (!reaches(cx, cy)) {
       const hit = document.elementFromPoint(cx, cy);
-      // Under an open dialog or sheet the screen's controls are out of reach on purpose.
-      if (hit?.closest('[role="dialog"], [role="alertdialog"], .kit-barrier') && !el.closest('[role="dialog"], [role="alertdialog"]')) continue;
+      // Under an open dialog or sheet (its box, its backdrop) the rest is out of reach on purpose.
+      const modal = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].find(
+        (d) => hit && (d.contains(hit) || hit.contains(d)),
+      );
+      if ((modal && !modal.contains(el)) || (hit?.closest('.kit-barrier') && !el.closest('[role="dialog"], [role="alertdialog"]'))) continue;
       out.push({ route, control: describe(el), width: 0, height: 0, coveredBy: hit ? describe(hit) : 'nothing' });
       continue;
     }
