@@ -18,7 +18,7 @@ const fakes = { FeedAd: () => <span data-testid="feed">feed-slot</span> };
 
 /** Every text of the page in reading order, one entry per element that holds text of its own. */
 function texts(root: HTMLElement): string[] {
-  return [...root.querySelectorAll('h1, h2, h3, p, span, div')]
+  return [...root.querySelectorAll('h1, h2, h3, p, span, div, li')]
     .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''))
     .map((el) => el.textContent!);
 }
@@ -52,7 +52,10 @@ describe('the articles of headed sections', () => {
     expect(page.view().getByRole('heading', { level: 1, name: article.title })).toBeTruthy();
     const card = page.top().querySelector('article')!;
     expect(card.firstElementChild!.textContent).toBe('feed-slot');
-    expect([...card.querySelectorAll('h3')].map((h) => h.textContent)).toEqual(headings);
+    expect([...card.querySelectorAll('section > :is(h2, h3)')].map((h) => h.textContent)).toEqual(headings);
+    // From the title down, no heading skips a level.
+    const levels = [1, ...[...card.querySelectorAll('h2, h3')].map((h) => Number(h.tagName[1]))];
+    expect(levels.every((level, i) => i === 0 || level <= levels[i - 1]! + 1)).toBe(true);
     const expected = [
       ...(article.heading ? [article.heading] : []),
       ...(article.lead ? [article.lead] : []),
@@ -61,7 +64,7 @@ describe('the articles of headed sections', () => {
     expect(texts(card).filter((t) => t !== 'feed-slot')).toEqual(expected);
   });
 
-  it('the rate article opens with the personal rate as the Part gives it', async () => {
+  it('the rate article opens with the personal rate of 2 %', async () => {
     const page = await mountScreen(RatePage.withDeps(fakes));
     expect(page.view().getByText('一般情况下，职工个人缴纳基本医疗保险的比例为其工资收入的2%。', { exact: false })).toBeTruthy();
     expect(page.view().getByText('(1)职工缴费比例：').tagName).toBe('STRONG');

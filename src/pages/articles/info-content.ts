@@ -1,4 +1,5 @@
-// The medical-insurance basics article: its texts are short and fixed.
+// The medical-insurance basics article: its texts are short and fixed; each box and row names
+// its kind, which info.css colours.
 
 export const infoContent = {
   title: '资讯',
@@ -7,15 +8,15 @@ export const infoContent = {
   types: {
     caption: '两大参保类型',
     boxes: [
-      { name: '职工医保', text: '有工作单位的人员，由用人单位和个人共同缴纳。', color: '#4080FF', bgColor: '#EAF2FF' },
-      { name: '居民医保', text: '老人、儿童、学生及未工作居民，个人缴费+政府补贴。', color: '#2EAD5B', bgColor: '#E6F7EC' },
+      { name: '职工医保', text: '有工作单位的人员，由用人单位和个人共同缴纳。', kind: 'staff' },
+      { name: '居民医保', text: '老人、儿童、学生及未工作居民，个人缴费+政府补贴。', kind: 'resident' },
     ],
   },
   accounts: {
     caption: '统筹与个账',
     rows: [
-      { mark: '公', title: '统筹账户 (大家用)', text: '主要用于支付住院医疗费用和部分门诊大病费用，体现互助共济。', color: '#4080FF' },
-      { mark: '私', title: '个人账户 (自己用)', text: '职工医保特有，用于支付门诊小病、药店买药等自付费用，归个人所有。', color: '#FF9F2E' },
+      { mark: '公', title: '统筹账户 (大家用)', text: '主要用于支付住院医疗费用和部分门诊大病费用，体现互助共济。', kind: 'pooled' },
+      { mark: '私', title: '个人账户 (自己用)', text: '职工医保特有，用于支付门诊小病、药店买药等自付费用，归个人所有。', kind: 'personal' },
     ],
   },
   catalogues: {
