@@ -123,7 +123,8 @@ async function calculator(page: Page, tile: string, title: string): Promise<void
 async function noticeRead(page: Page, card: '广告投诉' | '产品反馈'): Promise<void> {
   await toNamed(page, '/contact_service');
   await heading(page, '联系客服');
-  await press(page, card);
+  // A card is named by all it shows, its title first.
+  await press(page, new RegExp(`^${card}`));
   const main = card === '广告投诉' ? '快速退款' : '我已阅读';
   await visible(() => page.getByRole('button', { name: main }), 10_000);
 }
