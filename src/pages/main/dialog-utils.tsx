@@ -2,8 +2,8 @@
 import type { ComponentType } from 'preact';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { Get } from '../../kit/get';
-import { UIColumn, UIContainer, UIRow, UIText } from '../../kit/ui-primitives';
-import { u } from '../../kit/units';
+import { UIColumn, UIRow, UIText } from '../../kit/ui-primitives';
+import './main.css';
 
 /** What the dialog needs from the shell. */
 export interface ExitPromptActions {
@@ -15,89 +15,52 @@ export interface ExitPromptActions {
 
 export const EXIT_DIALOG_LABEL = '退出确认';
 
-const CARD_WIDTH = 335;
-const CARD_INSET = 20;
-// Two equal buttons with 12 units between them fill the card inside its inset.
-const BUTTON_WIDTH = (CARD_WIDTH - 2 * CARD_INSET - 12) / 2;
-
 function CloseButton({ onTap }: { onTap: () => void }) {
   return (
-    <div style={{ position: 'absolute', top: u(10), right: u(10), width: u(24) }}>
-      <FBaseBtn
-        height={24}
-        decoration={{ color: '#E5E5E5', borderRadius: 12 }}
-        onTap={onTap}
-        label="关闭"
-        child={
-          <svg viewBox="0 0 24 24" width={u(24)} height={u(24)} aria-hidden="true" style={{ display: 'block' }}>
-            <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#666666" stroke-width="1.6" stroke-linecap="round" />
-          </svg>
-        }
-      />
-    </div>
+    <FBaseBtn
+      class="exit-dialog__close kit-hit"
+      onTap={onTap}
+      label="关闭"
+      child={
+        <svg class="exit-dialog__close-icon" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" />
+        </svg>
+      }
+    />
   );
 }
 
 function BackDialog({ logic }: { logic: ExitPromptActions }) {
   const { FeedAd } = logic;
   return (
-    <div style={{ maxHeight: '100vh', overflowY: 'auto' }}>
+    <div class="exit-dialog">
       <UIColumn
-        width={CARD_WIDTH}
-        color="#FFFFFF"
-        radius={12}
-        inset={{ top: 36, horizontal: CARD_INSET, bottom: CARD_INSET }}
+        class="exit-dialog__card"
         mainAlign="start"
         crossAlign="stretch"
         children={[
           <CloseButton key="close" onTap={() => logic.stayInApp()} />,
-          <div key="text" style={{ lineHeight: 1.5 }}>
-            <UIText text="精彩内容不容错过，确定退出？" textAlign="center" fontSize={16} fontWeight="bold" textColor="#333333" />
-          </div>,
+          <UIText key="text" class="exit-dialog__question" text="精彩内容不容错过，确定退出？" textAlign="center" />,
           <UIRow
             key="buttons"
+            class="exit-dialog__actions"
             mainAlign="spaceBetween"
-            margin={{ top: 24 }}
             children={[
-              <UIContainer
+              <FBaseBtn
                 key="leave"
-                width={BUTTON_WIDTH}
-                child={
-                  <FBaseBtn
-                    height={40}
-                    decoration={{ color: '#EEEEEE', borderRadius: 20 }}
-                    onTap={() => logic.leaveApp()}
-                    child={<span style={{ color: '#666666', fontSize: u(15) }}>立即退出</span>}
-                  />
-                }
+                class="exit-dialog__button exit-dialog__button--leave kit-hit"
+                onTap={() => logic.leaveApp()}
+                child={<span>立即退出</span>}
               />,
-              <UIContainer
+              <FBaseBtn
                 key="stay"
-                width={BUTTON_WIDTH}
-                child={
-                  <FBaseBtn
-                    height={40}
-                    decoration={{ color: '#22C55E', borderRadius: 20 }}
-                    onTap={() => logic.stayInApp()}
-                    child={<span style={{ color: '#FFFFFF', fontSize: u(15), fontWeight: 'bold' }}>再看看</span>}
-                  />
-                }
+                class="exit-dialog__button exit-dialog__button--stay kit-hit"
+                onTap={() => logic.stayInApp()}
+                child={<span>再看看</span>}
               />,
             ]}
           />,
-          // The feed view is 375 wide: it takes the card's full width and the rest is clipped, the
-          // foot to the card's own corners. A width of its own, or the 375 would widen the column.
-          <div
-            key="feed"
-            style={{
-              width: u(CARD_WIDTH),
-              margin: `${u(12)} ${u(-CARD_INSET)} ${u(-CARD_INSET)}`,
-              display: 'flex',
-              justifyContent: 'center',
-              overflow: 'hidden',
-              borderRadius: `0 0 ${u(12)} ${u(12)}`,
-            }}
-          >
+          <div key="feed" class="exit-dialog__feed">
             <FeedAd />
           </div>,
         ]}

@@ -1,6 +1,7 @@
 // The once-per-install welcome dialog: the onboarding guide and the feed ad preloaded at start-up.
 import type { ComponentChild, ComponentType } from 'preact';
 import { Get } from '../../kit/get';
+import './main.css';
 
 export interface WelcomeDialogProps {
   /** The onboarding guide, above the ad. */
@@ -11,7 +12,7 @@ export interface WelcomeDialogProps {
 
 export function WelcomeDialog({ guide, FeedAd }: WelcomeDialogProps) {
   return (
-    <div data-testid="welcome-dialog" style={{ width: 'var(--app-w)', maxHeight: '100vh', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div class="welcome-dialog" data-testid="welcome-dialog">
       {guide}
       <FeedAd />
     </div>
