@@ -2,6 +2,7 @@
 // kept alive while off screen. The back key asks before leaving.
 import type { FunctionComponent } from 'preact';
 import { useMemo } from 'preact/hooks';
+import { BrickKit } from '../../kit/brick-kit';
 import { KeepAliveWidget } from '../../kit/keep-alive';
 import { useBackHandler } from '../../kit/navigator-view';
 import { defineScreen } from '../../kit/screen';
@@ -31,7 +32,7 @@ function BottomBar({ logic }: { logic: VCMainLogic }) {
           aria-selected={index === selected}
           onClick={() => logic.switchTab(index)}
         >
-          <span class="main-tab__icon" aria-hidden="true" data-icon={item.icon} style={{ '--icon': `url("${item.icon}")` }} />
+          <span class="main-tab__icon" aria-hidden="true" data-icon={item.icon} style={{ '--icon': `url("${BrickKit.instance.assetUrl(item.icon)}")` }} />
           <UIText class="main-tab__title" text={item.title} wrap />
         </button>
       ))}
