@@ -177,6 +177,41 @@ test('ads off: the figures keep their typed decimals, and a result out of range 
   await context.close();
 }, 60_000);
 
+test('ads off: on both result screens the employer\'s marks are orange and the personal ones blue', async () => {
+  const b = await backend({ ad_switch: 0 });
+  const { page, context, errors } = await openApp({ backendUrl: b.url });
+  await reachHome(page);
+
+  const orange = 'rgb(255, 125, 0)';
+  const blue = 'rgb(22, 93, 255)';
+  for (const [card, title, values, route] of [
+    ['养老保险', '养老保险计算', ['10000', '16', '8'], '/InsuranceResultPage'],
+    ['失业保险', '失业保险计算', ['10000', '8000', '16', '8'], '/UnemploymentResultPage'],
+  ] as const) {
+    await top(page).getByRole('button', { name: card }).click();
+    await expect.poll(() => top(page).getByRole('heading', { name: title }).isVisible()).toBe(true);
+    await fill(page, [...values]);
+    await top(page).getByRole('button', { name: '开始计算' }).click();
+    const result = page.locator(`[data-route="${route}"]`);
+    await expect.poll(() => result.getByTestId('result-total').isVisible()).toBe(true);
+    const dot = (label: string) => result.getByText(label, { exact: true }).locator('span').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const badge = (caption: string) =>
+      result
+        .locator('.result-row', { hasText: caption })
+        .locator('dd span')
+        .evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+    expect([await dot('单位缴纳'), await dot('个人缴纳')]).toEqual([orange, blue]);
+    // The employer's badge text is a deeper orange, so that it reads on its pale face.
+    expect(await badge('单位缴存比例')).toEqual(['rgb(173, 79, 0)', 'rgba(255, 125, 0, 0.1)']);
+    expect(await badge('个人缴存比例')).toEqual([blue, 'rgba(22, 93, 255, 0.1)']);
+    await result.getByRole('button', { name: '返回' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+}, 60_000);
+
 test('ads off: the screens behind the home tab are fetched ahead, and the calculator works from the keyboard', async () => {
   const b = await backend({ ad_switch: 0 });
   const { page, context, errors } = await openApp({ backendUrl: b.url });

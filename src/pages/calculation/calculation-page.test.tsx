@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setOpenAds } from '../../ads/ads-utils';
 import { eventBusUtils } from '../../ads/event-bus';
 import { fakeAdEnv, type FakeAdEnv } from '../../ads/testing/fake-ad-env';
-import { kAppThemeColor } from '../../core/colors';
 import { isFromGuide } from '../../core/guide-flag';
 import { Get } from '../../kit/get';
 import type { Route } from '../../kit/route-stack';
@@ -183,32 +182,6 @@ describe('UnemploymentResultPage', () => {
     expect(row('单位缴存比例')).toBe('单位缴存比例0.5%');
     expect(result.getByText('48.00')).toBeTruthy();
     expect(result.getAllByText('24.00')).toHaveLength(2);
-  });
-});
-
-describe('result colours', () => {
-  // Colours as the page sees them, whatever notation the style was written in.
-  const painted = (css: string) => {
-    const probe = document.createElement('span');
-    probe.style.color = css;
-    return probe.style.color;
-  };
-
-  it.for<[string, () => CalculatorDefinition, string[]]>([
-    ['InsuranceResultPage', pensionCalculator, ['10000', '16', '8']],
-    ['UnemploymentResultPage', unemployment, ['10000', '8000', '16', '8']],
-  ])('%s marks the employer orange and the personal part blue', async ([, definition, values]) => {
-    const page = await open(definition());
-    await type(page, values);
-    await page.press('开始计算');
-    const result = within(page.top());
-    const badge = (caption: string) => {
-      const row = result.getByText(caption).parentElement!.parentElement!;
-      return painted(row.querySelector<HTMLElement>('span')!.style.color);
-    };
-    const dot = (label: string) => painted(result.getByText(label).querySelector<HTMLElement>('span')!.style.backgroundColor);
-    expect([badge('单位缴存比例'), dot('单位缴纳')]).toEqual([painted('#FF7D00'), painted('#FF7D00')]);
-    expect([badge('个人缴存比例'), dot('个人缴纳')]).toEqual([painted(kAppThemeColor), painted(kAppThemeColor)]);
   });
 });
 

@@ -1,14 +1,12 @@
 // The one screen behind every contribution calculator: a numeric entry per field and "开始计算",
 // and above them the city and month whose figures fill the rates.
 import { useId } from 'preact/hooks';
-import { kAppSub2TextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
 import { ScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { FStyles } from '../../kit/f-styles';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen, tagPerOpening } from '../../kit/screen';
-import { u } from '../../kit/units';
 import { CityMonthPicker } from '../city_choice/city-month-picker';
 import { calculationDeps } from './calculation-deps';
 import type { CalculationField } from './calculation-field';
@@ -21,35 +19,21 @@ const cornerPicture = 'assets/images/计算_right.png';
 function CalculationView({ logic }: { logic: CalculationPageState }) {
   const { FeedAd } = logic;
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
-      <div style={{ position: 'absolute', top: 0, right: 0, width: u(150), pointerEvents: 'none', zIndex: 0 }} aria-hidden="true">
+    <div class="calc">
+      <div class="calc__corner" aria-hidden="true">
         {BrickKit.instance.assetImage(cornerPicture, { width: 150, height: 130 })}
       </div>
-      <div style={{ position: 'relative', zIndex: 1 }}>
+      <div class="calc__bar">
         <MyAppBar title={logic.title} backgroundColor="transparent" onBack={() => logic.back()} />
       </div>
-      <div style={{ position: 'relative', zIndex: 1, flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${u(12)} ${u(16)} ${u(24)}` }}>
+      <div class="calc__body">
         <FeedAd />
-        <div
-          style={{
-            marginTop: u(12),
-            padding: `${u(8)} ${u(16)} ${u(20)}`,
-            borderRadius: u(12),
-            backgroundColor: '#FFFFFF',
-          }}
-        >
+        <div class="calc__card">
           <_CityChoice logic={logic} />
           {logic.fields.map((field, i) => (
             <_InputItem key={i} field={field} value={logic.inputs[i]?.value ?? ''} onInput={(text) => logic.setInput(i, text)} lines={linesOf(logic, i)} />
           ))}
-          <div style={{ marginTop: u(24) }}>
-            <FBaseBtn
-              height={48}
-              decoration={{ color: kAppThemeColor, borderRadius: 24 }}
-              child={FStyles.btnText('开始计算')}
-              onTap={() => logic.start()}
-            />
-          </div>
+          <FBaseBtn class="calc__start kit-hit" child={FStyles.btnText('开始计算')} onTap={() => logic.start()} />
         </div>
       </div>
     </div>
@@ -101,8 +85,8 @@ function _InputItem({ field, value, onInput, lines }: { field: CalculationField;
   // The caption names the entry but is no part of it: a tap there hides the keyboard, as any tap
   // beside a field does. The grey box is the entry's own, so a tap anywhere in it goes into it.
   return (
-    <div style={{ paddingTop: u(16) }}>
-      <div id={captionId} style={{ color: kAppTextColor, fontSize: u(15), fontWeight: 500, lineHeight: 1.4 }}>
+    <div class="calc-item">
+      <div id={captionId} class="calc-item__caption">
         {field.label}
       </div>
       <label class="kit-field kit-entry">
@@ -115,7 +99,7 @@ function _InputItem({ field, value, onInput, lines }: { field: CalculationField;
           value={value}
           onInput={(e) => onInput(e.currentTarget.value)}
         />
-        {field.unit && <span style={{ marginLeft: u(8), color: kAppSub2TextColor, fontSize: u(14) }}>{field.unit}</span>}
+        {field.unit && <span class="calc-item__unit">{field.unit}</span>}
       </label>
       {lines.map((l) => (
         <p key={l.text} class={`calc-note calc-note--${l.kind}`}>

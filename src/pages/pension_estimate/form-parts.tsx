@@ -2,15 +2,12 @@
 // a native select, pills over native radio buttons and a checkbox line. Native controls, so the
 // keyboard and screen readers work as for any form.
 import type { ComponentChildren } from 'preact';
-import { kAppSub2TextColor, kAppSubTextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
-import { u } from '../../kit/units';
-
-export const errorColor = '#E5484D';
+import './pension-estimate.css';
 
 export function Section({ title, children }: { title: string; children: ComponentChildren }) {
   return (
-    <section style={{ marginTop: u(12), padding: `${u(14)} ${u(16)} ${u(16)}`, borderRadius: u(12), backgroundColor: '#FFFFFF' }}>
-      <h2 style={{ margin: 0, color: kAppTextColor, fontSize: u(16), fontWeight: 'bold' }}>{title}</h2>
+    <section class="pe-section">
+      <h2 class="pe-section__title">{title}</h2>
       {children}
     </section>
   );
@@ -19,11 +16,11 @@ export function Section({ title, children }: { title: string; children: Componen
 export function Hint({ id, hint, error }: { id: string; hint?: string; error?: string }) {
   return (
     <>
-      {hint && <div style={{ marginTop: u(6), color: kAppSub2TextColor, fontSize: u(12), lineHeight: 1.5 }}>{hint}</div>}
+      {hint && <p class="pe-hint">{hint}</p>}
       {error && (
-        <div id={id} style={{ marginTop: u(6), color: errorColor, fontSize: u(13) }}>
+        <p id={id} class="pe-error">
           {error}
-        </div>
+        </p>
       )}
     </>
   );
@@ -48,11 +45,11 @@ export function NumberField({ id, label, value, onInput, unit, hint, error, plac
   // The caption names the entry but is no part of it: a tap there hides the keyboard, as any tap
   // beside a field does. The grey box is the entry's own, so a tap anywhere in it goes into it.
   return (
-    <div style={{ marginTop: u(14) }}>
-      <div id={captionId} style={{ color: kAppTextColor, fontSize: u(15), fontWeight: 500 }}>
+    <div class="pe-field">
+      <div id={captionId} class="pe-caption">
         {label}
       </div>
-      <label class="kit-field kit-entry" style={{ boxShadow: error ? `0 0 0 1px ${errorColor}` : undefined }}>
+      <label class={error ? 'kit-field kit-entry pe-invalid' : 'kit-field kit-entry'}>
         <input
           id={id}
           type="text"
@@ -66,7 +63,7 @@ export function NumberField({ id, label, value, onInput, unit, hint, error, plac
           onInput={(e) => onInput(e.currentTarget.value)}
           class="kit-entry__input"
         />
-        {unit && <span style={{ marginLeft: u(8), color: kAppSub2TextColor, fontSize: u(14), whiteSpace: 'nowrap' }}>{unit}</span>}
+        {unit && <span class="pe-field__unit">{unit}</span>}
       </label>
       {children}
       <Hint id={errorId} hint={hint} error={error} />
@@ -86,7 +83,8 @@ export interface SelectProps {
 
 export function Select({ id, label, value, options, onChange, invalid, describedBy }: SelectProps) {
   return (
-    <div class="kit-field kit-entry" style={{ flex: '1 1 0', minWidth: 0, boxShadow: invalid ? `0 0 0 1px ${errorColor}` : undefined }}>
+    // A label, so that the strips above and below a box drawn under a finger's size reach the choice.
+    <label class={invalid ? 'kit-field kit-entry pe-select pe-invalid' : 'kit-field kit-entry pe-select'}>
       <select
         id={id}
         aria-label={label}
@@ -94,8 +92,7 @@ export function Select({ id, label, value, options, onChange, invalid, described
         aria-invalid={invalid ? 'true' : undefined}
         aria-describedby={describedBy}
         onChange={(e) => onChange(e.currentTarget.value)}
-        class="kit-entry__input"
-        style={{ height: '100%', appearance: 'auto' }}
+        class="kit-entry__input pe-select__input"
       >
         {options.map((o) => (
           <option key={o.value} value={o.value}>
@@ -103,7 +100,7 @@ export function Select({ id, label, value, options, onChange, invalid, described
           </option>
         ))}
       </select>
-    </div>
+    </label>
   );
 }
 
@@ -117,32 +114,12 @@ export interface PillsProps<T extends string> {
 
 export function Pills<T extends string>({ name, label, value, options, onChange }: PillsProps<T>) {
   return (
-    <div role="radiogroup" aria-label={label} style={{ display: 'flex', flexWrap: 'wrap', gap: u(8), marginTop: u(10) }}>
+    <div role="radiogroup" aria-label={label} class="pe-pills">
       {options.map((o) => {
         const on = o.value === value;
         return (
-          <label
-            key={o.value}
-            class="kit-field"
-            style={{
-              position: 'relative',
-              padding: `${u(7)} ${u(12)}`,
-              borderRadius: u(16),
-              border: `1px solid ${on ? kAppThemeColor : '#E3E5EB'}`,
-              backgroundColor: on ? `${kAppThemeColor}14` : '#FFFFFF',
-              color: on ? kAppThemeColor : kAppSubTextColor,
-              fontSize: u(13),
-              cursor: 'pointer',
-            }}
-          >
-            <input
-              type="radio"
-              name={name}
-              value={o.value}
-              checked={on}
-              onChange={() => onChange(o.value)}
-              style={{ position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' }}
-            />
+          <label key={o.value} class={on ? 'kit-field kit-hit pe-pill pe-pill--on' : 'kit-field kit-hit pe-pill'}>
+            <input class="pe-pill__input" type="radio" name={name} value={o.value} checked={on} onChange={() => onChange(o.value)} />
             {o.text}
           </label>
         );
@@ -153,14 +130,8 @@ export function Pills<T extends string>({ name, label, value, options, onChange 
 
 export function CheckLine({ id, label, checked, onChange }: { id: string; label: string; checked: boolean; onChange: (on: boolean) => void }) {
   return (
-    <label for={id} style={{ display: 'flex', alignItems: 'center', marginTop: u(14), color: kAppTextColor, fontSize: u(15), cursor: 'pointer' }}>
-      <input
-        id={id}
-        type="checkbox"
-        checked={checked}
-        onChange={(e) => onChange(e.currentTarget.checked)}
-        style={{ width: u(18), height: u(18), margin: `0 ${u(8)} 0 0`, accentColor: kAppThemeColor }}
-      />
+    <label for={id} class="kit-hit pe-check">
+      <input id={id} class="pe-check__box" type="checkbox" checked={checked} onChange={(e) => onChange(e.currentTarget.checked)} />
       {label}
     </label>
   );

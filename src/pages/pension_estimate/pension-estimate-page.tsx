@@ -1,16 +1,14 @@
 // "养老金测算": birth month and category, years paid and whether they go on, index, the local
 // 计发基数 and the account; the result card below with each part and its formula.
 import { useEffect, useRef } from 'preact/hooks';
-import { kAppBcgColor, kAppSub2TextColor, kAppSubTextColor, kAppTextColor, kAppThemeColor } from '../../core/colors';
 import { ScreenNames } from '../../core/route-names';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { FStyles } from '../../kit/f-styles';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen, tagPerOpening } from '../../kit/screen';
-import { u } from '../../kit/units';
 import type { EstimateText } from './estimate-text';
 import { balanceName, defaultRate, type FormField, type TransitionalMode } from './estimator';
-import { CheckLine, errorColor, Hint, NumberField, Pills, Section, Select } from './form-parts';
+import { CheckLine, Hint, NumberField, Pills, Section, Select } from './form-parts';
 import { pensionEstimateDeps } from './pension-estimate-deps';
 import { payoutChoices, PensionEstimateLogic } from './pension-estimate-logic';
 import { categoryLabels, monthText, type Category } from './retirement';
@@ -55,18 +53,18 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
   const retiredAt = logic.retiredAt.value;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, backgroundColor: kAppBcgColor }}>
+    <div class="pe">
       <MyAppBar title="养老金测算" onBack={() => logic.back()} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${u(16)} ${u(24)}` }}>
-        <p style={{ margin: `${u(12)} ${u(4)} 0`, color: kAppSubTextColor, fontSize: u(13), lineHeight: 1.6 }}>
+      <div class="pe__body">
+        <p class="pe__intro">
           按国家统一的基本养老金计发办法和2025年起的渐进式延迟退休规定估算企业职工退休后每月能领多少。全部在手机上计算，输入内容不会上传。
         </p>
 
         <Section title="出生年月与类别">
-          <div style={{ marginTop: u(14), color: kAppTextColor, fontSize: u(15), fontWeight: 500 }} id="pe-birth-label">
+          <div class="pe-caption pe-caption--spaced" id="pe-birth-label">
             出生年月
           </div>
-          <div role="group" aria-labelledby="pe-birth-label" style={{ display: 'flex', gap: u(10) }}>
+          <div role="group" aria-labelledby="pe-birth-label" class="pe-birth">
             <Select
               id="pe-birthYear"
               label="出生年份"
@@ -87,16 +85,14 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
             />
           </div>
           <Hint id="pe-birth-error" error={birthError} />
-          <div style={{ marginTop: u(14), color: kAppTextColor, fontSize: u(15), fontWeight: 500 }}>类别</div>
+          <div class="pe-caption pe-caption--spaced">类别</div>
           <Pills<Category> name="pe-category" label="类别" value={form.category} options={categoryOptions} onChange={(c) => logic.setCategory(c)} />
         </Section>
 
         <Section title="缴费情况">
           {field('yearsPaid', '已缴费年限', { unit: '年', hint: '含视同缴费年限，可填小数，如10.5' })}
           {retiredAt ? (
-            <div style={{ marginTop: u(14), color: kAppSubTextColor, fontSize: u(14), lineHeight: 1.5 }}>
-              已于{monthText(retiredAt.at)}到法定退休年龄，不再计入今后的缴费
-            </div>
+            <p class="pe-retired">已于{monthText(retiredAt.at)}到法定退休年龄，不再计入今后的缴费</p>
           ) : (
             <>
               <CheckLine id="pe-keepPaying" label="继续按月缴费直到退休" checked={form.keepPaying} onChange={(on) => logic.setKeepPaying(on)} />
@@ -136,13 +132,11 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
             : field('balance', balanceName(false), { unit: '元', hint: '去年12月31日的余额，可在电子社保卡或当地社保服务平台查询' })}
         </Section>
 
-        <details style={{ marginTop: u(12), padding: `${u(14)} ${u(16)}`, borderRadius: u(12), backgroundColor: '#FFFFFF' }}>
-          <summary style={{ color: kAppTextColor, fontSize: u(16), fontWeight: 'bold', cursor: 'pointer' }}>高级设置</summary>
+        <details class="pe-advanced">
+          <summary class="pe-advanced__title kit-hit">高级设置</summary>
           {field('rate', '记账利率', { unit: '%/年', hint: `默认${defaultRate}%为已公布的2024年全国记账利率，以后年度尚未公布，可自行修改` })}
-          <div style={{ marginTop: u(14), color: kAppTextColor, fontSize: u(15), fontWeight: 500 }}>过渡性养老金</div>
-          <div style={{ marginTop: u(4), color: kAppSub2TextColor, fontSize: u(12), lineHeight: 1.5 }}>
-            各省办法不同；下面的广东、北京公式只适用于该省市
-          </div>
+          <div class="pe-caption pe-caption--spaced">过渡性养老金</div>
+          <p class="pe-hint pe-hint--close">各省办法不同；下面的广东、北京公式只适用于该省市</p>
           <Pills<TransitionalMode>
             name="pe-mode"
             label="过渡性养老金"
@@ -166,9 +160,7 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
           )}
         </details>
 
-        <div style={{ marginTop: u(20) }}>
-          <FBaseBtn height={48} decoration={{ color: kAppThemeColor, borderRadius: 24 }} child={FStyles.btnText('开始测算')} onTap={() => calculate(logic)} />
-        </div>
+        <FBaseBtn class="pe__start kit-hit" child={FStyles.btnText('开始测算')} onTap={() => calculate(logic)} />
 
         {result && <_ResultCard refTo={resultRef} result={result} />}
       </div>
@@ -178,49 +170,46 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
 
 function _ResultCard({ result, refTo }: { result: EstimateText; refTo: { current: HTMLElement | null } }) {
   return (
-    <section ref={refTo} aria-label="测算结果" style={{ marginTop: u(16), borderRadius: u(12), overflow: 'hidden', backgroundColor: '#FFFFFF', scrollMarginTop: u(8) }}>
-      <div style={{ padding: `${u(16)} ${u(20)}`, backgroundImage: `linear-gradient(160deg, ${kAppThemeColor}, #4E8BFF)`, color: '#FFFFFF' }}>
-        <div
-          data-testid="estimate-headline"
-          style={result.total === undefined ? { fontSize: u(20), fontWeight: 'bold', lineHeight: 1.4 } : { fontSize: u(14), opacity: 0.9 }}
-        >
+    <section ref={refTo} aria-label="测算结果" class="pe-result">
+      <div class="pe-result__head">
+        <div data-testid="estimate-headline" class={result.total === undefined ? 'pe-result__headline pe-result__headline--alone' : 'pe-result__headline'}>
           {result.headline}
         </div>
         {result.total !== undefined && (
-          <div data-testid="estimate-total" style={{ marginTop: u(6), fontSize: u(36), fontWeight: 'bold', lineHeight: 1.1, overflowWrap: 'anywhere' }}>
+          <div data-testid="estimate-total" class="pe-result__total">
             {result.total}
           </div>
         )}
         {result.onceMet && (
           <>
-            <div data-testid="estimate-once-met" style={{ marginTop: u(8), fontSize: u(15), fontWeight: 500, lineHeight: 1.5 }}>
+            <div data-testid="estimate-once-met" class="pe-result__once-met">
               {result.onceMet}
             </div>
-            <div style={{ marginTop: u(4), fontSize: u(12), opacity: 0.9 }}>下列各项按补足后计算</div>
+            <div class="pe-result__aside pe-result__aside--close">下列各项按补足后计算</div>
           </>
         )}
-        {result.totalAlternative && <div style={{ marginTop: u(6), fontSize: u(12), opacity: 0.9 }}>{result.totalAlternative}</div>}
+        {result.totalAlternative && <div class="pe-result__aside">{result.totalAlternative}</div>}
       </div>
-      <div style={{ padding: `${u(4)} ${u(16)} ${u(16)}` }}>
+      <div class="pe-result__body">
         <_Line caption="法定退休" value={result.retirement} testId="estimate-retirement" note={result.retiredNote} />
-        <_Line caption="退休时缴费年限" value={result.years} testId="estimate-years" note={result.minimum} noteColor={result.meetsMinimum ? undefined : errorColor} />
+        <_Line caption="退休时缴费年限" value={result.years} testId="estimate-years" note={result.minimum} warn={!result.meetsMinimum} />
         {result.notices.map((n) => (
-          <p key={n} style={{ margin: `0 0 ${u(8)}`, padding: u(10), borderRadius: u(8), backgroundColor: '#FFF7E8', color: '#A15C00', fontSize: u(12), lineHeight: 1.6 }}>
+          <p key={n} class="pe-notice">
             {n}
           </p>
         ))}
         {result.parts.map((p) => (
-          <div key={p.caption} style={{ padding: `${u(12)} 0`, borderTop: '1px solid #F0F0F0' }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-              <span style={{ color: kAppTextColor, fontSize: u(15) }}>{p.caption}</span>
-              <span style={{ color: kAppTextColor, fontSize: u(16), fontWeight: 'bold' }}>{p.amount}</span>
+          <div key={p.caption} class="pe-part">
+            <div class="pe-part__row">
+              <span class="pe-part__caption">{p.caption}</span>
+              <span class="pe-part__amount">{p.amount}</span>
             </div>
-            <div style={{ marginTop: u(4), color: kAppSubTextColor, fontSize: u(12), lineHeight: 1.6 }}>{p.formula}</div>
-            {p.note && <div style={{ marginTop: u(2), color: kAppSub2TextColor, fontSize: u(12), lineHeight: 1.6 }}>{p.note}</div>}
-            {p.alternative && <div style={{ marginTop: u(2), color: kAppSub2TextColor, fontSize: u(12), lineHeight: 1.6 }}>{p.alternative}</div>}
+            <div class="pe-part__formula">{p.formula}</div>
+            {p.note && <div class="pe-part__note">{p.note}</div>}
+            {p.alternative && <div class="pe-part__note">{p.alternative}</div>}
           </div>
         ))}
-        <p style={{ margin: `${u(8)} 0 0`, padding: u(10), borderRadius: u(8), backgroundColor: '#FFF7E8', color: '#A15C00', fontSize: u(12), lineHeight: 1.6 }}>
+        <p class="pe-notice pe-notice--last">
           以上金额均按现在的工资水平计算（计发基数和缴费基数都是今天的数额），未计入今后的工资增长；为按现行政策的估算，仅供参考，实际领取金额以当地社会保险经办机构核定的为准。
         </p>
       </div>
@@ -228,16 +217,16 @@ function _ResultCard({ result, refTo }: { result: EstimateText; refTo: { current
   );
 }
 
-function _Line({ caption, value, testId, note, noteColor }: { caption: string; value: string; testId: string; note?: string; noteColor?: string }) {
+function _Line({ caption, value, testId, note, warn }: { caption: string; value: string; testId: string; note?: string; warn?: boolean }) {
   return (
-    <div style={{ padding: `${u(12)} 0`, borderTop: '1px solid #F0F0F0' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: u(12) }}>
-        <span style={{ color: kAppTextColor, fontSize: u(15), flex: 'none' }}>{caption}</span>
-        <span data-testid={testId} style={{ color: kAppTextColor, fontSize: u(15), fontWeight: 'bold', textAlign: 'right' }}>
+    <div class="pe-line">
+      <div class="pe-line__row">
+        <span class="pe-line__caption">{caption}</span>
+        <span data-testid={testId} class="pe-line__value">
           {value}
         </span>
       </div>
-      {note && <div style={{ marginTop: u(4), color: noteColor ?? kAppSub2TextColor, fontSize: u(12), lineHeight: 1.6 }}>{note}</div>}
+      {note && <div class={warn ? 'pe-line__note pe-line__note--warn' : 'pe-line__note'}>{note}</div>}
     </div>
   );
 }

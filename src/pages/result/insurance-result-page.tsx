@@ -2,9 +2,8 @@
 // result also leads on to the estimate of the pension itself.
 import { ScreenNames } from '../../core/route-names';
 import { defineScreen, tagPerOpening } from '../../kit/screen';
-import { u } from '../../kit/units';
 import { resultDeps } from './result-deps';
-import { employerColor, personalColor, ResultLayout } from './result-layout';
+import { ResultLayout } from './result-layout';
 import { InsuranceResultLogic } from './result-logic';
 
 function InsuranceResultView({ logic }: { logic: InsuranceResultLogic }) {
@@ -18,14 +17,14 @@ function InsuranceResultView({ logic }: { logic: InsuranceResultLogic }) {
       personalAmount={f.personalAmount}
       rows={[
         { caption: '缴费基数', note: '计算依据', value: f.base },
-        { caption: '单位缴存比例', value: f.employerRate, badge: employerColor },
-        { caption: '个人缴存比例', value: f.personalRate, badge: personalColor },
+        { caption: '单位缴存比例', value: f.employerRate, badge: 'employer' },
+        { caption: '个人缴存比例', value: f.personalRate, badge: 'personal' },
       ]}
       notes={logic.notes}
       footer={
         logic.offersPensionEstimate && (
-          <div style={{ marginTop: u(4), paddingTop: u(12), borderTop: '1px solid #EEEEEE', textAlign: 'center' }}>
-            <button type="button" class="kit-text-link" style={{ fontSize: u(15) }} onClick={() => logic.openPensionEstimate()}>
+          <div class="result__next">
+            <button type="button" class="kit-text-link kit-hit result__next-link" onClick={() => logic.openPensionEstimate()}>
               估算退休后每月能领多少<span aria-hidden="true"> &gt;</span>
             </button>
           </div>

@@ -2,7 +2,7 @@
 import { ScreenNames } from '../../core/route-names';
 import { defineScreen, tagPerOpening } from '../../kit/screen';
 import { resultDeps } from './result-deps';
-import { employerColor, personalColor, ResultLayout } from './result-layout';
+import { ResultLayout } from './result-layout';
 import { UnemploymentResultLogic } from './result-logic';
 
 function UnemploymentResultView({ logic }: { logic: UnemploymentResultLogic }) {
@@ -17,8 +17,8 @@ function UnemploymentResultView({ logic }: { logic: UnemploymentResultLogic }) {
       rows={[
         { caption: '缴费基数', note: '计算依据', value: f.base },
         { caption: '每月工资', value: f.wage },
-        { caption: '单位缴存比例', value: f.employerRate, badge: employerColor },
-        { caption: '个人缴存比例', value: f.personalRate, badge: personalColor },
+        { caption: '单位缴存比例', value: f.employerRate, badge: 'employer' },
+        { caption: '个人缴存比例', value: f.personalRate, badge: 'personal' },
       ]}
     />
   );
