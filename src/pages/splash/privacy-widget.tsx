@@ -3,7 +3,7 @@ import type { ComponentType } from 'preact';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { Get } from '../../kit/get';
 import { UIColumn, UIContainer, UIText } from '../../kit/ui-primitives';
-import { u } from '../../kit/units';
+import './privacy-widget.css';
 
 /** What the dialog needs from the screen that opens it. */
 export interface ConsentActions {
@@ -22,55 +22,31 @@ export function PrivacyWidget({ logic }: { logic: ConsentActions }) {
   const card = (
     <UIColumn
       key="card"
-      width={315}
-      color="#FFFFFF"
-      radius={12}
-      inset={{ top: 20, horizontal: 20, bottom: 12 }}
+      class="consent__card"
       mainAlign="start"
       crossAlign="stretch"
       children={[
-        <UIText key="title" text={PRIVACY_DIALOG_LABEL} textAlign="center" fontSize={17} fontWeight="bold" textColor="#333333" margin={{ bottom: 14 }} />,
+        <UIText key="title" class="consent__title" text={PRIVACY_DIALOG_LABEL} textAlign="center" />,
         // Running text with two links inside it: more than a text primitive holds.
-        <div key="text" style={{ fontSize: u(14), lineHeight: 1.6, color: '#333333', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+        <div key="text" class="consent__text">
           {'请你务必审慎阅读、充分理解:\n'}
-          <button type="button" class="kit-text-link" onClick={() => logic.openAgreement()}>
+          <button type="button" class="kit-text-link kit-hit" onClick={() => logic.openAgreement()}>
             《用户协议》
           </button>
           及
-          <button type="button" class="kit-text-link" onClick={() => logic.openPolicy()}>
+          <button type="button" class="kit-text-link kit-hit" onClick={() => logic.openPolicy()}>
             《隐私政策》
           </button>
           各条款，包括但不限于：为了向你提供服务，我们需要收集你的设备信息、操作日志等个人信息。获取相关功能使用权限。你可阅读“用户协议”和“隐私政策”了解详细信息。如你同意请点击“同意并继续”开始接受我们的服务。
         </div>,
-        <UIContainer
-          key="accept"
-          margin={{ top: 20 }}
-          child={
-            <FBaseBtn
-              height={44}
-              decoration={{ gradient: 'linear-gradient(90deg, #4A8BFF, #165DFF)', borderRadius: 22 }}
-              onTap={() => logic.acceptPrivacy()}
-              child={<span style={{ color: '#FFFFFF', fontSize: u(16), fontWeight: 'bold' }}>同意并继续</span>}
-            />
-          }
-        />,
-        <UIContainer
-          key="refuse"
-          margin={{ top: 6 }}
-          child={
-            <FBaseBtn
-              height={36}
-              onTap={() => logic.refusePrivacy()}
-              child={<span style={{ color: '#999999', fontSize: u(14) }}>不同意</span>}
-            />
-          }
-        />,
+        <FBaseBtn key="accept" class="consent__accept kit-hit" onTap={() => logic.acceptPrivacy()} child={<span>同意并继续</span>} />,
+        <FBaseBtn key="refuse" class="consent__refuse kit-hit" onTap={() => logic.refusePrivacy()} child={<span>不同意</span>} />,
       ]}
     />
   );
   return (
-    <div style={{ width: 'var(--app-w)', maxHeight: '100vh', overflowY: 'auto' }}>
-      <UIColumn inset={{ vertical: 24 }} mainAlign="start" children={[card, <UIContainer key="feed" width="full" margin={{ top: 12 }} child={<FeedAd />} />]} />
+    <div class="consent">
+      <UIColumn class="consent__column" mainAlign="start" children={[card, <UIContainer key="feed" class="consent__feed" width="full" child={<FeedAd />} />]} />
     </div>
   );
 }

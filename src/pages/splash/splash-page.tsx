@@ -3,42 +3,31 @@
 import { BrickKit } from '../../kit/brick-kit';
 import { LinearProgress } from '../../kit/progress';
 import { defineScreen } from '../../kit/screen';
-import { UIColumn, UIContainer, UIText } from '../../kit/ui-primitives';
-import { u } from '../../kit/units';
+import { UIColumn, UIText } from '../../kit/ui-primitives';
 import { splashDeps } from './vc-splash-deps';
 import { VCSplashLogic } from './vc-splash-logic';
+import './splash.css';
 
 const launchBackground = 'android/app/src/main/res/mipmap-xxhdpi/bg_launcher.png';
 
 function SplashView({ logic }: { logic: VCSplashLogic }) {
   return (
-    <div style={{ position: 'relative', flex: 1, overflow: 'hidden', background: '#165dff' }}>
+    <div class="splash">
       {/* Stretched over the whole screen, whatever its height: no box of design units does that. */}
-      <img
-        src={BrickKit.instance.assetUrl(launchBackground)}
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
-      />
-      <div style={{ position: 'absolute', left: u(60), right: u(60), bottom: u(70), lineHeight: 1.2 }}>
+      <img class="splash__picture" src={BrickKit.instance.assetUrl(launchBackground)} alt="" draggable={false} />
+      <div class="splash__loading">
         <UIColumn
           crossAlign="stretch"
           children={[
-            <UIText key="text" text="正在加载中..." textColor="#ffffff" fontSize={14} textAlign="center" />,
-            <UIContainer
-              key="bar"
-              margin={{ top: 12 }}
-              child={
-                <div style={{ borderRadius: u(2), overflow: 'hidden' }}>
-                  <LinearProgress color="#ffffff" trackColor="rgba(255, 255, 255, 0.3)" height={4} label="正在加载中" />
-                </div>
-              }
-            />,
+            <UIText key="text" class="splash__loading-text" text="正在加载中..." textAlign="center" />,
+            <div key="bar" class="splash__bar">
+              <LinearProgress color="var(--color-white)" trackColor="rgba(255, 255, 255, 0.3)" label="正在加载中" />
+            </div>,
           ]}
         />
       </div>
-      <div data-testid="rise-id" style={{ position: 'absolute', right: u(10), bottom: u(10), lineHeight: 1.2 }}>
-        <UIText text={logic.riseIdText.value} textColor="#9e9e9e" fontSize={10} wrap />
+      <div class="splash__rise-id" data-testid="rise-id">
+        <UIText text={logic.riseIdText.value} wrap />
       </div>
     </div>
   );
