@@ -70,7 +70,7 @@ function HousingLoanView({ logic }: { logic: HousingLoanLogic }) {
           <Pills<HomeKind> name="hl-home" label="房屋套数" value={form.home} options={homeOptions} onChange={(h) => logic.setHome(h)} />
           {field('rate', '公积金贷款利率（%）')}
           <_RateNote note={logic.rateNote.value} onReset={() => logic.useTableRate()} />
-          <label class="housing-loan__check">
+          <label class="housing-loan__check kit-hit">
             <input type="checkbox" checked={form.combined} onChange={(e) => logic.setCombined(e.currentTarget.checked)} />
             组合贷款（另有一笔商业贷款）
           </label>
@@ -83,7 +83,7 @@ function HousingLoanView({ logic }: { logic: HousingLoanLogic }) {
         </Section>
 
         <div class="housing-loan__action">
-          <FBaseBtn height={48} decoration={{ color: 'var(--color-theme)', borderRadius: 24 }} child={FStyles.btnText('开始计算')} onTap={() => withFocus(logic, () => logic.calculate())} />
+          <FBaseBtn class="kit-hit" height={48} decoration={{ color: 'var(--color-theme)', borderRadius: 24 }} child={FStyles.btnText('开始计算')} onTap={() => withFocus(logic, () => logic.calculate())} />
         </div>
 
         {result && (
@@ -105,6 +105,7 @@ function HousingLoanView({ logic }: { logic: HousingLoanLogic }) {
               )}
               <div class="housing-loan__action">
                 <FBaseBtn
+                  class="kit-hit"
                   height={44}
                   decoration={{ color: 'var(--color-tint)', borderRadius: 22 }}
                   child={<span class="housing-loan__secondary">计算提前还款</span>}
@@ -271,12 +272,15 @@ function NumberField({ id, label, value, onInput, hint, error }: { id: string; l
   const errorId = `${id}-error`;
   return (
     <div class="housing-loan__field">
-      <label for={id} class="housing-loan__label">
+      <label for={id} id={`${id}-caption`} class="housing-loan__label">
         {label}
       </label>
-      <div class={`kit-field kit-entry${error ? ' housing-loan__entry--error' : ''}`}>
+      {/* The grey box is the entry's too, so a press anywhere on it (or just beside a box drawn
+          under a finger's size) goes into the entry; the caption alone names it. */}
+      <label class={`kit-field kit-entry${error ? ' housing-loan__entry--error' : ''}`}>
         <input
           id={id}
+          aria-labelledby={`${id}-caption`}
           type="text"
           inputMode="decimal"
           maxLength={16}
@@ -287,7 +291,7 @@ function NumberField({ id, label, value, onInput, hint, error }: { id: string; l
           onInput={(e) => onInput(e.currentTarget.value)}
           class="kit-entry__input"
         />
-      </div>
+      </label>
       {hint && <div class="housing-loan__hint">{hint}</div>}
       {error && (
         <div id={errorId} class="housing-loan__error">
@@ -302,7 +306,7 @@ function Pills<T extends string>({ name, label, value, options, onChange }: { na
   return (
     <div role="radiogroup" aria-label={label} class="housing-loan__pills">
       {options.map((o) => (
-        <label key={o.value} class={`kit-field housing-loan__pill${o.value === value ? ' housing-loan__pill--on' : ''}`}>
+        <label key={o.value} class={`kit-field kit-hit housing-loan__pill${o.value === value ? ' housing-loan__pill--on' : ''}`}>
           <input type="radio" name={name} value={o.value} checked={o.value === value} onChange={() => onChange(o.value)} />
           {o.text}
         </label>

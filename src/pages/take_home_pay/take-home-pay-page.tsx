@@ -50,12 +50,15 @@ interface FieldProps {
 function Field({ id, label, value, error, unit, placeholder = '请输入', onInput, children }: FieldProps) {
   return (
     <div class="thp-field">
-      <label for={id} class="thp-field__label">
+      <label for={id} id={`${id}-caption`} class="thp-field__label">
         {label}
       </label>
-      <div class={`kit-field kit-entry${error ? ' thp-field__box--error' : ''}`}>
+      {/* The grey box is the entry's too, so a press anywhere on it (or just beside a box drawn
+          under a finger's size) goes into the entry; the caption alone names it. */}
+      <label class={`kit-field kit-entry${error ? ' thp-field__box--error' : ''}`}>
         <input
           id={id}
+          aria-labelledby={`${id}-caption`}
           class="kit-entry__input"
           type="text"
           inputMode="decimal"
@@ -67,7 +70,7 @@ function Field({ id, label, value, error, unit, placeholder = '请输入', onInp
           onInput={(e) => onInput(e.currentTarget.value)}
         />
         {unit && <span class="thp-field__unit">{unit}</span>}
-      </div>
+      </label>
       {error && (
         <div id={`${id}-error`} class="thp-field__error">
           {error}
@@ -80,7 +83,7 @@ function Field({ id, label, value, error, unit, placeholder = '请输入', onInp
 
 function MonthSelect({ id, label, value, onChange }: { id: string; label: string; value: number; onChange(m: number): void }) {
   return (
-    <label class="thp-inline">
+    <label class="thp-inline kit-hit">
       <span>{label}</span>
       <select id={id} class="thp-inline__select" value={String(value)} onChange={(e) => onChange(Number(e.currentTarget.value))}>
         {monthOptions.map((o) => (
@@ -95,7 +98,7 @@ function MonthSelect({ id, label, value, onChange }: { id: string; label: string
 
 function Check({ label, checked, onChange }: { label: string; checked: boolean; onChange(on: boolean): void }) {
   return (
-    <label class="thp-check">
+    <label class="thp-check kit-hit">
       <input type="checkbox" checked={checked} onChange={(e) => onChange(e.currentTarget.checked)} />
       {label}
     </label>
@@ -192,7 +195,7 @@ function TakeHomePayView({ logic }: { logic: TakeHomePayLogic }) {
                 ['combined', '并入综合所得'],
               ] as const
             ).map(([value, label]) => (
-              <label key={value} class={`thp-pill${form.bonusMethod === value ? ' thp-pill--on' : ''}`}>
+              <label key={value} class={`thp-pill kit-hit${form.bonusMethod === value ? ' thp-pill--on' : ''}`}>
                 <input type="radio" name="thp-bonusMethod" class="thp-pill__input" checked={form.bonusMethod === value} onChange={() => logic.setChoice('bonusMethod', value)} />
                 {label}
               </label>
@@ -201,7 +204,7 @@ function TakeHomePayView({ logic }: { logic: TakeHomePayLogic }) {
         </section>
 
         <div class="thp__action">
-          <FBaseBtn height={48} decoration={{ color: 'var(--color-theme)', borderRadius: 24 }} child={FStyles.btnText('开始计算')} onTap={() => calculate(logic)} />
+          <FBaseBtn class="kit-hit" height={48} decoration={{ color: 'var(--color-theme)', borderRadius: 24 }} child={FStyles.btnText('开始计算')} onTap={() => calculate(logic)} />
         </div>
 
         {outcome && <Result logic={logic} outcome={outcome} />}
@@ -366,7 +369,7 @@ function Result({ logic, outcome }: { logic: TakeHomePayLogic; outcome: Outcome 
       <MonthChange logic={logic} />
 
       <div class="thp__action">
-        <FBaseBtn height={44} decoration={{ color: 'var(--color-tint)', borderRadius: 22 }} child={<span class="thp-export">导出表格</span>} onTap={() => void logic.exportCsv()} />
+        <FBaseBtn class="kit-hit" height={44} decoration={{ color: 'var(--color-tint)', borderRadius: 22 }} child={<span class="thp-export">导出表格</span>} onTap={() => void logic.exportCsv()} />
       </div>
       <p class="thp-note">以上按现行政策估算，仅供参考；实际以单位发放和税务部门核定为准。</p>
     </section>
@@ -388,6 +391,7 @@ function MonthChange({ logic }: { logic: TakeHomePayLogic }) {
       <Field id="thp-changeGross" label="该月税前工资（无工资填0）" value={gross} unit="元" onInput={setGross} />
       <div class="thp__action">
         <FBaseBtn
+          class="kit-hit"
           height={40}
           decoration={{ color: 'var(--color-theme)', borderRadius: 20 }}
           child={FStyles.btnText('应用调整')}
