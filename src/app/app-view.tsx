@@ -1,7 +1,9 @@
 // The root view: a phone-wide column in design units, the route stack starting at "/splash" with
 // the route observer, the overlays above it, and the keyboard closing on a tap outside a field.
 import { useEffect, useState } from 'preact/hooks';
+import { fillFeedAdSlots } from '../kit/feed-ad-slot';
 import { hideKeyboardOnTapOutside } from '../kit/focus';
+import { lazyView } from '../kit/lazy-view';
 import { navigation, type NavigatorObserver } from '../kit/navigation';
 import { Navigator } from '../kit/navigator-view';
 import { OverlayHost } from '../kit/overlays';
@@ -11,6 +13,9 @@ import { AppPages } from './app-pages';
 import { interstitialsOnceLoaded } from './interstitial-placement';
 import { MyRouteObserver } from './route-observer';
 
+// The feed ad's code is not needed for the first frame (the consent card comes before it).
+const FeedAd = lazyView(() => import('../ads/my-ad-feed-view').then((m) => m.MyAdFeedView));
+
 export interface AppViewProps {
   /** Replaces the route observer (tests); the app installs `MyRouteObserver`. */
   observers?: NavigatorObserver[];
@@ -19,6 +24,7 @@ export interface AppViewProps {
 export function AppView({ observers }: AppViewProps) {
   useState(() => {
     document.documentElement.lang = 'zh';
+    fillFeedAdSlots(FeedAd);
     navigation.configure({
       pages: AppPages.pages,
       screens: AppPages.screens,

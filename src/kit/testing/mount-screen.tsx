@@ -2,7 +2,9 @@
 // overlays, and with the frames under the test's control, so that onReady runs when the test says.
 // Page tests reach the screen through what a person sees: the top layer, labels and button names.
 import { act, fireEvent, render, within } from '@testing-library/preact';
+import type { ComponentType } from 'preact';
 import { controllers } from '../controller-registry';
+import { fillFeedAdSlots } from '../feed-ad-slot';
 import { Get } from '../get';
 import { navigation, type NavigatorObserver, type RouteDefinition, type Screen, type ScreenRef } from '../navigation';
 import { Navigator } from '../navigator-view';
@@ -18,7 +20,12 @@ export interface MountOptions {
   routes?: RouteDefinition[];
   screens?: ScreenRef[];
   observers?: NavigatorObserver[];
+  /** What the screen's feed-ad slots show; by default a marked stand-in, "feed-slot". */
+  feedAd?: ComponentType | null;
 }
+
+/** The stand-in of a feed ad: a test sees where the screen placed it. */
+export const FakeFeedAd: ComponentType = () => <span data-testid="feed-ad">feed-slot</span>;
 
 export interface MountedScreen {
   /** The layer on top of the stack: the screen, or a dialog it opened. */
@@ -43,6 +50,7 @@ export async function mountScreen(screen: Screen, options: MountOptions = {}): P
   navigation.reset();
   controllers.reset();
   closeSnackbar();
+  fillFeedAdSlots(options.feedAd === undefined ? FakeFeedAd : options.feedAd);
   let frames: (() => void)[] = [];
   controllers.setFrameScheduler((cb) => frames.push(cb));
   navigation.configure({
