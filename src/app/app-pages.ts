@@ -1,37 +1,37 @@
 // The route table. The splash screen is part of the first chunk; every other screen's module is
 // fetched when it is first opened (or earlier, when a screen prefetches what it is likely to open
 // next), so the start pays only for what it shows.
-import { RouteNames, ScreenNames } from '../core/route-names';
+import { RouteNames, RoutedScreenNames, ScreenNames } from '../core/route-names';
 import { lazyScreen, type RouteDefinition, type ScreenRef } from '../kit/navigation';
 import { VCSplashPage } from '../pages/splash/splash-page';
 
-const pensionKnowledgePage = lazyScreen('PensionKnowledgePage', () =>
+const pensionKnowledgePage = lazyScreen(RoutedScreenNames.pensionKnowledge, () =>
   import('../pages/pension_knowledge/pension-knowledge-page').then((m) => m.PensionKnowledgePage),
 );
 
 export const AppPages = {
   initial: RouteNames.splash,
   pages: [
-    { name: RouteNames.webView, page: lazyScreen('VCWebViewPage', () => import('../pages/web_view/vc-web-view-page').then((m) => m.VCWebViewPage)) },
+    { name: RouteNames.webView, page: lazyScreen(RoutedScreenNames.webView, () => import('../pages/web_view/vc-web-view-page').then((m) => m.VCWebViewPage)) },
     { name: RouteNames.splash, page: VCSplashPage },
-    { name: RouteNames.main, page: lazyScreen('VCMainPage', () => import('../pages/main/vc-main-page').then((m) => m.VCMainPage)) },
-    { name: RouteNames.feedback, page: lazyScreen('FeedbackPage', () => import('../pages/feedback/feedback-page').then((m) => m.FeedbackPage)) },
+    { name: RouteNames.main, page: lazyScreen(RoutedScreenNames.main, () => import('../pages/main/vc-main-page').then((m) => m.VCMainPage)) },
+    { name: RouteNames.feedback, page: lazyScreen(RoutedScreenNames.feedback, () => import('../pages/feedback/feedback-page').then((m) => m.FeedbackPage)) },
     // Registered twice with the same page; the first row is the one that answers.
     { name: RouteNames.pensionKnowledge, page: pensionKnowledgePage },
     { name: RouteNames.pensionKnowledge, page: pensionKnowledgePage },
     {
       name: RouteNames.feedbackRecord,
-      page: lazyScreen('FeedbackRecordPage', () => import('../pages/feedback_record/feedback-record-page').then((m) => m.FeedbackRecordPage)),
+      page: lazyScreen(RoutedScreenNames.feedbackRecord, () => import('../pages/feedback_record/feedback-record-page').then((m) => m.FeedbackRecordPage)),
     },
     {
       name: RouteNames.contactService,
-      page: lazyScreen('ContactServicePage', () => import('../pages/contact_service/contact-service-page').then((m) => m.ContactServicePage)),
+      page: lazyScreen(RoutedScreenNames.contactService, () => import('../pages/contact_service/contact-service-page').then((m) => m.ContactServicePage)),
     },
     {
       name: RouteNames.adComplaintHelp,
-      page: lazyScreen('AdComplaintHelpPage', () => import('../pages/ad_complaint/ad-complaint-help-page').then((m) => m.AdComplaintHelpPage)),
+      page: lazyScreen(RoutedScreenNames.adComplaintHelp, () => import('../pages/ad_complaint/ad-complaint-help-page').then((m) => m.AdComplaintHelpPage)),
     },
-    { name: RouteNames.guide, page: lazyScreen('GuidePage', () => import('../pages/guide/guide-page').then((m) => m.GuidePage)) },
+    { name: RouteNames.guide, page: lazyScreen(RoutedScreenNames.guide, () => import('../pages/guide/guide-page').then((m) => m.GuidePage)) },
   ] as readonly RouteDefinition[],
   /** Screens pushed without a row, by their class name. */
   screens: [

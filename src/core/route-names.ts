@@ -30,3 +30,19 @@ export const ScreenNames = {
   takeHomePay: 'TakeHomePayPage',
   housingLoan: 'HousingLoanPage',
 } as const;
+
+/** The class names of the screens that have a row of their own, and of the four tabs. */
+export const RoutedScreenNames = {
+  webView: 'VCWebViewPage',
+  splash: 'VCSplashPage',
+  main: 'VCMainPage',
+  feedback: 'FeedbackPage',
+  pensionKnowledge: 'PensionKnowledgePage',
+  feedbackRecord: 'FeedbackRecordPage',
+  contactService: 'ContactServicePage',
+  adComplaintHelp: 'AdComplaintHelpPage',
+  guide: 'GuidePage',
+  home: 'HomePage',
+  collect: 'CollectPage',
+  mine: 'VCMinePage',
+} as const;
