@@ -91,7 +91,8 @@ export function showDatePicker({ initial, first, last }: PickDateOptions): Promi
     Object.assign(input.style, {
       boxSizing: 'border-box',
       width: '100%',
-      height: 'calc(44 * var(--u, 1px))',
+      // A finger-sized target on the narrowest phone too.
+      height: 'max(44px, calc(44 * var(--u, 1px)))',
       padding: '0 calc(12 * var(--u, 1px))',
       border: '1px solid #DDDDDD',
       borderRadius: 'calc(8 * var(--u, 1px))',
@@ -108,15 +109,16 @@ export function showDatePicker({ initial, first, last }: PickDateOptions): Promi
       b.type = 'button';
       b.textContent = text;
       Object.assign(b.style, {
-        minWidth: 'calc(72 * var(--u, 1px))',
-        height: 'calc(36 * var(--u, 1px))',
+        minWidth: 'max(64px, calc(72 * var(--u, 1px)))',
+        height: '44px',
         padding: '0 calc(12 * var(--u, 1px))',
         border: 'none',
-        borderRadius: 'calc(18 * var(--u, 1px))',
+        borderRadius: '22px',
         fontSize: 'calc(15 * var(--u, 1px))',
         fontFamily: 'inherit',
         cursor: 'pointer',
-        background: primary ? '#3B82F6' : '#EEF2F7',
+        // White on this blue reads (4.5:1 and more); the lighter #3B82F6 did not.
+        background: primary ? '#2563EB' : '#EEF2F7',
         color: primary ? '#FFFFFF' : '#666666',
         fontWeight: primary ? 'bold' : 'normal',
       });
