@@ -61,7 +61,7 @@ function _CityChoice({ logic }: { logic: CalculationPageState }) {
           {tiers.map((t) => {
             const on = t.value === logic.variant.value;
             return (
-              <label key={t.text} class={`calc-tiers__option${on ? ' calc-tiers__option--on' : ''}`}>
+              <label key={t.text} class={`calc-tiers__option kit-hit${on ? ' calc-tiers__option--on' : ''}`}>
                 <input class="calc-tiers__input" type="radio" name="calc-tier" checked={on} onChange={() => logic.chooseVariant(t.value)} />
                 {t.text}
               </label>
