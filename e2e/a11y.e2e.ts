@@ -138,7 +138,8 @@ function measureTargets(): Target[] {
     const cy = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
     const labels = 'labels' in el ? [...((el as HTMLInputElement).labels ?? [])] : [];
     const reaches = (x: number, y: number): boolean => {
-      const hit = document.elementFromPoint(x, y);
+      // The back-swipe strip hands a tap on to what lies under it, so it hides nothing.
+      const hit = document.elementsFromPoint(x, y).find((e) => !e.classList.contains('kit-swipe-strip')) ?? null;
       return !!hit && (el.contains(hit) || labels.some((l) => l.contains(hit)));
     };
     const route = el.closest('[data-route]')?.getAttribute('data-route') ?? '';
