@@ -38,6 +38,14 @@ module.exports = {
       to: { path: '^src/(ads|net|host|store)/' },
     },
     {
+      name: 'ledger-model-imports-no-screen',
+      comment:
+        "src/pages/medical_ledger/model/ (the ledger's records, store, codec and file formats) imports none of the ledger's screens, sheets or dialogs, nor any other page",
+      severity: 'error',
+      from: { path: '^src/pages/medical_ledger/model/' },
+      to: { path: '^src/pages/', pathNot: ['^src/pages/medical_ledger/model/'] },
+    },
+    {
       name: 'app-code-never-imports-test-fakes',
       comment: 'testing/ folders and test files are for tests only; the app build must never reach them',
       severity: 'error',

@@ -2,14 +2,14 @@
 // on a list of `n` entries spread over ten years, and, given the views too, the first render of
 // the month list and of the yearly chart.
 import type { FunctionComponent, h as createElement, render as renderInto } from 'preact';
-import type { LedgerEntry } from '../src/pages/medical_ledger/ledger';
 import type { LedgerMonthDeps } from '../src/pages/medical_ledger/ledger-month-logic';
+import type { LedgerEntry } from '../src/pages/medical_ledger/model/ledger';
+import type { encodeRecords } from '../src/pages/medical_ledger/model/medical-ledger-codec';
+import type { MedicalLedgerDeps, MedicalLedgerLogic } from '../src/pages/medical_ledger/model/medical-ledger-logic';
 import type { YearChart, yearFigures } from '../src/pages/medical_ledger/year-chart';
-import type { MedicalLedgerDeps, MedicalLedgerLogic } from '../src/pages/medical_ledger/medical-ledger-logic';
-import type { MedicalLedgerRecord } from '../src/pages/medical_ledger/medical-ledger-record';
 
 export interface LedgerModules {
-  MedicalLedgerRecord: typeof MedicalLedgerRecord;
+  encodeRecords: typeof encodeRecords;
   MedicalLedgerLogic: new (deps: MedicalLedgerDeps) => MedicalLedgerLogic;
   LEDGER_CATEGORIES: readonly string[];
 }
@@ -56,7 +56,7 @@ function readOverview(logic: MedicalLedgerLogic, categories: readonly string[]):
 }
 
 export async function measureLedger(lib: LedgerModules, n: number, samples: number): Promise<LedgerTimes> {
-  const text = lib.MedicalLedgerRecord.encode(sampleEntries(n, lib.LEDGER_CATEGORIES));
+  const text = lib.encodeRecords(sampleEntries(n, lib.LEDGER_CATEGORIES));
   const store = new Map<string, string>([['medical_ledger_records', text]]);
   let sliceStart = 0;
   let longest = 0;
@@ -146,7 +146,7 @@ const VIEW_YEAR = FIRST_YEAR + YEARS - 1;
 const VIEW_MONTH = 6;
 
 async function loadedLedger(lib: LedgerModules, entries: readonly LedgerEntry[]): Promise<MedicalLedgerLogic> {
-  const store = new Map([['medical_ledger_records', lib.MedicalLedgerRecord.encode(entries)]]);
+  const store = new Map([['medical_ledger_records', lib.encodeRecords(entries)]]);
   const logic = new lib.MedicalLedgerLogic({
     now: () => new Date(VIEW_YEAR, VIEW_MONTH - 1, 15),
     read: (key) => Promise.resolve(store.get(key)),

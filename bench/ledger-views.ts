@@ -20,13 +20,13 @@ function entryLines(root: string): string[] {
     // with CJK fallback, which the app never draws.
     `import ${JSON.stringify(join(root, 'src/kit/kit.css'))};`,
     `import { controllers } from ${JSON.stringify(join(root, 'src/kit/controller-registry.ts'))};`,
-    `import { MedicalLedgerRecord } from ${from('medical-ledger-record.ts')};`,
-    `import { MedicalLedgerLogic } from ${from('medical-ledger-logic.ts')};`,
-    `import { LEDGER_CATEGORIES } from ${from('ledger.ts')};`,
+    `import { encodeRecords } from ${from('model/medical-ledger-codec.ts')};`,
+    `import { MedicalLedgerLogic } from ${from('model/medical-ledger-logic.ts')};`,
+    `import { LEDGER_CATEGORIES } from ${from('model/ledger.ts')};`,
     `import { LedgerMonthPage } from ${from('ledger-month-page.tsx')};`,
     `import { YearChart, yearFigures } from ${from('year-chart.tsx')};`,
     `import { measureLedgerViews } from ${JSON.stringify(join(import.meta.dirname, 'ledger-page.ts'))};`,
-    'const lib = { h, render, MedicalLedgerRecord, MedicalLedgerLogic, LEDGER_CATEGORIES, YearChart, yearFigures,',
+    'const lib = { h, render, encodeRecords, MedicalLedgerLogic, LEDGER_CATEGORIES, YearChart, yearFigures,',
     '  monthPage: (deps: any) => LedgerMonthPage.withDeps(deps), resetControllers: () => controllers.reset() };',
     '(globalThis as any).ledgerViewsBench = (n: number, samples: number) => measureLedgerViews(lib, n, samples);',
   ];

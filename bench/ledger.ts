@@ -15,11 +15,11 @@ const SIZES = [
 function entryLines(root: string): string[] {
   const ledger = join(root, 'src/pages/medical_ledger');
   return [
-    `import { MedicalLedgerRecord } from ${JSON.stringify(join(ledger, 'medical-ledger-record.ts'))};`,
-    `import { MedicalLedgerLogic } from ${JSON.stringify(join(ledger, 'medical-ledger-logic.ts'))};`,
-    `import { LEDGER_CATEGORIES } from ${JSON.stringify(join(ledger, 'ledger.ts'))};`,
+    `import { encodeRecords } from ${JSON.stringify(join(ledger, 'model/medical-ledger-codec.ts'))};`,
+    `import { MedicalLedgerLogic } from ${JSON.stringify(join(ledger, 'model/medical-ledger-logic.ts'))};`,
+    `import { LEDGER_CATEGORIES } from ${JSON.stringify(join(ledger, 'model/ledger.ts'))};`,
     `import { measureLedger } from ${JSON.stringify(join(import.meta.dirname, 'ledger-page.ts'))};`,
-    'const lib = { MedicalLedgerRecord, MedicalLedgerLogic, LEDGER_CATEGORIES };',
+    'const lib = { encodeRecords, MedicalLedgerLogic, LEDGER_CATEGORIES };',
     '(globalThis as any).ledgerBench = (n: number, samples: number) => measureLedger(lib, n, samples);',
   ];
 }

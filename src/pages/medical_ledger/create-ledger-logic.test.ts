@@ -5,7 +5,7 @@ import { InterstitialAdManager } from '../../ads/interstitial-ad-manager';
 import { fakeAdEnv, type FakeAdEnv } from '../../ads/testing/fake-ad-env';
 import { interstitialOrNow } from './create-ledger-deps';
 import { amountText, CreateLedgerLogic, type CreateLedgerDeps } from './create-ledger-logic';
-import type { LedgerEntry } from './ledger';
+import type { LedgerEntry } from './model/ledger';
 import { FakeLedger } from './testing/fake-ledger';
 
 const NOW = new Date(2025, 2, 14, 9, 26, 53, 589);

@@ -5,8 +5,8 @@ import { computed, signal, type ReadonlySignal, type Signal } from '@preact/sign
 import type { ComponentType } from 'preact';
 import { readNumberText } from '../../core/number-text';
 import { GetxController } from '../../kit/controller-registry';
-import type { Ledger, LedgerEntry } from './ledger';
-import { MAX_LEDGER_AMOUNT } from './medical-ledger-record';
+import type { Ledger, LedgerEntry } from './model/ledger';
+import { MAX_LEDGER_AMOUNT } from './model/medical-ledger-record';
 
 export interface CreateLedgerDeps {
   /** The one ledger the overview shows. */

@@ -6,7 +6,7 @@ import { mountScreen, type MountedScreen } from '../../kit/testing/mount-screen'
 import { createLedgerDeps } from './create-ledger-deps';
 import type { CreateLedgerDeps } from './create-ledger-logic';
 import { CreateLedgerPage } from './create-ledger-page';
-import type { LedgerEntry } from './ledger';
+import type { LedgerEntry } from './model/ledger';
 import { FakeLedger } from './testing/fake-ledger';
 
 const NOW = new Date(2025, 2, 14, 9, 26);

@@ -2,9 +2,10 @@ import { signal } from '@preact/signals';
 import { describe, expect, it, vi } from 'vitest';
 import type { DownloadSaveResult } from '../../platform/download-folder';
 import type { ChosenFile } from '../../platform/platform';
-import { BackupRefusal, MAX_BACKUP_BYTES, backupText } from './ledger-backup';
-import { DataText, LedgerDataLogic, type LedgerData, type LedgerDataDeps, type RestoreChoice, type RestoreOutcome } from './ledger-data-logic';
-import { MedicalLedgerRecord } from './medical-ledger-record';
+import { BackupRefusal, MAX_BACKUP_BYTES, backupText } from './model/ledger-backup';
+import { DataText, LedgerDataLogic, type LedgerData, type LedgerDataDeps, type RestoreChoice } from './ledger-data-logic';
+import type { RestoreOutcome } from './model/medical-ledger-logic';
+import { MedicalLedgerRecord } from './model/medical-ledger-record';
 
 const NOW = new Date(2026, 11, 20, 15, 30);
 const record = (id: string, year: number, amount: number, note: string | null = null) =>

@@ -4,16 +4,11 @@
 import type { ReadonlySignal } from '@preact/signals';
 import type { DownloadSaveResult } from '../../platform/download-folder';
 import type { ChosenFile } from '../../platform/platform';
-import { BACKUP_ACCEPT, BackupRefusal, MAX_BACKUP_BYTES, backupFileName, backupText, compareBackup, readBackup } from './ledger-backup';
-import { csvFileName, ledgerCsv } from './ledger-csv';
-import { nextTask, type MedicalLedgerRecord } from './medical-ledger-record';
-
-export type RestoreOutcome =
-  | { kind: 'restored'; added: number; replaced: number }
-  | { kind: 'unavailable' }
-  | { kind: 'notKept' }
-  /** The store refused the restored list; the ledger is as it was. */
-  | { kind: 'notStored' };
+import { BACKUP_ACCEPT, BackupRefusal, MAX_BACKUP_BYTES, backupFileName, backupText, compareBackup, readBackup } from './model/ledger-backup';
+import { csvFileName, ledgerCsv } from './model/ledger-csv';
+import { nextTask } from './model/medical-ledger-codec';
+import type { RestoreOutcome } from './model/medical-ledger-logic';
+import type { MedicalLedgerRecord } from './model/medical-ledger-record';
 
 /** What these actions need of the shared ledger controller. */
 export interface LedgerData {

@@ -1,7 +1,7 @@
 // The confirmation before an entry is deleted: what it is, "删除" in red and "取消".
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { Get } from '../../kit/get';
-import type { LedgerEntry } from './ledger';
+import type { LedgerEntry } from './model/ledger';
 import { dayText } from './ledger-month-logic';
 import { twoDecimals } from './medical-ledger-page-logic';
 import './ledger-sheets.css';

@@ -3,7 +3,7 @@
 import { computed, signal, type ReadonlySignal } from '@preact/signals';
 import { GetxController } from '../../kit/controller-registry';
 import type { SnackbarOptions } from '../../kit/overlay-state';
-import type { Ledger, LedgerEntry } from './ledger';
+import type { Ledger, LedgerEntry } from './model/ledger';
 import type { LedgerEntryArguments } from './medical-ledger-page-logic';
 
 export const DELETED_TEXT = '已删除一笔记录';

@@ -2,7 +2,7 @@ import { act, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { showSnackbar } from '../../kit/overlay-state';
 import { mountScreen } from '../../kit/testing/mount-screen';
-import type { LedgerEntry } from './ledger';
+import type { LedgerEntry } from './model/ledger';
 import { confirmDeleteSheet, DELETE_SHEET_TITLE } from './ledger-month-delete-sheet';
 import { monthEntries, UNDO_MS, type LedgerMonthDeps } from './ledger-month-logic';
 import { EMPTY_MONTH_TEXT, LedgerMonthPage, ROWS_PER_STEP } from './ledger-month-page';

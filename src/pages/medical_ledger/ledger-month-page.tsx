@@ -6,7 +6,7 @@ import { BrickKit } from '../../kit/brick-kit';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen } from '../../kit/screen';
-import type { LedgerEntry } from './ledger';
+import type { LedgerEntry } from './model/ledger';
 import { ledgerMonthDeps } from './ledger-month-deps';
 import { LedgerMonthLogic, dayText } from './ledger-month-logic';
 import './ledger-month.css';

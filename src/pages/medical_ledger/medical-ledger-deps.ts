@@ -5,8 +5,8 @@ import { showSnackbar, showToast } from '../../kit/overlay-state';
 import { saveIntoDownloads } from '../../platform/download-folder';
 import { platform } from '../../platform/platform';
 import { SpUtils } from '../../store/sp-utils';
-import { MedicalLedgerLogic, type MedicalLedgerDeps } from './medical-ledger-logic';
-import { showUnreadableNotice } from './unreadable-notice';
+import { MedicalLedgerLogic, type MedicalLedgerDeps } from './model/medical-ledger-logic';
+import { showUnreadableNotice } from './unreadable-notice-dialog';
 
 export const medicalLedgerDeps = (): MedicalLedgerDeps => ({
   now: () => new Date(),

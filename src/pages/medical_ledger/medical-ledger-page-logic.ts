@@ -2,7 +2,7 @@
 // the shared ledger, so they survive tab switches and the entry screen's writes show here at once.
 import type { ComponentType } from 'preact';
 import { GetxController } from '../../kit/controller-registry';
-import { LEDGER_CATEGORIES, type Ledger, type LedgerEntry } from './ledger';
+import { LEDGER_CATEGORIES, type Ledger, type LedgerEntry } from './model/ledger';
 
 /** What the entry screen is opened with; nothing at all for a new entry. */
 export interface LedgerEntryArguments {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '../../kit/get';
 import { mountScreen } from '../../kit/testing/mount-screen';
-import type { LedgerEntry } from './ledger';
+import type { LedgerEntry } from './model/ledger';
 import { medicalLedgerPageDeps } from './medical-ledger-page-deps';
 import { MedicalLedgerPageLogic, type MedicalLedgerPageDeps } from './medical-ledger-page-logic';
 import { MedicalLedgerPage } from './medical-ledger-page';

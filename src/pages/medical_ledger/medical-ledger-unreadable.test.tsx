@@ -6,10 +6,10 @@ import { WebPlatform } from '../../platform/web-platform';
 import { SpUtils } from '../../store/sp-utils';
 import { DataText } from './ledger-data-logic';
 import { medicalLedgerDeps } from './medical-ledger-deps';
-import { LEDGER_KEY, MedicalLedgerLogic, SAVE_FAILED_TEXT, UNREADABLE_KEY_PREFIX, type UnreadableNotice as Notice } from './medical-ledger-logic';
-import { MedicalLedgerRecord } from './medical-ledger-record';
-import { fakeLedgerStore, type FakeLedgerStore } from './testing/fake-ledger-store';
-import { DISCARD_CONFIRM, UNKEPT_DISCARD, UNKEPT_LATER, UNKEPT_SAVE, UNKEPT_TEXT, UnreadableNotice, unreadableFileName } from './unreadable-notice';
+import { LEDGER_KEY, MedicalLedgerLogic, SAVE_FAILED_TEXT, UNREADABLE_KEY_PREFIX, type UnreadableNotice as Notice } from './model/medical-ledger-logic';
+import { decodeRecords } from './model/medical-ledger-codec';
+import { fakeLedgerStore, type FakeLedgerStore } from './model/testing/fake-ledger-store';
+import { DISCARD_CONFIRM, UNKEPT_DISCARD, UNKEPT_LATER, UNKEPT_SAVE, UNKEPT_TEXT, UnreadableNotice, unreadableFileName } from './unreadable-notice-dialog';
 
 const NOW = new Date(2025, 2, 15, 9, 30);
 const KEPT_KEY = `${UNREADABLE_KEY_PREFIX}2025-03-15T09:30:00.000`;
@@ -31,7 +31,7 @@ function ledger(store: FakeLedgerStore) {
   return { logic, store, showSnackbar, notices };
 }
 
-const storedIds = (store: FakeLedgerStore) => MedicalLedgerRecord.decode(store.data.get(LEDGER_KEY)!).map((r) => r.id);
+const storedIds = (store: FakeLedgerStore) => decodeRecords(store.data.get(LEDGER_KEY)!).map((r) => r.id);
 
 describe('an unreadable stored list', () => {
   it.for<[string, Record<string, string>, Record<string, string>, string]>([

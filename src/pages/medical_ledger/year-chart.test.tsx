@@ -1,6 +1,6 @@
 import { cleanup, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { LedgerEntry } from './ledger';
+import type { LedgerEntry } from './model/ledger';
 import { FakeLedger } from './testing/fake-ledger';
 import { barGeometry, percentText, YearChart, yearFigures } from './year-chart';
 

@@ -2,7 +2,7 @@
 // stressed, and the five categories' shares of the year. Plain SVG, named with every month's
 // figure for screen readers, since a picture says nothing to them; the shares are text anyway.
 import { Fragment } from 'preact';
-import { LEDGER_CATEGORIES, type Ledger } from './ledger';
+import { LEDGER_CATEGORIES, type Ledger } from './model/ledger';
 import { twoDecimals } from './medical-ledger-page-logic';
 import './year-chart.css';
 

@@ -1,7 +1,7 @@
 // A ledger in memory for the ledger's screens: it sums the way the real controller does and
 // records every verb it is asked, so a screen test can say what the screen did.
 import { computed, signal } from '@preact/signals';
-import type { Ledger, LedgerEntry, PendingDeletion } from '../ledger';
+import type { Ledger, LedgerEntry, PendingDeletion } from '../model/ledger';
 
 export type LedgerCall =
   | { verb: 'changeYear'; year: number }

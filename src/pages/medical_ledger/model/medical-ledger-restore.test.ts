@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BEFORE_RESTORE_KEY_PREFIX, LEDGER_KEY, MedicalLedgerLogic, UNREADABLE_KEY_PREFIX } from './medical-ledger-logic';
+import { decodeRecords, encodeRecords } from './medical-ledger-codec';
 import { MedicalLedgerRecord } from './medical-ledger-record';
 import { fakeLedgerStore, type FakeLedgerStore } from './testing/fake-ledger-store';
 
@@ -14,7 +15,7 @@ function ledger(store: FakeLedgerStore) {
   return { logic, showSnackbar };
 }
 
-const storedAmounts = (store: FakeLedgerStore) => MedicalLedgerRecord.decode(store.data.get(LEDGER_KEY)!).map((r) => [r.id, r.amount]);
+const storedAmounts = (store: FakeLedgerStore) => decodeRecords(store.data.get(LEDGER_KEY)!).map((r) => [r.id, r.amount]);
 const asideKeys = (store: FakeLedgerStore) => [...store.data.keys()].filter((k) => k.startsWith(BEFORE_RESTORE_KEY_PREFIX));
 
 describe('MedicalLedgerLogic.restoreRecords', () => {
@@ -22,7 +23,7 @@ describe('MedicalLedgerLogic.restoreRecords', () => {
     { replace: true, result: [['1', 10.5], ['2', 99], ['3', 30]], outcome: { kind: 'restored', added: 1, replaced: 1 } },
     { replace: false, result: [['1', 10.5], ['2', 20], ['3', 30]], outcome: { kind: 'restored', added: 1, replaced: 0 } },
   ])('replace $replace: the list as it was is kept aside first, then the merge is stored', async ({ replace, result, outcome }) => {
-    const text = MedicalLedgerRecord.encode(mine);
+    const text = encodeRecords(mine);
     const store = fakeLedgerStore({ [LEDGER_KEY]: text });
     const { logic } = ledger(store);
     expect(await logic.restoreRecords(backup, replace)).toEqual(outcome);
@@ -35,7 +36,7 @@ describe('MedicalLedgerLogic.restoreRecords', () => {
   });
 
   it('changes nothing when the copy cannot be written', async () => {
-    const text = MedicalLedgerRecord.encode(mine);
+    const text = encodeRecords(mine);
     const store = fakeLedgerStore({ [LEDGER_KEY]: text });
     store.refuseKey = (key) => key.startsWith(BEFORE_RESTORE_KEY_PREFIX);
     const { logic } = ledger(store);
@@ -45,7 +46,7 @@ describe('MedicalLedgerLogic.restoreRecords', () => {
   });
 
   it('a list the store refuses leaves memory and the store as they were, and no later save loses entries', async () => {
-    const text = MedicalLedgerRecord.encode(mine);
+    const text = encodeRecords(mine);
     const store = fakeLedgerStore({ [LEDGER_KEY]: text });
     store.refuseKey = (key) => key === LEDGER_KEY;
     const { logic, showSnackbar } = ledger(store);
@@ -59,7 +60,7 @@ describe('MedicalLedgerLogic.restoreRecords', () => {
     ['every id known, kept as they are', false],
     ['every id known, replaced by the same entries', true],
   ] as const)('a restore that changes nothing (%s) writes nothing', async ([, replace]) => {
-    const store = fakeLedgerStore({ [LEDGER_KEY]: MedicalLedgerRecord.encode(mine) });
+    const store = fakeLedgerStore({ [LEDGER_KEY]: encodeRecords(mine) });
     const { logic } = ledger(store);
     expect(await logic.restoreRecords([record('1', 10.5), record('2', 20)], replace)).toEqual({ kind: 'restored', added: 0, replaced: 0 });
     expect(store.attempts).toBe(0);
@@ -67,7 +68,7 @@ describe('MedicalLedgerLogic.restoreRecords', () => {
 
   it('keeps only the newest copy from before a restore', async () => {
     let now = NOW;
-    const store = fakeLedgerStore({ [LEDGER_KEY]: MedicalLedgerRecord.encode(mine) });
+    const store = fakeLedgerStore({ [LEDGER_KEY]: encodeRecords(mine) });
     const logic = new MedicalLedgerLogic({ now: () => now, read: store.read, write: store.write, remove: store.remove, keys: store.keys, showSnackbar: vi.fn(), showUnreadableNotice: vi.fn() });
     await logic.restoreRecords([record('3', 30)], false);
     now = new Date(2026, 11, 21, 8, 0);
@@ -79,7 +80,7 @@ describe('MedicalLedgerLogic.restoreRecords', () => {
 
   it('copies of earlier restores that fill the store give way to the new one', async () => {
     const old = [`${BEFORE_RESTORE_KEY_PREFIX}2026-01-01T00:00:00.000`, `${BEFORE_RESTORE_KEY_PREFIX}2026-02-01T00:00:00.000`];
-    const store = fakeLedgerStore({ [LEDGER_KEY]: MedicalLedgerRecord.encode(mine), [old[0]!]: '[]', [old[1]!]: '[]' });
+    const store = fakeLedgerStore({ [LEDGER_KEY]: encodeRecords(mine), [old[0]!]: '[]', [old[1]!]: '[]' });
     // Room for one copy only.
     store.refuseKey = (key) => key.startsWith(BEFORE_RESTORE_KEY_PREFIX) && asideKeys(store).length > 0;
     const { logic } = ledger(store);
@@ -104,7 +105,7 @@ describe('MedicalLedgerLogic.restoreRecords', () => {
   });
 
   it('waits for the load, so a restore started at once merges with the stored list', async () => {
-    const store = fakeLedgerStore({ [LEDGER_KEY]: MedicalLedgerRecord.encode(mine) });
+    const store = fakeLedgerStore({ [LEDGER_KEY]: encodeRecords(mine) });
     const release = store.holdReads();
     const { logic } = ledger(store);
     const done = logic.restoreRecords(backup, false);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LedgerEntry } from './ledger';
-import { csvAmount, csvFileName, csvText, ledgerCsv } from './ledger-csv';
+import { csvFileName, csvText, ledgerCsv } from './ledger-csv';
 
 const entry = (date: Date, amount: number, note: string | null, type = '医疗保险', id = String(date.getTime())): LedgerEntry => ({
   id,
@@ -32,7 +32,7 @@ describe('csvText', () => {
   });
 });
 
-describe('csvAmount', () => {
+describe('the amount column', () => {
   it.for<[string, number, string]>([
     ['two decimals', 12.5, '12.50'],
     ['whole', 100, '100.00'],
@@ -44,11 +44,11 @@ describe('csvAmount', () => {
     ['past 1e21, all digits', 1e21, '1000000000000000000000.00'],
     ['negative past 1e21, the double exactly', -(2 ** 72), '-4722366482869645213696.00'],
   ])('%s', ([, amount, text]) => {
-    expect(csvAmount(amount)).toBe(text);
+    expect(ledgerCsv([entry(new Date(2026, 0, 1), amount, null)]).split('\r\n')[1]).toBe(`2026-01-01,医疗保险,${text},`);
   });
 
   it('refuses what is not a number', () => {
-    expect(() => csvAmount(Number.NaN)).toThrow(RangeError);
+    expect(() => ledgerCsv([entry(new Date(2026, 0, 1), Number.NaN, null)])).toThrow(RangeError);
   });
 });
 

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, LedgerDecodeError, MedicalLedgerRecord } from './medical-ledger-record';
+import { decodeRecords, decodeRecordsInSlices, encodeRecords } from './medical-ledger-codec';
+import { LedgerDecodeError } from './json-reader';
+import { MedicalLedgerRecord } from './medical-ledger-record';
 
 const obj = (amount: string, date: string, note: string) =>
   `{"id":"1740787200000","amount":${amount},"type":"医疗保险","date":"${date}","note":${note}}`;
 
-describe('MedicalLedgerRecord stored form', () => {
+describe('the stored list', () => {
   // Each text is written exactly so, and reads back into these fields.
   it.for([
     { text: obj('100.0', '2025-03-01T10:20:30.456', '""'), amount: 100, date: [2025, 2, 1, 10, 20, 30, 456], micros: 0, note: '' },
@@ -16,52 +18,33 @@ describe('MedicalLedgerRecord stored form', () => {
     { text: obj('123456.78', '2025-03-01T10:20:30.456', '"x"'), amount: 123456.78, date: [2025, 2, 1, 10, 20, 30, 456], micros: 0, note: 'x' },
   ])('$text', ({ text, amount, date, micros, note }) => {
     const stored = `[${text}]`;
-    const [record] = MedicalLedgerRecord.decode(stored);
+    const [record] = decodeRecords(stored);
     expect(record).toMatchObject({ id: '1740787200000', type: '医疗保险', note, micros });
     expect(Object.is(record!.amount, amount)).toBe(true);
     const [y, mo, d, h, mi, s, ms] = date as [number, number, number, number, number, number, number];
     expect(record!.date.getTime()).toBe(new Date(y, mo, d, h, mi, s, ms).getTime());
-    expect(MedicalLedgerRecord.encode([record!])).toBe(stored);
-    expect(JSON.parse(stored)).toEqual(JSON.parse(MedicalLedgerRecord.encode([record!])));
+    expect(encodeRecords([record!])).toBe(stored);
+    expect(JSON.parse(stored)).toEqual(JSON.parse(encodeRecords([record!])));
   });
 
   it('writes the keys in order and a JSON.stringify-escaped text, for entries that are not records too', () => {
     const entry = { id: '1', amount: 100, type: '养老保险', date: new Date(2025, 0, 2, 3, 4, 5, 6), note: '\u2028\ud83d' };
-    const text = MedicalLedgerRecord.encode([entry, { ...entry, id: '2', note: null }]);
+    const text = encodeRecords([entry, { ...entry, id: '2', note: null }]);
     expect(text).toBe(
       `[{"id":"1","amount":100.0,"type":"养老保险","date":"2025-01-02T03:04:05.006","note":${JSON.stringify('\u2028\ud83d')}},` +
         '{"id":"2","amount":100.0,"type":"养老保险","date":"2025-01-02T03:04:05.006","note":null}]',
     );
-    expect(MedicalLedgerRecord.decode(text)[0]!.note).toBe('\u2028\ud83d');
-    expect(MedicalLedgerRecord.encode([])).toBe('[]');
+    expect(decodeRecords(text)[0]!.note).toBe('\u2028\ud83d');
+    expect(encodeRecords([])).toBe('[]');
     expect(new MedicalLedgerRecord('1', 100, 'x', entry.date, null).toJson()).toEqual({ id: '1', amount: 100, type: 'x', date: '2025-01-02T03:04:05.006', note: null });
     expect(Object.keys(new MedicalLedgerRecord('1', 100, 'x', entry.date, null).toJson())).toEqual(['id', 'amount', 'type', 'date', 'note']);
   });
 
-  it.for([
-    [100, '100.0'],
-    [1e21, '1e+21'],
-    [0.1, '0.1'],
-    [-0, '-0.0'],
-    [-5, '-5.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [5e-324, '5e-324'],
-  ] as const)('amount %s is written %s', ([amount, text]) => {
-    expect(formatAmount(amount)).toBe(text);
-    expect(Number(text)).toBe(amount);
-  });
-
-  it.for([NaN, Infinity, -Infinity])('refuses to store an amount of %s', (amount) => {
-    const r = new MedicalLedgerRecord('1', amount, '医疗保险', new Date(2025, 0, 1), null);
-    expect(() => r.toJson()).toThrow(RangeError);
-    expect(() => MedicalLedgerRecord.encode([r])).toThrow(RangeError);
-  });
-
   it('reads a list that a person or another writer spaced out, and dates with fewer digits', () => {
-    const [r] = MedicalLedgerRecord.decode(' [ {"note":"n", "id" : "7", "amount": 2.50, "type":"工伤保险", "date":"2025-03-09T07:08:09", "extra": [1, true]} ] ');
+    const [r] = decodeRecords(' [ {"note":"n", "id" : "7", "amount": 2.50, "type":"工伤保险", "date":"2025-03-09T07:08:09", "extra": [1, true]} ] ');
     expect(r).toMatchObject({ id: '7', amount: 2.5, type: '工伤保险', note: 'n', micros: 0, year: 2025, month: 3 });
     expect(r!.date.getTime()).toBe(new Date(2025, 2, 9, 7, 8, 9).getTime());
-    expect(MedicalLedgerRecord.decode('[{"id":"8","amount":1.0,"type":"t","date":"2025-03-09T00:00:00.000"}]')[0]!.note).toBeNull();
+    expect(decodeRecords('[{"id":"8","amount":1.0,"type":"t","date":"2025-03-09T00:00:00.000"}]')[0]!.note).toBeNull();
   });
 
   // One bad element fails the whole list.
@@ -83,11 +66,11 @@ describe('MedicalLedgerRecord stored form', () => {
     ['a leading zero', `[${obj('01.5', '2025-03-01T10:20:30.456', 'null')}]`],
     ['an empty text', ''],
   ] as [string, string][])('a stored list with %s does not decode', ([, text]) => {
-    expect(() => MedicalLedgerRecord.decode(text)).toThrow(LedgerDecodeError);
+    expect(() => decodeRecords(text)).toThrow(LedgerDecodeError);
   });
 
   it('keeps a key "__proto__" as data, as JSON.parse does', () => {
-    expect(() => MedicalLedgerRecord.decode('[{"__proto__":{"id":"x"},"amount":1.0,"type":"t","date":"2025-03-01T10:20:30.456"}]')).toThrow(LedgerDecodeError);
+    expect(() => decodeRecords('[{"__proto__":{"id":"x"},"amount":1.0,"type":"t","date":"2025-03-01T10:20:30.456"}]')).toThrow(LedgerDecodeError);
   });
 });
 
@@ -100,24 +83,24 @@ describe('reading a long list in slices', () => {
     // Far past the first step, a note that the stored form has to escape.
     note: i === 600 ? 'C:\\药费\\' : `第${i}笔`,
   }));
-  const text = MedicalLedgerRecord.encode(entries);
+  const text = encodeRecords(entries);
 
   it('pauses between slices and reads the same list as in one go, an escape in a later slice included', async () => {
     let pauses = 0;
-    const sliced = await MedicalLedgerRecord.decodeInSlices(text, async () => void pauses++, 0);
+    const sliced = await decodeRecordsInSlices(text, async () => void pauses++, 0);
     expect(pauses).toBeGreaterThan(1);
-    const whole = MedicalLedgerRecord.decode(text);
+    const whole = decodeRecords(text);
     for (const list of [sliced, whole]) {
       expect(list).toHaveLength(700);
       expect(list[600]!.note).toBe('C:\\药费\\');
       expect(list.map((r) => r.id)).toEqual(entries.map((e) => e.id));
     }
-    expect(MedicalLedgerRecord.encode(sliced)).toBe(text);
+    expect(encodeRecords(sliced)).toBe(text);
   });
 
   it('a list in the stored form throughout reads the same in slices', async () => {
-    const plain = MedicalLedgerRecord.encode(entries.map((e) => ({ ...e, note: 'x' })));
-    const sliced = await MedicalLedgerRecord.decodeInSlices(plain, async () => {}, 0);
-    expect(MedicalLedgerRecord.encode(sliced)).toBe(plain);
+    const plain = encodeRecords(entries.map((e) => ({ ...e, note: 'x' })));
+    const sliced = await decodeRecordsInSlices(plain, async () => {}, 0);
+    expect(encodeRecords(sliced)).toBe(plain);
   });
 });

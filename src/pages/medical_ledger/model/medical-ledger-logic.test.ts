@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LedgerEntry } from './ledger';
 import { LEDGER_KEY, MedicalLedgerLogic, SAVE_FAILED_TEXT, UNREADABLE_KEY_PREFIX } from './medical-ledger-logic';
-import { MedicalLedgerRecord } from './medical-ledger-record';
+import { decodeRecords, encodeRecords } from './medical-ledger-codec';
 import { fakeLedgerStore, type FakeLedgerStore } from './testing/fake-ledger-store';
 
 const NOW = new Date(2025, 2, 15, 9, 30);
@@ -15,7 +15,7 @@ function ledger(store: FakeLedgerStore = fakeLedgerStore()) {
   return { logic, store, showSnackbar, showUnreadableNotice };
 }
 
-const stored = (store: FakeLedgerStore) => MedicalLedgerRecord.decode(store.data.get(LEDGER_KEY)!).map((r) => r.id);
+const stored = (store: FakeLedgerStore) => decodeRecords(store.data.get(LEDGER_KEY)!).map((r) => r.id);
 
 describe('MedicalLedgerLogic totals', () => {
   const entries = [
@@ -29,7 +29,7 @@ describe('MedicalLedgerLogic totals', () => {
   ];
 
   async function loaded() {
-    const t = ledger(fakeLedgerStore({ [LEDGER_KEY]: MedicalLedgerRecord.encode(entries) }));
+    const t = ledger(fakeLedgerStore({ [LEDGER_KEY]: encodeRecords(entries) }));
     await t.logic.loadRecords();
     return t.logic;
   }
@@ -69,7 +69,7 @@ describe('MedicalLedgerLogic totals', () => {
 describe('MedicalLedgerLogic store', () => {
   it('loads the stored list, saves by appending the whole list and updates in place', async () => {
     const a = entry('医疗保险', new Date(2025, 2, 1), 10);
-    const t = ledger(fakeLedgerStore({ [LEDGER_KEY]: MedicalLedgerRecord.encode([a]) }));
+    const t = ledger(fakeLedgerStore({ [LEDGER_KEY]: encodeRecords([a]) }));
     t.logic.onInit();
     await t.logic.loadRecords();
     const b = entry('养老保险', new Date(2025, 2, 2), 20);
@@ -77,7 +77,7 @@ describe('MedicalLedgerLogic store', () => {
     await t.logic.updateRecord({ ...a, amount: 12.5 });
     expect(stored(t.store)).toEqual([a.id, b.id]);
     expect(t.logic.records.value.map((r) => r.amount)).toEqual([12.5, 20]);
-    expect(MedicalLedgerRecord.decode(t.store.data.get(LEDGER_KEY)!)[0]!.amount).toBe(12.5);
+    expect(decodeRecords(t.store.data.get(LEDGER_KEY)!)[0]!.amount).toBe(12.5);
     const writes = t.store.attempts;
     await t.logic.updateRecord(entry('医疗保险', new Date(2025, 2, 1), 1, 'unknown'));
     expect(t.store.attempts).toBe(writes);
@@ -87,11 +87,11 @@ describe('MedicalLedgerLogic store', () => {
   it('an edit replaces the entry opened, also when another entry has its id', async () => {
     const a = entry('医疗保险', new Date(2025, 2, 1), 10, 'same');
     const b = entry('养老保险', new Date(2025, 2, 2), 20, 'same');
-    const t = ledger(fakeLedgerStore({ [LEDGER_KEY]: MedicalLedgerRecord.encode([a, b]) }));
+    const t = ledger(fakeLedgerStore({ [LEDGER_KEY]: encodeRecords([a, b]) }));
     await t.logic.loadRecords();
     const opened = t.logic.records.value[1]!;
     await t.logic.updateRecord({ ...b, amount: 25 }, opened);
-    const amounts = MedicalLedgerRecord.decode(t.store.data.get(LEDGER_KEY)!).map((r) => [r.type, r.amount]);
+    const amounts = decodeRecords(t.store.data.get(LEDGER_KEY)!).map((r) => [r.type, r.amount]);
     expect(amounts).toEqual([['医疗保险', 10], ['养老保险', 25]]);
   });
 
@@ -107,7 +107,7 @@ describe('MedicalLedgerLogic store', () => {
   it('a save before the load finished is merged after the stored list, each id once', async () => {
     const a = entry('医疗保险', new Date(2025, 2, 1), 10);
     const b = entry('医疗保险', new Date(2025, 2, 2), 20);
-    const store = fakeLedgerStore({ [LEDGER_KEY]: MedicalLedgerRecord.encode([a, b]) });
+    const store = fakeLedgerStore({ [LEDGER_KEY]: encodeRecords([a, b]) });
     const release = store.holdReads();
     const t = ledger(store);
     t.logic.onInit();

@@ -7,7 +7,7 @@ import { FBaseBtn } from '../../kit/f-base-btn';
 import { Get } from '../../kit/get';
 import type { DownloadSaveResult } from '../../platform/download-folder';
 import { DataText } from './ledger-data-logic';
-import type { UnreadableNotice as Notice } from './medical-ledger-logic';
+import type { UnreadableNotice as Notice } from './model/medical-ledger-logic';
 import './ledger-sheets.css';
 
 export const UNREADABLE_TITLE = '部分记录无法读取';

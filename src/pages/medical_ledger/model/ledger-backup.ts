@@ -1,7 +1,10 @@
 // The ledger's backup file: a small header and the stored list exactly as stored, so a backup
 // taken on one phone restores on another with every entry as it was. Reading one is strict: a
 // file that is not a whole, valid backup is refused with the reason, and nothing is changed.
-import { LedgerDecodeError, MAX_LEDGER_AMOUNT, MedicalLedgerRecord, parseJson } from './medical-ledger-record';
+import { isRecord } from '../../../core/shape';
+import { LedgerDecodeError, parseJson } from './json-reader';
+import { decodeRecordsInSlices, encodeRecords } from './medical-ledger-codec';
+import { MAX_LEDGER_AMOUNT, MedicalLedgerRecord } from './medical-ledger-record';
 
 export const BACKUP_FORMAT = 'shebao-helper/medical-ledger-backup';
 export const BACKUP_VERSION = 1;
@@ -35,7 +38,7 @@ export function backupText(records: readonly MedicalLedgerRecord[], meta: Backup
     ',"appVersion":' + JSON.stringify(meta.appVersion) +
     ',"exportedAt":' + JSON.stringify(meta.exportedAt.toISOString()) +
     ',"count":' + records.length +
-    ',"records":' + MedicalLedgerRecord.encode(records) + '}'
+    ',"records":' + encodeRecords(records) + '}'
   );
 }
 
@@ -85,7 +88,7 @@ async function readAsWritten(text: string, nextTask: () => Promise<void>): Promi
   if (typeof checked === 'string') return refuse(checked);
   let records: MedicalLedgerRecord[];
   try {
-    records = await MedicalLedgerRecord.decodeInSlices(text.slice(key + 11, -1), nextTask);
+    records = await decodeRecordsInSlices(text.slice(key + 11, -1), nextTask);
   } catch {
     return null;
   }
@@ -123,8 +126,8 @@ const whole = (v: unknown): number | null => {
 };
 
 function checkHeader(value: unknown): { count: number } | string {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return BackupRefusal.notBackup;
-  const h = value as Record<string, unknown>;
+  if (!isRecord(value)) return BackupRefusal.notBackup;
+  const h = value;
   if (h.format !== BACKUP_FORMAT) return BackupRefusal.notBackup;
   const version = whole(h.version);
   if (version === null || version < 1) return BackupRefusal.unknownVersion;

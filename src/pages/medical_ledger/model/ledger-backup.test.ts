@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BackupRefusal, backupFileName, backupText, compareBackup, mergeRestored, readBackup } from './ledger-backup';
+import { decodeRecords, encodeRecords } from './medical-ledger-codec';
 import { MedicalLedgerRecord } from './medical-ledger-record';
 
 const enc = new TextEncoder();
@@ -16,11 +17,11 @@ const file = (records: string, over: Record<string, unknown> = {}) => header(ove
 
 describe('backupText', () => {
   it('holds the stored list byte for byte behind a small header, and reads back to the same entries', async () => {
-    const records = MedicalLedgerRecord.decode(stored);
+    const records = decodeRecords(stored);
     const text = backupText(records, meta);
     expect(text).toBe(file(stored));
     const read = await readBackup(bytes(text), noPause);
-    expect(read.ok && MedicalLedgerRecord.encode(read.records)).toBe(stored);
+    expect(read.ok && encodeRecords(read.records)).toBe(stored);
   });
 
   it('names the file after the local day and minute', () => {
@@ -79,7 +80,7 @@ describe('readBackup', () => {
         lastPause = clock;
       });
       expect(read.ok && read.records.length).toBe(100_000);
-      expect(read.ok && MedicalLedgerRecord.encode(read.records)).toBe(MedicalLedgerRecord.encode(records));
+      expect(read.ok && encodeRecords(read.records)).toBe(encodeRecords(records));
     } finally {
       now.mockRestore();
     }

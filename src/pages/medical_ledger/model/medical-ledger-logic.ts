@@ -5,11 +5,11 @@
 // made before the load finished is merged into the stored list, and a refused write is said, kept
 // and retried with the next one.
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
-import { GetxController } from '../../kit/controller-registry';
+import { GetxController } from '../../../kit/controller-registry';
 import type { Ledger, LedgerEntry, PendingDeletion } from './ledger';
 import { mergeRestored } from './ledger-backup';
-import type { RestoreOutcome } from './ledger-data-logic';
-import { formatDate, MedicalLedgerRecord, nextTask } from './medical-ledger-record';
+import { decodeRecordsInSlices, encodeRecords, nextTask } from './medical-ledger-codec';
+import { formatStoredDate, MedicalLedgerRecord } from './medical-ledger-record';
 
 export const LEDGER_KEY = 'medical_ledger_records';
 /** An undecodable stored text is kept under this prefix + the local time it was found. */
@@ -23,6 +23,16 @@ export const SAVE_FAILED_TEXT = '记账数据未能保存到手机，请检查�
  * of something the store holds but cannot hand out as a text.
  */
 export type StoredText = string | undefined | { readonly damaged: string };
+
+/** How a restore ended; only `restored` changed the ledger. */
+export type RestoreOutcome =
+  | { kind: 'restored'; added: number; replaced: number }
+  /** The stored list could not be read, so it may not be replaced. */
+  | { kind: 'unavailable' }
+  /** The list as it was could not be kept aside first. */
+  | { kind: 'notKept' }
+  /** The store refused the restored list; the ledger is as it was. */
+  | { kind: 'notStored' };
 
 /** What the user is told when the stored list cannot be read. */
 export type UnreadableNotice =
@@ -238,7 +248,7 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
     }
     let stored: MedicalLedgerRecord[];
     try {
-      stored = await MedicalLedgerRecord.decodeInSlices(text, this.deps.nextTask ?? nextTask);
+      stored = await decodeRecordsInSlices(text, this.deps.nextTask ?? nextTask);
     } catch {
       await this._keepUnreadable(text);
       return;
@@ -255,7 +265,7 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
       this.deps.showUnreadableNotice({ kept: true });
       return;
     }
-    const key = UNREADABLE_KEY_PREFIX + formatDate(this.deps.now());
+    const key = UNREADABLE_KEY_PREFIX + formatStoredDate(this.deps.now());
     if (await this.deps.write(key, text).catch(() => false)) {
       this._release();
       this.deps.showUnreadableNotice({ kept: true });
@@ -311,7 +321,7 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
         }
         this._skipped = false;
         for (const held of this._held) held.written = true;
-        const ok = await this.deps.write(LEDGER_KEY, MedicalLedgerRecord.encode(this._records.value)).catch(() => false);
+        const ok = await this.deps.write(LEDGER_KEY, encodeRecords(this._records.value)).catch(() => false);
         if (!ok) failed = true;
       }
       // With an unreadable list not yet dealt with, the notice says why and how to go on.
@@ -340,8 +350,8 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
     const before = this._records.value;
     const merged = mergeRestored(before, incoming, replaceExisting);
     if (sameEntries(before, merged.list)) return { kind: 'restored', added: 0, replaced: 0 };
-    if (before.length > 0 && !(await this._keepBeforeRestore(MedicalLedgerRecord.encode(before)))) return { kind: 'notKept' };
-    const written = await this.deps.write(LEDGER_KEY, MedicalLedgerRecord.encode(merged.list)).catch(() => false);
+    if (before.length > 0 && !(await this._keepBeforeRestore(encodeRecords(before)))) return { kind: 'notKept' };
+    const written = await this.deps.write(LEDGER_KEY, encodeRecords(merged.list)).catch(() => false);
     if (!written) return { kind: 'notStored' };
     for (const held of this._held) held.written = true;
     if (this._records.value === before) {
@@ -356,7 +366,7 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
 
   // Only the newest copy is kept: each holds a whole list, and a few would fill the store.
   private async _keepBeforeRestore(text: string): Promise<boolean> {
-    const key = BEFORE_RESTORE_KEY_PREFIX + formatDate(this.deps.now());
+    const key = BEFORE_RESTORE_KEY_PREFIX + formatStoredDate(this.deps.now());
     const older = (await this.deps.keys().catch(() => [] as readonly string[])).filter((k) => k.startsWith(BEFORE_RESTORE_KEY_PREFIX) && k !== key);
     const write = () => this.deps.write(key, text).catch(() => false);
     let kept = await write();

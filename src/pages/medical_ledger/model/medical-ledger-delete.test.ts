@@ -1,20 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LedgerEntry } from './ledger';
 import { LEDGER_KEY, MedicalLedgerLogic, SAVE_FAILED_TEXT } from './medical-ledger-logic';
-import { MedicalLedgerRecord } from './medical-ledger-record';
+import { decodeRecords, encodeRecords } from './medical-ledger-codec';
 import { fakeLedgerStore, type FakeLedgerStore } from './testing/fake-ledger-store';
 
 const NOW = new Date(2025, 2, 15, 9, 30);
 const entry = (id: string, amount: number, month = 3): LedgerEntry => ({ id, amount, type: '医疗保险', date: new Date(2025, month - 1, 10), note: '' });
 const five = ['1', '2', '3', '4', '5'].map((id, i) => entry(id, (i + 1) * 10));
 
-async function loaded(entries: readonly LedgerEntry[] = five, store: FakeLedgerStore = fakeLedgerStore({ [LEDGER_KEY]: MedicalLedgerRecord.encode(entries) })) {
+async function loaded(entries: readonly LedgerEntry[] = five, store: FakeLedgerStore = fakeLedgerStore({ [LEDGER_KEY]: encodeRecords(entries) })) {
   const showSnackbar = vi.fn();
   const logic = new MedicalLedgerLogic({ now: () => NOW, read: store.read, write: store.write, remove: store.remove, keys: store.keys, showSnackbar, showUnreadableNotice: vi.fn() });
   await logic.loadRecords();
   const byId = (id: string) => logic.records.value.find((r) => r.id === id)!;
   const ids = () => logic.records.value.map((r) => r.id);
-  const storedIds = () => MedicalLedgerRecord.decode(store.data.get(LEDGER_KEY)!).map((r) => r.id);
+  const storedIds = () => decodeRecords(store.data.get(LEDGER_KEY)!).map((r) => r.id);
   return { logic, store, showSnackbar, byId, ids, storedIds };
 }
 
@@ -103,7 +103,7 @@ describe('MedicalLedgerLogic.deleteRecord', () => {
   });
 
   it('a deletion before the stored list was read is never written over it', async () => {
-    const store = fakeLedgerStore({ [LEDGER_KEY]: MedicalLedgerRecord.encode(five) });
+    const store = fakeLedgerStore({ [LEDGER_KEY]: encodeRecords(five) });
     const release = store.holdReads();
     const logic = new MedicalLedgerLogic({ now: () => NOW, read: store.read, write: store.write, remove: store.remove, keys: store.keys, showSnackbar: vi.fn(), showUnreadableNotice: vi.fn() });
     const load = logic.loadRecords();
@@ -113,6 +113,6 @@ describe('MedicalLedgerLogic.deleteRecord', () => {
     const committing = pending.commit();
     release();
     await Promise.all([load, saving, committing]);
-    expect(MedicalLedgerRecord.decode(store.data.get(LEDGER_KEY)!).map((r) => r.id)).toEqual(['1', '2', '3', '4', '5']);
+    expect(decodeRecords(store.data.get(LEDGER_KEY)!).map((r) => r.id)).toEqual(['1', '2', '3', '4', '5']);
   });
 });
