@@ -1,6 +1,7 @@
 // What the articles share: the app bar with the title and the back arrow over a scrolling area,
 // and the card of an article made of headed sections.
-import type { ComponentChildren, ComponentType } from 'preact';
+import type { ComponentChildren } from 'preact';
+import { FeedAdSlot } from '../../kit/feed-ad-slot';
 import { Get } from '../../kit/get';
 import { MyAppBar } from '../../kit/my-app-bar';
 import type { Paragraph, SectionArticle } from './article-content';
@@ -29,13 +30,13 @@ function _Paragraph({ paragraph }: { paragraph: Paragraph }) {
 }
 
 /** One card: the feed ad first, then the article. */
-export function SectionArticleView({ article, FeedAd }: { article: SectionArticle; FeedAd: ComponentType }) {
+export function SectionArticleView({ article }: { article: SectionArticle }) {
   // Under the article's own heading its sections rank one lower; without one they follow the title.
   const SectionHeading = article.heading ? 'h3' : 'h2';
   return (
     <ArticleFrame title={article.title}>
       <article class="article-card">
-        <FeedAd />
+        <FeedAdSlot />
         {article.heading && <h2 class="article-card__heading">{article.heading}</h2>}
         {article.lead && <p class="article-card__text">{article.lead}</p>}
         {article.sections.map((section) => (

@@ -14,8 +14,6 @@ import { RatePage } from './rate-page';
 import { scopeArticle } from './scope-content';
 import { ScopePage } from './scope-page';
 
-const fakes = { FeedAd: () => <span data-testid="feed">feed-slot</span> };
-
 /** Every text of the page in reading order, one entry per element that holds text of its own. */
 function texts(root: HTMLElement): string[] {
   return [...root.querySelectorAll('h1, h2, h3, p, span, div, li')]
@@ -25,7 +23,7 @@ function texts(root: HTMLElement): string[] {
 
 describe('QAPage', () => {
   it('shows the five questions in order, each over its answer, with the feed ad between the first and the second', async () => {
-    const page = await mountScreen(QAPage.withDeps(fakes));
+    const page = await mountScreen(QAPage);
     expect(page.view().getByRole('heading', { level: 1, name: '医保问答' })).toBeTruthy();
     const cards = page.view().getAllByTestId('qa-card');
     expect(cards.map((c: HTMLElement) => c.querySelector('h2')!.textContent)).toEqual([
@@ -36,19 +34,19 @@ describe('QAPage', () => {
       '门诊和住院报销有什么区别?',
     ]);
     expect(cards.map((c: HTMLElement) => c.querySelector('p')!.textContent)).toEqual(qaItems.map((q) => q.answer));
-    const feed = page.view().getByTestId('feed');
+    const feed = page.view().getByTestId('feed-ad');
     expect(cards[0]!.compareDocumentPosition(feed) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(cards[1]!.compareDocumentPosition(feed) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
   });
 });
 
 describe('the articles of headed sections', () => {
-  it.for<[string, Screen & { withDeps(d: typeof fakes): Screen }, SectionArticle, string[]]>([
+  it.for<[string, Screen, SectionArticle, string[]]>([
     ['RatePage', RatePage, rateArticle, ['一、 缴纳比例概述', '二、 地区差异']],
     ['ScopePage', ScopePage, scopeArticle, ['一、 药品费用', '二、 诊疗项目费用', '三、 医疗服务设施费用', '四、 其他']],
     ['MaterialsPage', MaterialsPage, materialsArticle, ['一、 门诊报销', '二、 住院报销', '三、 异地就医报销', '四、 其他']],
   ])('%s shows its title, then one card: the feed ad, the heading, the lead-in and every section', async ([, screen, article, headings]) => {
-    const page = await mountScreen(screen.withDeps(fakes));
+    const page = await mountScreen(screen);
     expect(page.view().getByRole('heading', { level: 1, name: article.title })).toBeTruthy();
     const card = page.top().querySelector('article')!;
     expect(card.firstElementChild!.textContent).toBe('feed-slot');
@@ -65,7 +63,7 @@ describe('the articles of headed sections', () => {
   });
 
   it('the rate article opens with the personal rate of 2 %', async () => {
-    const page = await mountScreen(RatePage.withDeps(fakes));
+    const page = await mountScreen(RatePage);
     expect(page.view().getByText('一般情况下，职工个人缴纳基本医疗保险的比例为其工资收入的2%。', { exact: false })).toBeTruthy();
     expect(page.view().getByText('(1)职工缴费比例：').tagName).toBe('STRONG');
   });
@@ -82,7 +80,7 @@ describe('the articles of headed sections', () => {
 
 describe('InfoPage', () => {
   it('shows the feed ad first, then the header and the three cards with their texts', async () => {
-    const page = await mountScreen(InfoPage.withDeps(fakes));
+    const page = await mountScreen(InfoPage);
     expect(page.view().getByRole('heading', { level: 1, name: '资讯' })).toBeTruthy();
     const body = page.top().querySelector('header')!.nextElementSibling as HTMLElement;
     expect(texts(body)).toEqual([
@@ -113,14 +111,14 @@ describe('InfoPage', () => {
 });
 
 describe('the back arrow of an article', () => {
-  it.for<[string, Screen & { withDeps(d: typeof fakes): Screen }]>([
+  it.for<[string, Screen]>([
     ['QAPage', QAPage],
     ['RatePage', RatePage],
     ['ScopePage', ScopePage],
     ['MaterialsPage', MaterialsPage],
     ['InfoPage', InfoPage],
   ])('%s: first closes a showing snackbar, then the article', async ([name, screen]) => {
-    const page = await mountScreen(screen.withDeps(fakes));
+    const page = await mountScreen(screen);
     expect(page.routeNames()).toEqual(['/test-base', `/${name}`]);
     await act(() => void showSnackbar('已复制'));
     expect(isSnackbarOpen()).toBe(true);
@@ -130,4 +128,9 @@ describe('the back arrow of an article', () => {
     await page.press('返回');
     expect(page.routeNames()).toEqual(['/test-base']);
   });
+});
+
+it('every article registers a controller class of its own, so two open at once never share one', () => {
+  const classes = [QAPage, RatePage, ScopePage, MaterialsPage, InfoPage].map((screen) => screen.logicClass);
+  expect(new Set(classes).size).toBe(classes.length);
 });

@@ -1,9 +1,9 @@
 // The medical-insurance basics: the two kinds of insurance, the two accounts and the three catalogues.
 import type { ComponentChildren } from 'preact';
-import { defineScreen } from '../../kit/screen';
-import { articleDeps } from './article-deps';
+import { ScreenNames } from '../../core/route-names';
+import { FeedAdSlot } from '../../kit/feed-ad-slot';
 import { ArticleFrame } from './article-frame';
-import { InfoLogic } from './article-logic';
+import { defineArticleScreen } from './article-screen';
 import { infoContent as c } from './info-content';
 import './info.css';
 
@@ -47,11 +47,10 @@ function _Card({ icon, caption, children }: { icon: ComponentChildren; caption: 
   );
 }
 
-function InfoView({ logic }: { logic: InfoLogic }) {
-  const { FeedAd } = logic;
+function InfoView() {
   return (
     <ArticleFrame title={c.title}>
-      <FeedAd />
+      <FeedAdSlot />
       <div class="info__header">
         <div class="info__intro">
           <h2 class="info__headline">{c.headline}</h2>
@@ -101,9 +100,4 @@ function InfoView({ logic }: { logic: InfoLogic }) {
   );
 }
 
-export const InfoPage = defineScreen({
-  name: 'InfoPage',
-  view: InfoView,
-  logic: InfoLogic,
-  deps: articleDeps,
-});
+export const InfoPage = defineArticleScreen(ScreenNames.info, InfoView);

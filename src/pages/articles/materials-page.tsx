@@ -1,13 +1,7 @@
 // The materials-for-reimbursement article.
-import { defineScreen } from '../../kit/screen';
-import { articleDeps } from './article-deps';
+import { ScreenNames } from '../../core/route-names';
 import { SectionArticleView } from './article-frame';
-import { MaterialsLogic } from './article-logic';
+import { defineArticleScreen } from './article-screen';
 import { materialsArticle } from './materials-content';
 
-export const MaterialsPage = defineScreen({
-  name: 'MaterialsPage',
-  view: ({ logic }: { logic: MaterialsLogic }) => <SectionArticleView article={materialsArticle} FeedAd={logic.FeedAd} />,
-  logic: MaterialsLogic,
-  deps: articleDeps,
-});
+export const MaterialsPage = defineArticleScreen(ScreenNames.materials, () => <SectionArticleView article={materialsArticle} />);

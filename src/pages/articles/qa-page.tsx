@@ -1,20 +1,19 @@
 // The questions and answers: one card per question, the feed ad between the first and the second.
 import { Fragment } from 'preact';
-import { defineScreen } from '../../kit/screen';
-import { articleDeps } from './article-deps';
+import { ScreenNames } from '../../core/route-names';
+import { FeedAdSlot } from '../../kit/feed-ad-slot';
 import { ArticleFrame } from './article-frame';
-import { QALogic } from './article-logic';
+import { defineArticleScreen } from './article-screen';
 import { qaItems, qaTitle } from './qa-content';
 
-function QAView({ logic }: { logic: QALogic }) {
-  const { FeedAd } = logic;
+function QAView() {
   return (
     <ArticleFrame title={qaTitle}>
       {qaItems.map((item, i) => (
         <Fragment key={item.question}>
           {i === 1 && (
             <div class="qa__ad">
-              <FeedAd />
+              <FeedAdSlot />
             </div>
           )}
           <section class="article-card qa-card" data-testid="qa-card">
@@ -27,9 +26,4 @@ function QAView({ logic }: { logic: QALogic }) {
   );
 }
 
-export const QAPage = defineScreen({
-  name: 'QAPage',
-  view: QAView,
-  logic: QALogic,
-  deps: articleDeps,
-});
+export const QAPage = defineArticleScreen(ScreenNames.qa, QAView);

@@ -1,13 +1,7 @@
 // The contribution rates article.
-import { defineScreen } from '../../kit/screen';
-import { articleDeps } from './article-deps';
+import { ScreenNames } from '../../core/route-names';
 import { SectionArticleView } from './article-frame';
-import { RateLogic } from './article-logic';
+import { defineArticleScreen } from './article-screen';
 import { rateArticle } from './rate-content';
 
-export const RatePage = defineScreen({
-  name: 'RatePage',
-  view: ({ logic }: { logic: RateLogic }) => <SectionArticleView article={rateArticle} FeedAd={logic.FeedAd} />,
-  logic: RateLogic,
-  deps: articleDeps,
-});
+export const RatePage = defineArticleScreen(ScreenNames.rate, () => <SectionArticleView article={rateArticle} />);

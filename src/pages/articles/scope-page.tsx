@@ -1,13 +1,7 @@
 // The reimbursement scope article.
-import { defineScreen } from '../../kit/screen';
-import { articleDeps } from './article-deps';
+import { ScreenNames } from '../../core/route-names';
 import { SectionArticleView } from './article-frame';
-import { ScopeLogic } from './article-logic';
+import { defineArticleScreen } from './article-screen';
 import { scopeArticle } from './scope-content';
 
-export const ScopePage = defineScreen({
-  name: 'ScopePage',
-  view: ({ logic }: { logic: ScopeLogic }) => <SectionArticleView article={scopeArticle} FeedAd={logic.FeedAd} />,
-  logic: ScopeLogic,
-  deps: articleDeps,
-});
+export const ScopePage = defineArticleScreen(ScreenNames.scope, () => <SectionArticleView article={scopeArticle} />);

@@ -1,5 +1,4 @@
 // The medical tab's collaborators in the app.
-import { MyAdFeedView } from '../../ads/my-ad-feed-view';
 import { ScreenNames } from '../../core/route-names';
 import { Get } from '../../kit/get';
 import type { CollectDeps, CollectTarget } from './collect-logic';
@@ -14,5 +13,4 @@ const screenOf: Record<CollectTarget, string> = {
 
 export const collectDeps = (): CollectDeps => ({
   open: (target) => void Get.to(screenOf[target]),
-  FeedAd: MyAdFeedView,
 });

@@ -1,5 +1,4 @@
 // The medical tab's controller: no state of its own; registered for the life of the process.
-import type { ComponentType } from 'preact';
 import { GetxController } from '../../kit/controller-registry';
 
 /** The screens the tab leads to. */
@@ -8,7 +7,6 @@ export type CollectTarget = 'qa' | 'rate' | 'scope' | 'materials' | 'drugCatalog
 export interface CollectDeps {
   /** Pushes the screen; a second push of the screen on top is ignored by the navigator. */
   open(target: CollectTarget): void;
-  FeedAd: ComponentType;
 }
 
 export interface MenuTile {
@@ -31,11 +29,9 @@ export const menuTiles: readonly MenuTile[] = [
 
 export class CollectLogic extends GetxController {
   readonly tiles = menuTiles;
-  readonly FeedAd: ComponentType;
 
   constructor(private readonly deps: CollectDeps) {
     super();
-    this.FeedAd = deps.FeedAd;
   }
 
   /** "立即查看" on the notice card: the whole list of questions. */

@@ -9,7 +9,7 @@ import { CollectPage } from './collect-page';
 
 async function open() {
   const opened: CollectTarget[] = [];
-  const page = await mountScreen(CollectPage.withDeps({ open: (t) => opened.push(t), FeedAd: () => <span>feed-slot</span> }));
+  const page = await mountScreen(CollectPage.withDeps({ open: (t) => opened.push(t) }));
   return { page, opened };
 }
 
@@ -67,7 +67,7 @@ describe('CollectPage', () => {
     ['医保用药', ScreenNames.drugCatalog],
   ])('with the app\'s collaborators "%s" pushes %s', async ([button, screen]) => {
     const names = [ScreenNames.qa, ScreenNames.rate, ScreenNames.scope, ScreenNames.materials, ScreenNames.drugCatalog];
-    const page = await mountScreen(CollectPage.withDeps({ ...collectDeps(), FeedAd: () => null }), { screens: names.map(stub) });
+    const page = await mountScreen(CollectPage.withDeps(collectDeps()), { feedAd: null, screens: names.map(stub) });
     await page.press(new RegExp(`^${button}`));
     expect(page.routeNames()).toEqual(['/test-base', '/CollectPage', `/${screen}`]);
     expect(within(page.top()).getByRole('heading', { name: screen })).toBeTruthy();

@@ -3,6 +3,8 @@
 import type { ComponentChild } from 'preact';
 import { BrickKit } from '../../kit/brick-kit';
 import { FBaseBtn } from '../../kit/f-base-btn';
+import { RoutedScreenNames } from '../../core/route-names';
+import { FeedAdSlot } from '../../kit/feed-ad-slot';
 import { defineScreen } from '../../kit/screen';
 import { collectDeps } from './collect-deps';
 import { CollectLogic, type MenuTile } from './collect-logic';
@@ -10,7 +12,6 @@ import '../home/tab-hero.css';
 import './collect.css';
 
 function CollectView({ logic }: { logic: CollectLogic }) {
-  const { FeedAd } = logic;
   return (
     <div class="tab-hero collect">
       <div class="tab-hero__art collect__art" aria-hidden="true" />
@@ -29,7 +30,7 @@ function CollectView({ logic }: { logic: CollectLogic }) {
         </ul>
 
         <div class="collect__feed">
-          <FeedAd />
+          <FeedAdSlot />
         </div>
       </div>
     </div>
@@ -64,7 +65,7 @@ function _Tile({ tile, onTap }: { tile: MenuTile; onTap: () => void }) {
 }
 
 export const CollectPage = defineScreen({
-  name: 'CollectPage',
+  name: RoutedScreenNames.collect,
   view: CollectView,
   logic: CollectLogic,
   deps: collectDeps,

@@ -204,9 +204,9 @@ describe('GuidePage', () => {
 
   it('the ledger overview opens over the guide with the tab shell\'s controller, and the system back closes it', async () => {
     const ledger = new FakeLedger({ records: [], year: 2025, month: 3 });
-    const Ledger = MedicalLedgerPage.withDeps({ ledger: () => ledger, openEntry: () => {}, openMonthList: () => {}, now: () => new Date(2025, 2, 1), FeedAd: () => null });
+    const Ledger = MedicalLedgerPage.withDeps({ ledger: () => ledger, openEntry: () => {}, openMonthList: () => {}, now: () => new Date(2025, 2, 1) });
     const page = await mountScreen(GuidePage.withDeps(deps()), { screens: [Ledger] });
-    const tabs = Get.put(new MedicalLedgerPageLogic({ ledger: () => ledger, openEntry: () => {}, openMonthList: () => {}, now: () => new Date(), FeedAd: () => null }), { permanent: true });
+    const tabs = Get.put(new MedicalLedgerPageLogic({ ledger: () => ledger, openEntry: () => {}, openMonthList: () => {}, now: () => new Date() }), { permanent: true });
     await page.press('查看消费明细');
     await page.settle();
     expect(page.routeNames()).toEqual(['/test-base', '/GuidePage', '/MedicalLedgerPage']);

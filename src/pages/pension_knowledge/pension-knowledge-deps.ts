@@ -1,6 +1,5 @@
 // The pension knowledge article's collaborators in the app.
 import { AdsUtils } from '../../ads/ads-utils';
-import { MyAdFeedView } from '../../ads/my-ad-feed-view';
 import { Get } from '../../kit/get';
 import type { PensionKnowledgeDeps } from './pension-knowledge-logic';
 
@@ -10,5 +9,4 @@ export const pensionKnowledgeDeps = (): PensionKnowledgeDeps => ({
     AdsUtils.showLoadedInterstitialAd().catch((e: unknown) => console.error('showLoadedInterstitialAd:', e));
   },
   back: () => void Get.back(),
-  FeedAd: MyAdFeedView,
 });

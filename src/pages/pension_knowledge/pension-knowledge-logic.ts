@@ -1,6 +1,5 @@
 // The pension knowledge article's controller: the article is fixed; all it does is ask for an
 // interstitial once, when the screen is created.
-import type { ComponentType } from 'preact';
 import { GetxController } from '../../kit/controller-registry';
 import { pensionKnowledgeItems, type KnowledgeItem } from './pension-knowledge-content';
 
@@ -9,16 +8,13 @@ export interface PensionKnowledgeDeps {
   showLoadedInterstitialAd(): void;
   /** Closes an open snackbar first, otherwise the article. */
   back(): void;
-  FeedAd: ComponentType;
 }
 
 export class PensionKnowledgePageState extends GetxController {
   readonly items: readonly KnowledgeItem[] = pensionKnowledgeItems;
-  readonly FeedAd: ComponentType;
 
   constructor(private readonly deps: PensionKnowledgeDeps) {
     super();
-    this.FeedAd = deps.FeedAd;
   }
 
   override onInit(): void {

@@ -38,8 +38,7 @@ const titles = [
 ];
 
 let asked: number;
-const FeedAd = () => <div data-testid="feed-ad" />;
-const fakes = (): PensionKnowledgeDeps => ({ showLoadedInterstitialAd: () => asked++, back: () => void Get.back(), FeedAd });
+const fakes = (): PensionKnowledgeDeps => ({ showLoadedInterstitialAd: () => asked++, back: () => void Get.back() });
 const open = () => mountScreen(PensionKnowledgePage.withDeps(fakes()), { routes: AppPages.pages.filter((r) => r.name === RouteNames.pensionKnowledge) });
 
 beforeEach(() => {
@@ -115,7 +114,7 @@ describe('PensionKnowledgePage with the app placement', () => {
     [true, 1],
   ] as const)('with ads on %s the opening makes %i interstitial call and the article shows whole', async ([on, expected]) => {
     setOpenAds(on);
-    const page = await mountScreen(PensionKnowledgePage.withDeps({ ...pensionKnowledgeDeps(), FeedAd }));
+    const page = await mountScreen(PensionKnowledgePage.withDeps(pensionKnowledgeDeps()));
     await page.frame();
     await ads.runTasks();
     await ads.frame();
@@ -132,7 +131,7 @@ describe('PensionKnowledgePage with the app placement', () => {
     const placement = interstitialsOnceLoaded(async () => ({ AdsUtils }));
     await settle();
     const Home = Object.assign(() => <p>home</p>, { screenName: 'Home' });
-    const article = { name: RouteNames.pensionKnowledge, page: PensionKnowledgePage.withDeps({ ...pensionKnowledgeDeps(), FeedAd }) };
+    const article = { name: RouteNames.pensionKnowledge, page: PensionKnowledgePage.withDeps(pensionKnowledgeDeps()) };
     const page = await mountScreen(Home, { routes: [article], observers: [new MyRouteObserver(placement)] });
     setOpenAds(true);
     ads.time += 10_000;

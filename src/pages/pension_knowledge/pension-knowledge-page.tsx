@@ -1,6 +1,8 @@
 // The pension knowledge article: a header with its source, the introduction, a feed ad and the
 // twenty numbered pieces of advice, each in a box tinted with the app's main colour.
 import { kAppMainColor } from '../../core/colors';
+import { RoutedScreenNames } from '../../core/route-names';
+import { FeedAdSlot } from '../../kit/feed-ad-slot';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen } from '../../kit/screen';
 import {
@@ -15,7 +17,6 @@ import { PensionKnowledgePageState } from './pension-knowledge-logic';
 import './pension-knowledge.css';
 
 function PensionKnowledgeView({ logic }: { logic: PensionKnowledgePageState }) {
-  const { FeedAd } = logic;
   return (
     <div class="pension-knowledge">
       <MyAppBar title={pensionKnowledgeAppBarTitle} backgroundColor={kAppMainColor} onBack={() => logic.back()} />
@@ -28,7 +29,7 @@ function PensionKnowledgeView({ logic }: { logic: PensionKnowledgePageState }) {
         <div class="pension-knowledge__card">
           <p class="pension-knowledge__introduction">{pensionKnowledgeIntroduction}</p>
           <div class="pension-knowledge__ad">
-            <FeedAd />
+            <FeedAdSlot />
           </div>
           <ol class="pension-knowledge__items">
             {logic.items.map((item) => (
@@ -54,7 +55,7 @@ function _KnowledgeItem({ item }: { item: KnowledgeItem }) {
 }
 
 export const PensionKnowledgePage = defineScreen({
-  name: 'PensionKnowledgePage',
+  name: RoutedScreenNames.pensionKnowledge,
   view: PensionKnowledgeView,
   logic: PensionKnowledgePageState,
   deps: pensionKnowledgeDeps,
