@@ -15,6 +15,11 @@ export interface ScreenParts<L extends GetxController, D, A> {
   logic: new (deps: D, args: A) => L;
   /** The collaborators the app uses. */
   deps: () => D;
+  /**
+   * Turns the route's untyped arguments into the controller's; without it they are passed as
+   * they came. A parser must accept anything: arguments come from whoever pushed the route.
+   */
+  args?: (raw: unknown) => A;
   /** Registered for the life of the process (tab controllers) instead of its route's. */
   permanent?: boolean;
   /** A registration tag per instance, for a screen that may be open several times at once. */
@@ -42,7 +47,8 @@ export function defineScreen<L extends GetxController, D, A = undefined>(parts: 
       if (parts.permanent && controllers.isRegistered(parts.logic, tag)) {
         logic.current = controllers.find(parts.logic, tag);
       } else {
-        const created = new parts.logic(parts.deps(), route?.arguments as A);
+        const raw = route?.arguments;
+        const created = new parts.logic(parts.deps(), parts.args ? parts.args(raw) : (raw as A));
         const owner = parts.permanent || !route ? {} : { owner: route.id };
         logic.current = controllers.put(created, { tag, permanent: parts.permanent, ...owner });
       }
