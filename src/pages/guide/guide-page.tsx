@@ -1,5 +1,6 @@
 // The onboarding guide: one card at a time, each advertising a feature with a picture, a few lines
 // and a button that opens it. Shown in the welcome dialog and on its own route.
+import { RoutedScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { FStyles } from '../../kit/f-styles';
@@ -51,7 +52,7 @@ function CloseIcon() {
 }
 
 export const GuidePage = defineScreen({
-  name: 'GuidePage',
+  name: RoutedScreenNames.guide,
   view: GuideView,
   logic: GuideLogic,
   deps: guideDeps,

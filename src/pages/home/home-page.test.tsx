@@ -35,7 +35,6 @@ function mainLogic(onInterstitial: () => void): VCMainLogic {
     registerCollectLogic: noop,
     whenSplashAdGone: async () => {},
     riseId: () => undefined,
-    FeedAd: () => null,
     closeApp: noop,
   };
   return new VCMainLogic(deps);

@@ -1,6 +1,7 @@
 // The first tab: the way into the five calculators, the pension estimate, the loan calculator, the
 // two articles and the ledger tab.
 import type { ComponentChild } from 'preact';
+import { RoutedScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { defineScreen } from '../../kit/screen';
@@ -102,7 +103,7 @@ function _CalculatorIcon({ item, onTap }: { item: CalculatorItem; onTap: () => v
 }
 
 export const HomePage = defineScreen({
-  name: 'HomePage',
+  name: RoutedScreenNames.home,
   view: HomeView,
   logic: HomeLogic,
   deps: homeDeps,

@@ -3,7 +3,6 @@ import { h } from 'preact';
 import { AdFeedWidget } from '../../ads/ad-feed-widget';
 import { AdsUtils, isOpenAds } from '../../ads/ads-utils';
 import { eventBusUtils } from '../../ads/event-bus';
-import { MyAdFeedView } from '../../ads/my-ad-feed-view';
 import { splashAdPresence } from '../../ads/splash-ad-presence';
 import { AppConst } from '../../core/app-const';
 import { platform } from '../../platform/platform';
@@ -39,6 +38,5 @@ export const mainDeps = (): Required<MainDeps> => ({
   // The medical tab's controller is registered here, permanently, once that tab exists.
   registerCollectLogic: () => {},
   riseId: () => UserSp.instance.data?.riseId,
-  FeedAd: MyAdFeedView,
   closeApp: () => platform().closeApp(),
 });

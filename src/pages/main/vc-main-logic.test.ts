@@ -41,7 +41,6 @@ function world(options: WorldOptions = {}) {
     registerCollectLogic: () => calls.push('collect'),
     whenSplashAdGone: () => options.splashGone ?? Promise.resolve(),
     riseId: () => undefined,
-    FeedAd: () => null,
     closeApp: () => calls.push('closeApp'),
   };
   const interstitialEnds = () => [...subscribers].reverse().forEach((l) => l(''));

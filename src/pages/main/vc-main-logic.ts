@@ -2,10 +2,9 @@
 // first-entry sequence (two interstitials, then the once-per-install welcome dialog) and the
 // exit confirmation that the back key opens.
 import { signal, type ReadonlySignal } from '@preact/signals';
-import type { ComponentType } from 'preact';
 import { GetxController } from '../../kit/controller-registry';
 import { Get } from '../../kit/get';
-import { DialogUtils, type ExitPromptActions } from './dialog-utils';
+import { DialogUtils, type ExitPromptActions } from './exit-dialog';
 
 export interface MainDeps {
   isShowVipDialog(): Promise<boolean>;
@@ -24,8 +23,6 @@ export interface MainDeps {
   registerCollectLogic(): void;
   /** The riseId of the configuration record in memory. */
   riseId(): number | null | undefined;
-  /** The feed ad of the exit dialog. */
-  FeedAd: ComponentType;
   /** Leaves the app at once, closing the activity. */
   closeApp(): void;
 }
@@ -49,7 +46,6 @@ export class VCMainLogic extends GetxController implements ExitPromptActions {
   readonly bottomItems = bottomItems;
   /** The top-right text: read once, when the screen is built, so a record that lands later does not change it. */
   readonly riseIdText: string;
-  readonly FeedAd: ComponentType;
   private currentTab = 0;
   private closed = false;
   // Only while the exit dialog is open may its buttons close it.
@@ -58,7 +54,6 @@ export class VCMainLogic extends GetxController implements ExitPromptActions {
   constructor(private readonly deps: MainDeps) {
     super();
     this.riseIdText = `${deps.riseId() ?? ''} `;
-    this.FeedAd = deps.FeedAd;
     deps.registerCollectLogic();
   }
 

@@ -33,7 +33,6 @@ function fakes(riseId: { value: number | undefined } = { value: undefined }) {
     registerCollectLogic: noop,
     whenSplashAdGone: async () => {},
     riseId: () => riseId.value,
-    FeedAd: () => <span>feed-slot</span>,
     closeApp: () => calls.push('closeApp'),
   };
   return { deps, calls };

@@ -2,6 +2,7 @@
 // kept alive while off screen. The back key asks before leaving.
 import type { FunctionComponent } from 'preact';
 import { useMemo } from 'preact/hooks';
+import { RoutedScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
 import { KeepAliveWidget } from '../../kit/keep-alive';
 import { useBackHandler } from '../../kit/navigator-view';
@@ -72,7 +73,7 @@ function MainView({ logic }: { logic: VCMainLogic }) {
 }
 
 export const VCMainPage = defineScreen({
-  name: 'VCMainPage',
+  name: RoutedScreenNames.main,
   view: MainView,
   logic: VCMainLogic,
   deps: mainDeps,

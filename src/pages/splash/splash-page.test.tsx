@@ -1,11 +1,11 @@
 import { act } from '@testing-library/preact';
 import { expect, it, vi } from 'vitest';
-import { RouteNames } from '../../core/route-names';
+import { RouteNames, RoutedScreenNames } from '../../core/route-names';
 import { lazyScreen } from '../../kit/navigation';
 import { mountScreen } from '../../kit/testing/mount-screen';
 import { VCSplashPage } from './splash-page';
 import { fakeSplashDeps } from './testing/fake-splash-deps';
-import { splashDeps } from './vc-splash-deps';
+import { splashDeps } from './splash-deps';
 
 it('shows the loading line and the stored rise id, and redraws the corner when the record brings another', async () => {
   const fakes = fakeSplashDeps({ accepted: true, storedRiseId: '555' });
@@ -26,7 +26,7 @@ it('starts fetching the main screen once its first frame is out, without opening
   const fakes = fakeSplashDeps({ accepted: true });
   fakes.deps.prefetchMain = splashDeps().prefetchMain;
   const page = await mountScreen(VCSplashPage.withDeps(fakes.deps), {
-    routes: [{ name: RouteNames.main, page: lazyScreen('VCMainPage', load) }],
+    routes: [{ name: RouteNames.main, page: lazyScreen(RoutedScreenNames.main, load) }],
   });
   expect(load).toHaveBeenCalledTimes(1);
   expect(page.routeNames()).toEqual(['/test-base', '/VCSplashPage']);

@@ -1,11 +1,12 @@
 // The first screen: the launch picture, a loading line near the bottom and the install's rise id
 // in the bottom-right corner.
+import { RoutedScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
 import { LinearProgress } from '../../kit/progress';
 import { defineScreen } from '../../kit/screen';
 import { UIColumn, UIText } from '../../kit/ui-primitives';
-import { splashDeps } from './vc-splash-deps';
-import { VCSplashLogic } from './vc-splash-logic';
+import { splashDeps } from './splash-deps';
+import { VCSplashLogic } from './splash-logic';
 import './splash.css';
 
 const launchBackground = 'android/app/src/main/res/mipmap-xxhdpi/bg_launcher.png';
@@ -34,7 +35,7 @@ function SplashView({ logic }: { logic: VCSplashLogic }) {
 }
 
 export const VCSplashPage = defineScreen({
-  name: 'VCSplashPage',
+  name: RoutedScreenNames.splash,
   view: SplashView,
   logic: VCSplashLogic,
   deps: splashDeps,

@@ -3,10 +3,9 @@
 // SPLASH_DEADLINE_MS for the sequence to ask for a splash ad, as long for that ad to end and as
 // long again for the second one, and nothing that arrives after it has moved on is shown.
 import { signal, type ReadonlySignal } from '@preact/signals';
-import type { ComponentType } from 'preact';
 import { GetxController } from '../../kit/controller-registry';
 import { Get } from '../../kit/get';
-import { showPrivacyDialog, type ConsentActions } from './privacy-widget';
+import { showPrivacyDialog, type ConsentActions } from './privacy-dialog';
 
 export interface SplashDeps {
   getRiseId(): Promise<string | null | undefined>;
@@ -32,8 +31,6 @@ export interface SplashDeps {
   prefetchMain(): void;
   offAllToMain(): void;
   log(line: string): void;
-  /** The feed ad below the consent card. */
-  FeedAd: ComponentType;
 }
 
 /**
@@ -50,7 +47,6 @@ export class VCSplashLogic extends GetxController implements ConsentActions {
   private readonly _riseIdText = signal('');
   /** Shown small and grey in the bottom-right corner; "" shows nothing. */
   readonly riseIdText: ReadonlySignal<string> = this._riseIdText;
-  readonly FeedAd: ComponentType;
   _kpCount = 0;
 
   private leaving = false;
@@ -63,7 +59,6 @@ export class VCSplashLogic extends GetxController implements ConsentActions {
 
   constructor(private readonly deps: SplashDeps) {
     super();
-    this.FeedAd = deps.FeedAd;
   }
 
   override onInit(): void {

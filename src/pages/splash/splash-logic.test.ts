@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteNames } from '../../core/route-names';
 import { Get } from '../../kit/get';
 import { navigation } from '../../kit/navigation';
-import { PRIVACY_DIALOG_LABEL } from './privacy-widget';
-import { CONSENT_NOT_STORED, NEXT_PAGE_DELAY_MS, SPLASH_DEADLINE_MS, VCSplashLogic, type SplashDeps } from './vc-splash-logic';
+import { PRIVACY_DIALOG_LABEL } from './privacy-dialog';
+import { CONSENT_NOT_STORED, NEXT_PAGE_DELAY_MS, SPLASH_DEADLINE_MS, VCSplashLogic, type SplashDeps } from './splash-logic';
 
 const Blank = Object.assign(() => null, { screenName: 'Blank' });
 
@@ -48,7 +49,6 @@ function fakeDeps(
     prefetchMain: () => (reads.prefetch += 1),
     offAllToMain: () => calls.push('main'),
     log: () => {},
-    FeedAd: () => null,
   };
   return {
     deps,
@@ -67,10 +67,10 @@ async function start(options: Parameters<typeof fakeDeps>[0] = {}) {
   // The splash route under the dialog, as in the app.
   navigation.reset();
   navigation.configure({
-    pages: [{ name: '/splash', page: Blank }],
+    pages: [{ name: RouteNames.splash, page: Blank }],
     observers: [{ didPush: (route) => void (route.popup && f.calls.push('dialog')) }],
   });
-  void Get.toNamed('/splash');
+  void Get.toNamed(RouteNames.splash);
   const logic = new VCSplashLogic(f.deps);
   logic.onInit();
   logic.onReady();
@@ -102,7 +102,7 @@ describe('VCSplashLogic', () => {
     const s = await start({ accepted: false });
     s.logic.acceptPrivacy();
     expect(consentOpen()).toBe(false);
-    expect(navigation.stack.value.map((r) => r.name)).toEqual(['/splash']);
+    expect(navigation.stack.value.map((r) => r.name)).toEqual([RouteNames.splash]);
     expect(s.calls).toEqual(['dialog', 'putPrivacyAccept', 'privacyAcceptTrue', 'initAds']);
   });
 
@@ -116,7 +116,7 @@ describe('VCSplashLogic', () => {
     tap[first]();
     tap[second]();
     expect(s.calls).toEqual(calls);
-    expect(navigation.stack.value.map((r) => r.name)).toEqual(['/splash']);
+    expect(navigation.stack.value.map((r) => r.name)).toEqual([RouteNames.splash]);
   });
 
   it('with consent stored the dialog buttons have nothing to close', async () => {

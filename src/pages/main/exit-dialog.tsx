@@ -1,14 +1,12 @@
 // The exit confirmation of the tab shell. The back key never leaves the app directly.
-import type { ComponentType } from 'preact';
 import { FBaseBtn } from '../../kit/f-base-btn';
+import { FeedAdSlot } from '../../kit/feed-ad-slot';
 import { Get } from '../../kit/get';
 import { UIColumn, UIRow, UIText } from '../../kit/ui-primitives';
 import './main.css';
 
 /** What the dialog needs from the shell. */
 export interface ExitPromptActions {
-  /** The feed ad at the foot of the card. */
-  readonly FeedAd: ComponentType;
   stayInApp(): void;
   leaveApp(): void;
 }
@@ -31,7 +29,6 @@ function CloseButton({ onTap }: { onTap: () => void }) {
 }
 
 function BackDialog({ logic }: { logic: ExitPromptActions }) {
-  const { FeedAd } = logic;
   return (
     <div class="exit-dialog">
       <UIColumn
@@ -61,7 +58,7 @@ function BackDialog({ logic }: { logic: ExitPromptActions }) {
             ]}
           />,
           <div key="feed" class="exit-dialog__feed">
-            <FeedAd />
+            <FeedAdSlot />
           </div>,
         ]}
       />

@@ -1,14 +1,12 @@
 // The body of the consent dialog. It cannot be dismissed: only one of its two buttons closes it.
-import type { ComponentType } from 'preact';
 import { FBaseBtn } from '../../kit/f-base-btn';
+import { FeedAdSlot } from '../../kit/feed-ad-slot';
 import { Get } from '../../kit/get';
 import { UIColumn, UIContainer, UIText } from '../../kit/ui-primitives';
-import './privacy-widget.css';
+import './privacy-dialog.css';
 
 /** What the dialog needs from the screen that opens it. */
 export interface ConsentActions {
-  /** The feed ad below the card. */
-  readonly FeedAd: ComponentType;
   acceptPrivacy(): void;
   refusePrivacy(): void;
   openAgreement(): void;
@@ -18,7 +16,6 @@ export interface ConsentActions {
 export const PRIVACY_DIALOG_LABEL = '隐私保护指引概要';
 
 export function PrivacyWidget({ logic }: { logic: ConsentActions }) {
-  const { FeedAd } = logic;
   const card = (
     <UIColumn
       key="card"
@@ -46,7 +43,7 @@ export function PrivacyWidget({ logic }: { logic: ConsentActions }) {
   );
   return (
     <div class="consent">
-      <UIColumn class="consent__column" mainAlign="start" children={[card, <UIContainer key="feed" class="consent__feed" width="full" child={<FeedAd />} />]} />
+      <UIColumn class="consent__column" mainAlign="start" children={[card, <UIContainer key="feed" class="consent__feed" width="full" child={<FeedAdSlot />} />]} />
     </div>
   );
 }

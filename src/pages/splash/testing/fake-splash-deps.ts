@@ -1,5 +1,5 @@
 // The splash screen with every service faked: what the screen asked for is written to `calls`.
-import type { SplashDeps } from '../vc-splash-logic';
+import type { SplashDeps } from '../splash-logic';
 
 export interface FakeSplashOptions {
   accepted?: boolean;
@@ -34,7 +34,6 @@ export function fakeSplashDeps(options: FakeSplashOptions = {}) {
     prefetchMain: () => calls.push('prefetchMain'),
     offAllToMain: () => calls.push('main'),
     log: () => {},
-    FeedAd: () => <span>feed-slot</span>,
   };
   return { deps, calls, riseId: (id: number | undefined) => onRiseId?.(id) };
 }

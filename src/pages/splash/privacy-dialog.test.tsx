@@ -5,7 +5,7 @@ import { Get } from '../../kit/get';
 import { mountScreen } from '../../kit/testing/mount-screen';
 import { VCSplashPage } from './splash-page';
 import { fakeSplashDeps } from './testing/fake-splash-deps';
-import { splashDeps } from './vc-splash-deps';
+import { splashDeps } from './splash-deps';
 
 const CONSENT_TEXT =
   '请你务必审慎阅读、充分理解:\n《用户协议》及《隐私政策》各条款，包括但不限于：为了向你提供服务，我们需要收集你的设备信息、操作日志等个人信息。获取相关功能使用权限。你可阅读“用户协议”和“隐私政策”了解详细信息。如你同意请点击“同意并继续”开始接受我们的服务。';

@@ -8,15 +8,13 @@ import { TsPlugin } from '../../host/ts-plugin';
 import { Get } from '../../kit/get';
 import { showToast } from '../../kit/overlay-state';
 import { platform } from '../../platform/platform';
-import { lazyView } from '../../kit/lazy-view';
 import { UserSp } from '../../store/user-sp';
-import type { SplashDeps } from './vc-splash-logic';
+import type { SplashDeps } from './splash-logic';
 
 const startup = () => import('../../startup/app-config');
 const adsUtils = () => import('../../ads/ads-utils');
 // Subscriptions and their removal go through one module promise, so they keep their order.
 const bus = () => import('../../ads/event-bus').then((m) => m.eventBusUtils);
-const FeedAd = lazyView(() => import('../../ads/my-ad-feed-view').then((m) => m.MyAdFeedView));
 
 function reportLate(what: string) {
   return (e: unknown) => console.error(`splash: ${what} failed to load`, e);
@@ -51,5 +49,4 @@ export const splashDeps = (): SplashDeps => ({
   prefetchMain: () => Get.prefetch(RouteNames.main),
   offAllToMain: () => Get.offAllNamed(RouteNames.main),
   log: (line) => KLog.d(line),
-  FeedAd,
 });
