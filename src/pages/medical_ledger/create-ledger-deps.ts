@@ -1,7 +1,6 @@
 // The entry screen's collaborators in the app.
 import { AdsUtils, isOpenAds } from '../../ads/ads-utils';
 import { eventBusUtils } from '../../ads/event-bus';
-import { MyAdFeedView } from '../../ads/my-ad-feed-view';
 import { isFromGuide } from '../../core/guide-flag';
 import { Get } from '../../kit/get';
 import { closeSnackbar, showSnackbar } from '../../kit/overlay-state';
@@ -32,5 +31,4 @@ export const createLedgerDeps = (): CreateLedgerDeps => ({
   isFromGuide: () => isFromGuide.value,
   pickDate: (options) => platform().pickDate(options),
   now: () => new Date(),
-  FeedAd: MyAdFeedView,
 });

@@ -3,6 +3,7 @@ import { AdsUtils, setOpenAds } from '../../ads/ads-utils';
 import { eventBusUtils } from '../../ads/event-bus';
 import { InterstitialAdManager } from '../../ads/interstitial-ad-manager';
 import { fakeAdEnv, type FakeAdEnv } from '../../ads/testing/fake-ad-env';
+import { parseCreateLedgerArguments } from './create-ledger-arguments';
 import { interstitialOrNow } from './create-ledger-deps';
 import { amountText, CreateLedgerLogic, type CreateLedgerDeps } from './create-ledger-logic';
 import type { LedgerEntry } from './model/ledger';
@@ -42,10 +43,10 @@ function setup(args?: unknown, overrides: Partial<CreateLedgerDeps> = {}) {
     isFromGuide: () => guide.on,
     pickDate: vi.fn(async () => null),
     now: () => new Date(NOW),
-    FeedAd: () => null,
     ...overrides,
   };
-  const logic = new CreateLedgerLogic(deps, args);
+  // As the screen passes them: read from the route first.
+  const logic = new CreateLedgerLogic(deps, parseCreateLedgerArguments(args));
   logic.onInit();
   return { logic, deps, ledger, guide };
 }

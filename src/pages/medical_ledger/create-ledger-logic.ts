@@ -2,9 +2,10 @@
 // stores the entry through the shared ledger at once and then shows the interstitial; the screen
 // closes when the ad has ended, or at once when none will show. Leaving earlier loses nothing.
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
-import type { ComponentType } from 'preact';
+import { dayText } from '../../core/format';
 import { readNumberText } from '../../core/number-text';
 import { GetxController } from '../../kit/controller-registry';
+import type { CreateLedgerArguments } from './create-ledger-arguments';
 import type { Ledger, LedgerEntry } from './model/ledger';
 import { MAX_LEDGER_AMOUNT } from './model/medical-ledger-record';
 
@@ -28,15 +29,6 @@ export interface CreateLedgerDeps {
   isFromGuide(): boolean;
   pickDate(options: { initial: Date; first: Date; last: Date }): Promise<Date | null>;
   now(): Date;
-  /** The feed ad under the amount. */
-  FeedAd: ComponentType;
-}
-
-export interface CreateLedgerArguments {
-  category?: string;
-  initialDate?: Date;
-  /** The entry to edit; without it the screen makes a new one. */
-  record?: LedgerEntry;
 }
 
 /** This screen's categories in its own order, with their icons. */
@@ -85,7 +77,6 @@ export function clampToPickable(date: Date): Date {
 
 export class CreateLedgerLogic extends GetxController {
   readonly categories = CREATE_LEDGER_CATEGORIES;
-  readonly FeedAd: ComponentType;
   private readonly _record: LedgerEntry | null;
   private readonly _amount: Signal<string>;
   private readonly _note: Signal<string>;
@@ -98,15 +89,13 @@ export class CreateLedgerLogic extends GetxController {
 
   constructor(
     private readonly deps: CreateLedgerDeps,
-    routeArguments: unknown,
+    args: CreateLedgerArguments = {},
   ) {
     super();
-    const args = isRecord(routeArguments) ? routeArguments : {};
-    const record = isEntry(args.record) ? args.record : null;
-    const category = typeof args.category === 'string' ? args.category : null;
-    const initialDate = isDate(args.initialDate) ? args.initialDate : null;
+    const record = args.record ?? null;
+    const category = args.category ?? null;
+    const initialDate = args.initialDate ?? null;
     this._record = record;
-    this.FeedAd = deps.FeedAd;
     this._selectedType = signal(record?.type ?? category ?? '养老保险');
     this._selectedDate = signal(record?.date ?? initialDate ?? deps.now());
     this._amount = signal(record ? amountText(record.amount) : '');
@@ -205,28 +194,4 @@ export class CreateLedgerLogic extends GetxController {
     this._pendingSave = null;
     if (!this._closed) pending?.();
   }
-}
-
-function dayText(d: Date): string {
-  const pad = (n: number, w: number) => String(n).padStart(w, '0');
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function isDate(v: unknown): v is Date {
-  return v instanceof Date && !Number.isNaN(v.getTime());
-}
-
-function isEntry(v: unknown): v is LedgerEntry {
-  return (
-    isRecord(v) &&
-    typeof v.id === 'string' &&
-    typeof v.amount === 'number' &&
-    typeof v.type === 'string' &&
-    isDate(v.date) &&
-    (v.note === null || typeof v.note === 'string')
-  );
 }

@@ -25,7 +25,6 @@ async function open(args?: unknown, overrides: Partial<CreateLedgerDeps> = {}) {
     ledger: () => ledger,
     pickDate,
     now: () => new Date(NOW),
-    FeedAd: () => <div data-testid="feed-ad" />,
     ...overrides,
   };
   const page = await mountScreen(CreateLedgerPage.withDeps(deps), { arguments: args });

@@ -3,8 +3,10 @@ import { useId } from 'preact/hooks';
 import { ScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
 import { FBaseBtn } from '../../kit/f-base-btn';
+import { FeedAdSlot } from '../../kit/feed-ad-slot';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen } from '../../kit/screen';
+import { parseCreateLedgerArguments } from './create-ledger-arguments';
 import { createLedgerDeps } from './create-ledger-deps';
 import { CreateLedgerLogic } from './create-ledger-logic';
 import './create-ledger.css';
@@ -15,7 +17,6 @@ const topPicture = BrickKit.instance.assetUrl('assets/images/createLedger_top_mi
 const amountPlaceholder = '0.00';
 
 function CreateLedgerView({ logic }: { logic: CreateLedgerLogic }) {
-  const { FeedAd } = logic;
   const typesTitle = useId();
   return (
     <div class="create-ledger">
@@ -28,7 +29,7 @@ function CreateLedgerView({ logic }: { logic: CreateLedgerLogic }) {
       <div class="create-ledger__body">
         <_AmountCard logic={logic} />
         <div class="create-ledger__ad">
-          <FeedAd />
+          <FeedAdSlot />
         </div>
         <h2 id={typesTitle} class="create-ledger__types-title">
           选择类型
@@ -154,4 +155,5 @@ export const CreateLedgerPage = defineScreen({
   view: CreateLedgerView,
   logic: CreateLedgerLogic,
   deps: createLedgerDeps,
+  args: parseCreateLedgerArguments,
 });

@@ -4,7 +4,9 @@ import { hideLoading, showLoading, showToast } from '../../kit/overlays';
 import { saveIntoDownloads } from '../../platform/download-folder';
 import { platform } from '../../platform/platform';
 import { LedgerDataLogic, type LedgerDataDeps } from './ledger-data-logic';
-import { confirmRestoreSheet, showLedgerDataSheet, showRestoreRefusal } from './ledger-data-sheet';
+import { showRestoreRefusal } from './ledger-data-refusal-dialog';
+import { showRestoreSheet } from './ledger-data-restore-sheet';
+import { showLedgerDataSheet } from './ledger-data-sheet';
 import { sharedLedger } from './medical-ledger-deps';
 
 export const ledgerDataDeps = (): LedgerDataDeps => ({
@@ -14,7 +16,7 @@ export const ledgerDataDeps = (): LedgerDataDeps => ({
   saveDownload: (name, bytes) => saveIntoDownloads(platform(), name, bytes),
   pickFile: (accept) => platform().pickFile({ accept }),
   showToast,
-  confirmRestore: confirmRestoreSheet,
+  confirmRestore: showRestoreSheet,
   showRefusal: showRestoreRefusal,
   showBusy: (on) => (on ? showLoading() : hideLoading()),
 });

@@ -2,7 +2,9 @@ import { act } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '../../kit/testing/mount-screen';
 import { LedgerDataLogic, type RestoreSummary } from './ledger-data-logic';
-import { confirmRestoreSheet, showLedgerDataSheet, showRestoreRefusal } from './ledger-data-sheet';
+import { showRestoreRefusal } from './ledger-data-refusal-dialog';
+import { showRestoreSheet } from './ledger-data-restore-sheet';
+import { showLedgerDataSheet } from './ledger-data-sheet';
 import { MedicalLedgerPage } from './medical-ledger-page';
 import { FakeLedger } from './testing/fake-ledger';
 
@@ -14,7 +16,6 @@ async function overview(openDataMenu?: () => void) {
       openEntry: () => {},
       openMonthList: () => {},
       now: () => new Date(2026, 2, 1),
-      FeedAd: () => null,
       ...(openDataMenu ? { openDataMenu } : {}),
     }),
   );
@@ -59,7 +60,7 @@ describe('the restore confirmation', () => {
   ])('%s', async ([, summary, button, choice]) => {
     const page = await overview();
     let answer: Promise<string | null> | undefined;
-    await act(() => void (answer = confirmRestoreSheet(summary)));
+    await act(() => void (answer = showRestoreSheet(summary)));
     expect(page.top().textContent).toContain(`备份中共有 ${summary.total} 条记录：${summary.fresh} 条是新的，${summary.existing} 条与现有记录编号相同。`);
     const names = page.view().getAllByRole('button').map((b: HTMLElement) => b.textContent);
     expect(names).toEqual(summary.existing > 0 ? ['覆盖', '保留现有', '取消'] : ['恢复', '取消']);
@@ -70,7 +71,7 @@ describe('the restore confirmation', () => {
   it('a tap beside it is a cancel', async () => {
     const page = await overview();
     let answer: Promise<string | null> | undefined;
-    await act(() => void (answer = confirmRestoreSheet({ total: 1, fresh: 0, existing: 1 })));
+    await act(() => void (answer = showRestoreSheet({ total: 1, fresh: 0, existing: 1 })));
     await act(() => void [...document.querySelectorAll<HTMLElement>('.kit-barrier')].at(-1)!.click());
     await page.settle();
     expect(await answer).toBeNull();

@@ -1,9 +1,8 @@
 // The confirmation before an entry is deleted: what it is, "删除" in red and "取消".
+import { dayText, twoDecimals } from '../../core/format';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { Get } from '../../kit/get';
 import type { LedgerEntry } from './model/ledger';
-import { dayText } from './ledger-month-logic';
-import { twoDecimals } from './medical-ledger-page-logic';
 import './ledger-sheets.css';
 
 export const DELETE_SHEET_TITLE = '删除这笔记录？';
@@ -33,6 +32,6 @@ function DeleteSheet({ entry }: { entry: LedgerEntry }) {
 }
 
 /** True only when "删除" was pressed; the barrier and the back key answer no. */
-export async function confirmDeleteSheet(entry: LedgerEntry): Promise<boolean> {
+export async function showDeleteSheet(entry: LedgerEntry): Promise<boolean> {
   return (await Get.bottomSheet<boolean>(<DeleteSheet entry={entry} />, { label: DELETE_SHEET_TITLE })) === true;
 }

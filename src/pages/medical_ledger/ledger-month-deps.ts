@@ -2,13 +2,13 @@
 import { ScreenNames } from '../../core/route-names';
 import { Get } from '../../kit/get';
 import { showSnackbar } from '../../kit/overlay-state';
-import { confirmDeleteSheet } from './ledger-month-delete-sheet';
+import { showDeleteSheet } from './ledger-month-delete-sheet';
 import type { LedgerMonthDeps } from './ledger-month-logic';
 import { sharedLedger } from './medical-ledger-deps';
 
 export const ledgerMonthDeps = (): LedgerMonthDeps => ({
   ledger: sharedLedger,
   openEntry: (args) => void Get.to(ScreenNames.createLedger, { arguments: args }),
-  confirmDelete: confirmDeleteSheet,
+  confirmDelete: showDeleteSheet,
   showSnackbar,
 });

@@ -4,7 +4,7 @@ import { computed, signal, type ReadonlySignal } from '@preact/signals';
 import { GetxController } from '../../kit/controller-registry';
 import type { SnackbarOptions } from '../../kit/overlay-state';
 import type { Ledger, LedgerEntry } from './model/ledger';
-import type { LedgerEntryArguments } from './medical-ledger-page-logic';
+import type { LedgerEntryArguments } from './create-ledger-arguments';
 
 export const DELETED_TEXT = '已删除一笔记录';
 export const UNDO_LABEL = '撤销';
@@ -173,11 +173,4 @@ export class MonthEntries {
     for (let i = size - 1; i >= 0; i--) out.push(this.entryOf(heap[i]!));
     return out;
   }
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd" of the local date. */
-export function dayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }

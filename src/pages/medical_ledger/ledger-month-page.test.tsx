@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { showSnackbar } from '../../kit/overlay-state';
 import { mountScreen } from '../../kit/testing/mount-screen';
 import type { LedgerEntry } from './model/ledger';
-import { confirmDeleteSheet, DELETE_SHEET_TITLE } from './ledger-month-delete-sheet';
+import { showDeleteSheet, DELETE_SHEET_TITLE } from './ledger-month-delete-sheet';
 import { monthEntries, UNDO_MS, type LedgerMonthDeps } from './ledger-month-logic';
 import { EMPTY_MONTH_TEXT, LedgerMonthPage, ROWS_PER_STEP } from './ledger-month-page';
 import { FakeLedger } from './testing/fake-ledger';
@@ -160,7 +160,7 @@ describe('the delete confirmation', () => {
     const { page } = await open([]);
     showSnackbar('已删除一笔记录', { action: { label: '撤销', onPress: () => {} } });
     let answered: boolean | undefined;
-    await act(() => void confirmDeleteSheet(at('1', new Date(2025, 2, 3), 12.5, '医疗保险', '门诊')).then((a) => (answered = a)));
+    await act(() => void showDeleteSheet(at('1', new Date(2025, 2, 3), 12.5, '医疗保险', '门诊')).then((a) => (answered = a)));
     expect(page.view().getByRole('heading', { name: DELETE_SHEET_TITLE })).toBeTruthy();
     expect(page.top().textContent).toContain('2025-03-03 医疗保险 12.50，门诊');
     await page.press(press);

@@ -1,6 +1,7 @@
 // The entries of one month: a row per entry that opens it for editing, and a delete button beside
 // each row (a visible button rather than a gesture, so that keys and screen readers reach it).
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { dayText, twoDecimals } from '../../core/format';
 import { ScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
 import { FBaseBtn } from '../../kit/f-base-btn';
@@ -8,9 +9,9 @@ import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen } from '../../kit/screen';
 import type { LedgerEntry } from './model/ledger';
 import { ledgerMonthDeps } from './ledger-month-deps';
-import { LedgerMonthLogic, dayText } from './ledger-month-logic';
+import { LedgerMonthLogic } from './ledger-month-logic';
 import './ledger-month.css';
-import { overviewCategories, twoDecimals } from './medical-ledger-page-logic';
+import { overviewCategories, sumText } from './medical-ledger-page-logic';
 
 export const EMPTY_MONTH_TEXT = '本月暂无记账';
 /** Rows drawn at first (a tall phone's screenful) and added per step, so that a month of thousands opens in one frame. */
@@ -38,7 +39,7 @@ function LedgerMonthView({ logic }: { logic: LedgerMonthLogic }) {
       <div class="ledger-month__body">
         <p class="ledger-month__summary">
           {`共 ${entries.count} 笔，合计 `}
-          <strong>{twoDecimals(logic.monthTotal.value)}</strong>
+          <strong>{sumText(logic.monthTotal.value)}</strong>
         </p>
         {entries.count === 0 ? (
           <p class="ledger-month__empty">{EMPTY_MONTH_TEXT}</p>

@@ -6,7 +6,7 @@ import { saveIntoDownloads } from '../../platform/download-folder';
 import { platform } from '../../platform/platform';
 import { SpUtils } from '../../store/sp-utils';
 import { MedicalLedgerLogic, type MedicalLedgerDeps } from './model/medical-ledger-logic';
-import { showUnreadableNotice } from './unreadable-notice-dialog';
+import { showUnreadableNotice } from './medical-ledger-unreadable-dialog';
 
 export const medicalLedgerDeps = (): MedicalLedgerDeps => ({
   now: () => new Date(),

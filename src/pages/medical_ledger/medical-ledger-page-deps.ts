@@ -1,5 +1,4 @@
 // The ledger tab's collaborators in the app.
-import { MyAdFeedView } from '../../ads/my-ad-feed-view';
 import { ScreenNames } from '../../core/route-names';
 import { Get } from '../../kit/get';
 import { openLedgerDataSheet } from './ledger-data-deps';
@@ -11,6 +10,5 @@ export const medicalLedgerPageDeps = (): MedicalLedgerPageDeps => ({
   openEntry: (args) => void Get.to(ScreenNames.createLedger, args ? { arguments: args } : undefined),
   openMonthList: () => void Get.to(ScreenNames.ledgerMonth),
   now: () => new Date(),
-  FeedAd: MyAdFeedView,
   openDataMenu: openLedgerDataSheet,
 });

@@ -1,15 +1,9 @@
 // The ledger tab's controller: no state of its own; the year, the month and the totals live in
 // the shared ledger, so they survive tab switches and the entry screen's writes show here at once.
-import type { ComponentType } from 'preact';
+import { twoDecimals } from '../../core/format';
 import { GetxController } from '../../kit/controller-registry';
+import type { LedgerEntryArguments } from './create-ledger-arguments';
 import { LEDGER_CATEGORIES, type Ledger, type LedgerEntry } from './model/ledger';
-
-/** What the entry screen is opened with; nothing at all for a new entry. */
-export interface LedgerEntryArguments {
-  category: string;
-  initialDate: Date;
-  record?: LedgerEntry;
-}
 
 export interface MedicalLedgerPageDeps {
   /** The one ledger the whole app shares. */
@@ -19,7 +13,6 @@ export interface MedicalLedgerPageDeps {
   /** Pushes the list of the selected month's entries. */
   openMonthList(): void;
   now(): Date;
-  FeedAd: ComponentType;
   /** The "更多" sheet: export, backup, restore. Without it the tab shows no "更多" button. */
   openDataMenu?(): void;
 }
@@ -38,12 +31,10 @@ export const MONTHS: readonly number[] = Array.from({ length: 12 }, (_, i) => i 
 
 export class MedicalLedgerPageLogic extends GetxController {
   readonly ledger: Ledger;
-  readonly FeedAd: ComponentType;
 
   constructor(private readonly deps: MedicalLedgerPageDeps) {
     super();
     this.ledger = deps.ledger();
-    this.FeedAd = deps.FeedAd;
   }
 
   // No bounds: the badge lets the year run as far as the user taps.
@@ -100,10 +91,12 @@ export function newestOf(records: readonly LedgerEntry[], type: string, year: nu
   return newest;
 }
 
-/** The year's total: exactly two decimals, never "-0.00". */
-export function twoDecimals(value: number): string {
-  const text = value.toFixed(2);
-  return text === '-0.00' ? '0.00' : text;
+/**
+ * A sum of entries with two decimals. Stored lists of earlier installs may hold amounts so large
+ * that a sum overflows the double; it then shows as what it is rather than failing the screen.
+ */
+export function sumText(total: number): string {
+  return Number.isFinite(total) ? twoDecimals(total) : String(total);
 }
 
 /** A month cell: the whole part of a total above 0, else "0". */

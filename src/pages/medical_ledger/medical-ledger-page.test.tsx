@@ -10,15 +10,11 @@ import { FakeLedger } from './testing/fake-ledger';
 let nextId = 1;
 const entry = (type: string, date: Date, amount: number): LedgerEntry => ({ id: String(nextId++), amount, type, date, note: '' });
 
-function FeedAd() {
-  return <aside aria-label="feed ad" />;
-}
-
 async function open(entries: LedgerEntry[] = [], options: { year?: number; month?: number; now?: Date } = {}) {
   const ledger = new FakeLedger({ records: entries, year: options.year ?? 2025, month: options.month ?? 3 });
   const openEntry = vi.fn<MedicalLedgerPageDeps['openEntry']>();
   const openMonthList = vi.fn();
-  const deps: MedicalLedgerPageDeps = { ledger: () => ledger, openEntry, openMonthList, now: () => options.now ?? new Date(2025, 4, 15, 9, 30), FeedAd };
+  const deps: MedicalLedgerPageDeps = { ledger: () => ledger, openEntry, openMonthList, now: () => options.now ?? new Date(2025, 4, 15, 9, 30) };
   const page = await mountScreen(MedicalLedgerPage.withDeps(deps));
   const cell = (m: number) => page.view().getByRole('button', { name: new RegExp(`^${m}月`) });
   const cellTotal = (m: number) => cell(m).textContent?.slice(`${m}月`.length);
@@ -46,14 +42,14 @@ describe('MedicalLedgerPage', () => {
 
   it('lays out the month cells, the caption, the feed ad and the cards in the overview order', async () => {
     const { page } = await open();
-    const order = [...page.top().querySelectorAll('button, aside, h2')].map((el) => el.getAttribute('aria-label') ?? el.textContent);
+    const order = [...page.top().querySelectorAll('button, [data-testid="feed-ad"], h2')].map((el) => el.getAttribute('aria-label') ?? el.textContent);
     expect(order).toEqual([
       '上一年',
       '下一年',
       ...MONTHS.map((m) => `${m}月0`),
       '2025年3月消费总览',
       '明细',
-      'feed ad',
+      'feed-slot',
       ...CATEGORIES.map((c) => `${c}0`),
       '2025年每月缴纳',
       '记一笔',
@@ -69,12 +65,18 @@ describe('MedicalLedgerPage', () => {
     ['sums in list order in doubles', [0.1, 0.2], '0.30', '0', '0'],
     ['a negative month shows 0; its card ties away from zero', [-2.5], '-2.50', '0', '-3'],
     ['a tiny negative is no "-0.00"', [-0.001], '0.00', '0', '0'],
-    ['a total past 1e21 keeps its digits', [1e21], '1e+21', '1000000000000000000000', '1000000000000000000000'],
+    ['a total past 1e21 keeps its digits', [1e21], '1000000000000000000000.00', '1000000000000000000000', '1000000000000000000000'],
   ])('%s', async ([, amounts, year, cell, card]) => {
     const { page, cellTotal, cardTotal } = await open(amounts.map((a) => entry('医疗保险', new Date(2025, 2, 10), a)));
     expect(page.view().getByText(year)).toBeTruthy();
     expect(cellTotal(3)).toBe(cell);
     expect(cardTotal('医疗保险')).toBe(card);
+  });
+
+  it('a sum that overflowed the double, from a stored list of an earlier install, shows as such instead of failing the tab', async () => {
+    const { page, cellTotal, cardTotal } = await open([1e308, 1e308].map((a) => entry('医疗保险', new Date(2025, 2, 10), a)));
+    expect([cellTotal(3), cardTotal('医疗保险')]).toEqual(['Infinity', 'Infinity']);
+    expect(page.view().getAllByText(/Infinity/).length).toBeGreaterThan(2);
   });
 
   it('the chevrons change the year without bounds and keep the month; a year without entries shows zeros', async () => {
@@ -166,7 +168,7 @@ describe('MedicalLedgerPage', () => {
       { screenName: 'CreateLedgerPage' },
     );
     const page = await mountScreen(
-      MedicalLedgerPage.withDeps({ ...medicalLedgerPageDeps(), ledger: () => ledger, now: () => new Date(2025, 2, 2), FeedAd }),
+      MedicalLedgerPage.withDeps({ ...medicalLedgerPageDeps(), ledger: () => ledger, now: () => new Date(2025, 2, 2) }),
       { screens: [CreateLedgerPage] },
     );
     await page.press('记一笔');

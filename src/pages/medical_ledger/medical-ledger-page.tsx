@@ -1,9 +1,11 @@
 // The ledger tab: one year's total, its twelve months and the five categories of one month, with
 // the way to a new entry or to the newest entry of a category.
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { ScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { FStyles } from '../../kit/f-styles';
+import { FeedAdSlot } from '../../kit/feed-ad-slot';
 import { defineScreen } from '../../kit/screen';
 import { medicalLedgerPageDeps } from './medical-ledger-page-deps';
 import {
@@ -12,14 +14,14 @@ import {
   categoryText,
   monthCellText,
   overviewCategories,
-  twoDecimals,
+  sumText,
   type LedgerCategory,
 } from './medical-ledger-page-logic';
 import './medical-ledger.css';
 import { YearChart, yearFigures, type YearSums } from './year-chart';
 
 function MedicalLedgerView({ logic }: { logic: MedicalLedgerPageLogic }) {
-  const { ledger, FeedAd } = logic;
+  const { ledger } = logic;
   // Read here so that any change of the ledger redraws the whole tab.
   const year = ledger.selectedYear.value;
   const month = ledger.selectedMonth.value;
@@ -54,7 +56,7 @@ function MedicalLedgerView({ logic }: { logic: MedicalLedgerPageLogic }) {
             <div class="ledger__summary">
               <_YearBadge year={year} onPrevious={() => logic.previousYear()} onNext={() => logic.nextYear()} />
               <p class="ledger__caption">本年累计缴纳</p>
-              <p class="ledger__total">{twoDecimals(yearTotal)}</p>
+              <p class="ledger__total">{sumText(yearTotal)}</p>
             </div>
           </div>
 
@@ -73,7 +75,7 @@ function MedicalLedgerView({ logic }: { logic: MedicalLedgerPageLogic }) {
           </div>
 
           <div class="ledger__categories">
-            <FeedAd />
+            <FeedAdSlot />
             <ul class="ledger__category-list">
               {overviewCategories.map((c) => (
                 <_CategoryCard
@@ -168,7 +170,7 @@ function _CategoryCard({ category, total, onTap }: { category: LedgerCategory; t
 }
 
 export const MedicalLedgerPage = defineScreen({
-  name: 'MedicalLedgerPage',
+  name: ScreenNames.medicalLedger,
   view: MedicalLedgerView,
   logic: MedicalLedgerPageLogic,
   deps: medicalLedgerPageDeps,

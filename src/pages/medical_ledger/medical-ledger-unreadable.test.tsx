@@ -9,7 +9,7 @@ import { medicalLedgerDeps } from './medical-ledger-deps';
 import { LEDGER_KEY, MedicalLedgerLogic, SAVE_FAILED_TEXT, UNREADABLE_KEY_PREFIX, type UnreadableNotice as Notice } from './model/medical-ledger-logic';
 import { decodeRecords } from './model/medical-ledger-codec';
 import { fakeLedgerStore, type FakeLedgerStore } from './model/testing/fake-ledger-store';
-import { DISCARD_CONFIRM, UNKEPT_DISCARD, UNKEPT_LATER, UNKEPT_SAVE, UNKEPT_TEXT, UnreadableNotice, unreadableFileName } from './unreadable-notice-dialog';
+import { DISCARD_CONFIRM, UNKEPT_DISCARD, UNKEPT_LATER, UNKEPT_SAVE, UNKEPT_TEXT, UnreadableNotice, unreadableFileName } from './medical-ledger-unreadable-dialog';
 
 const NOW = new Date(2025, 2, 15, 9, 30);
 const KEPT_KEY = `${UNREADABLE_KEY_PREFIX}2025-03-15T09:30:00.000`;

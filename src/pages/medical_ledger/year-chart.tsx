@@ -3,7 +3,7 @@
 // figure for screen readers, since a picture says nothing to them; the shares are text anyway.
 import { Fragment } from 'preact';
 import { LEDGER_CATEGORIES, type Ledger } from './model/ledger';
-import { twoDecimals } from './medical-ledger-page-logic';
+import { sumText } from './medical-ledger-page-logic';
 import './year-chart.css';
 
 export interface CategoryShare {
@@ -74,7 +74,7 @@ const LABEL = 22;
 
 /** What a screen reader says for the bars: every month with its figure, the selected one marked. */
 export function barsLabel(caption: string, months: readonly number[], month: number): string {
-  return `${caption}：${months.map((m, i) => `${i + 1}月${i + 1 === month ? '（当前）' : ''}${twoDecimals(m)}元`).join('，')}`;
+  return `${caption}：${months.map((m, i) => `${i + 1}月${i + 1 === month ? '（当前）' : ''}${sumText(m)}元`).join('，')}`;
 }
 
 export function YearChart({ figures, year, month }: { figures: YearFigures; year: number; month: number }) {
@@ -85,8 +85,8 @@ export function YearChart({ figures, year, month }: { figures: YearFigures; year
     <section class="year-chart" aria-label={caption}>
       <h2 class="year-chart__title">{caption}</h2>
       <p class="year-chart__summary">
-        <strong>{`${month}月 ${twoDecimals(selected)}元`}</strong>
-        {`，全年 ${twoDecimals(figures.total)}元`}
+        <strong>{`${month}月 ${sumText(selected)}元`}</strong>
+        {`，全年 ${sumText(figures.total)}元`}
       </p>
       <svg class="year-chart__bars" viewBox={`0 0 ${W} ${H + LABEL}`} role="img" aria-label={barsLabel(caption, figures.months, month)}>
         <line class="year-chart__axis" x1="0" y1={H + 0.5} x2={W} y2={H + 0.5} />
@@ -117,7 +117,7 @@ export function YearChart({ figures, year, month }: { figures: YearFigures; year
           <li key={s.name}>
             <span class={`year-chart__dot year-chart__part--${i + 1}`} aria-hidden="true" />
             <span class="year-chart__name">{s.name}</span>
-            <span class="year-chart__sum">{`${twoDecimals(s.total)}元`}</span>
+            <span class="year-chart__sum">{`${sumText(s.total)}元`}</span>
             <span class="year-chart__share">{percentText(s.share)}</span>
           </li>
         ))}
