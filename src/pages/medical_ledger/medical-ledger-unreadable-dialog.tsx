@@ -3,6 +3,7 @@
 // as a file or chosen to let it go, so nothing is overwritten behind their back.
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
+import { dayText, timeText } from '../../core/format';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { Get } from '../../kit/get';
 import type { DownloadSaveResult } from '../../platform/download-folder';
@@ -33,8 +34,7 @@ export interface UnreadableNoticeProps {
 
 /** The file the unreadable text is saved as, named by the time it is saved. */
 export function unreadableFileName(at: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `社保记账_无法读取_${at.getFullYear()}${p(at.getMonth() + 1)}${p(at.getDate())}_${p(at.getHours())}${p(at.getMinutes())}${p(at.getSeconds())}.txt`;
+  return `社保记账_无法读取_${dayText(at).replace(/-/g, '')}_${timeText(at).replace(/:/g, '')}.txt`;
 }
 
 export function UnreadableNotice(props: UnreadableNoticeProps) {

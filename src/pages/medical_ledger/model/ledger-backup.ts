@@ -1,6 +1,7 @@
 // The ledger's backup file: a small header and the stored list exactly as stored, so a backup
 // taken on one phone restores on another with every entry as it was. Reading one is strict: a
 // file that is not a whole, valid backup is refused with the reason, and nothing is changed.
+import { dayText, timeText } from '../../../core/format';
 import { isRecord } from '../../../core/shape';
 import { LedgerDecodeError, parseJson } from './json-reader';
 import { decodeRecordsInSlices, encodeRecords } from './medical-ledger-codec';
@@ -42,12 +43,9 @@ export function backupText(records: readonly MedicalLedgerRecord[], meta: Backup
   );
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
 /** 社保记账备份_20261220_1530.json, in local time. */
 export function backupFileName(at: Date): string {
-  const day = `${at.getFullYear()}${pad2(at.getMonth() + 1)}${pad2(at.getDate())}`;
-  return `社保记账备份_${day}_${pad2(at.getHours())}${pad2(at.getMinutes())}.json`;
+  return `社保记账备份_${dayText(at).replace(/-/g, '')}_${timeText(at).replace(/:/g, '').slice(0, 4)}.json`;
 }
 
 export type BackupReadResult = { ok: true; records: MedicalLedgerRecord[] } | { ok: false; reason: string };
