@@ -22,11 +22,11 @@ describe('MedicalLedgerRecord stored form', () => {
     expect(() => encodeRecords([r])).toThrow(RangeError);
   });
 
-  it.for<[Date, number, string]>([
-    [new Date(2025, 0, 2, 3, 4, 5, 6), 0, '2025-01-02T03:04:05.006'],
-    [new Date(2025, 11, 31, 23, 59, 59, 999), 120, '2025-12-31T23:59:59.999120'],
-    [new Date(2000, 0, 1), 0, '2000-01-01T00:00:00.000'],
-  ])('%s with %s µs is stored as %s', ([date, micros, text]) => {
+  it.for<[string, Date, number]>([
+    ['2025-01-02T03:04:05.006', new Date(2025, 0, 2, 3, 4, 5, 6), 0],
+    ['2025-12-31T23:59:59.999120', new Date(2025, 11, 31, 23, 59, 59, 999), 120],
+    ['2000-01-01T00:00:00.000', new Date(2000, 0, 1), 0],
+  ])('a local time is stored as %s and read back', ([text, date, micros]) => {
     expect(formatStoredDate(date, micros)).toBe(text);
     const read = MedicalLedgerRecord.fromJson({ id: '1', amount: 1.0, type: 't', date: text, note: null });
     expect([read.date.getTime(), read.micros]).toEqual([date.getTime(), micros]);
