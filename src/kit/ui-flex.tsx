@@ -1,7 +1,8 @@
 // Rows, columns and wrapping runs of views, as layers over the decorated box.
 import type { ComponentChild } from 'preact';
 import { UIContainer, type UIContainerProps } from './ui-box';
-import { du, Look } from './ui-style';
+import { u } from './units';
+import { Look } from './ui-style';
 
 
 export type Axis = 'horizontal' | 'vertical';
@@ -96,8 +97,8 @@ export class UIWrap<P extends UIWrapProps = UIWrapProps> extends UIContainer<P> 
     const p = this.props;
     const horizontal = (p.direction ?? 'horizontal') === 'horizontal';
     const up = (p.verticalOrder ?? 'down') === 'up';
-    const spacing = du(p.spacing ?? 0);
-    const runSpacing = du(p.runSpacing ?? 0);
+    const spacing = u(p.spacing ?? 0);
+    const runSpacing = u(p.runSpacing ?? 0);
     const look = new Look('ui-wrap')
       .add(horizontal ? (up ? 'ui-wrap--row-up' : 'ui-wrap--row') : up ? 'ui-wrap--column-up' : 'ui-wrap--column')
       .add(`ui-wrap--main-${justify[p.align ?? 'start']}`)

@@ -4,9 +4,6 @@ import { u } from './units';
 /** A CSS colour text ("#165DFF", "rgba(…)") or a 32-bit ARGB number (0xFF165DFF). */
 export type Color = string | number;
 
-/** Design units of the 375-wide layout, as a CSS length. */
-export const du = u;
-
 export function cssColor(c: Color | undefined): string | undefined {
   if (c === undefined) return undefined;
   if (typeof c === 'string') return c;
@@ -22,12 +19,12 @@ export type Insets =
 
 export function cssInsets(i: Insets | undefined): string | undefined {
   if (i === undefined) return undefined;
-  if (typeof i === 'number') return du(i);
+  if (typeof i === 'number') return u(i);
   const top = i.top ?? i.vertical ?? 0;
   const bottom = i.bottom ?? i.vertical ?? 0;
   const left = i.left ?? i.horizontal ?? 0;
   const right = i.right ?? i.horizontal ?? 0;
-  return `${du(top)} ${du(right)} ${du(bottom)} ${du(left)}`;
+  return `${u(top)} ${u(right)} ${u(bottom)} ${u(left)}`;
 }
 
 export type Alignment =
