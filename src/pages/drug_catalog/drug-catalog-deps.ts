@@ -1,7 +1,6 @@
 // The drug catalogue screen's collaborators in the app.
 import { AdsUtils } from '../../ads/ads-utils';
 import { eventBusUtils } from '../../ads/event-bus';
-import { MyAdFeedView } from '../../ads/my-ad-feed-view';
 import { showToast } from '../../kit/overlays';
 import { platform } from '../../platform/platform';
 import type { DrugCatalogDeps } from './drug-catalog-logic';
@@ -25,5 +24,4 @@ export const drugCatalogDeps = (): DrugCatalogDeps => ({
   createDirectory: (path) => platform().createDirectory(path),
   writeFile: (path, bytes) => platform().writeFile(path, bytes),
   fileExists: (path) => platform().fileExists(path),
-  FeedAd: MyAdFeedView,
 });

@@ -29,10 +29,9 @@ function phone(overrides: Partial<DrugCatalogDeps> = {}) {
     createDirectory: async (path) => files.createDirectory(path),
     writeFile: async (path, bytes) => files.writeFile(path, bytes),
     fileExists: async (path) => files.fileExists(path),
-    FeedAd: () => null,
     ...overrides,
   };
-  const logic = new DrugCatalogPageState(deps, undefined);
+  const logic = new DrugCatalogPageState(deps);
   logic.onInit();
   return { logic, files, toasts, requested, emit: () => listener?.('') };
 }

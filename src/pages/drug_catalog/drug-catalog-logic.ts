@@ -1,6 +1,5 @@
 // The drug catalogue screen's controller: one tap asks for a rewarded video, and every end of a
 // video saves the packaged catalogue into a download folder on the phone.
-import type { ComponentType } from 'preact';
 import { GetxController } from '../../kit/controller-registry';
 import { downloadPermission, sharedDownloadDir } from '../../platform/download-folder';
 import type { Permission, PermissionStatus } from '../../platform/platform';
@@ -24,7 +23,6 @@ export interface DrugCatalogDeps {
   /** Replaces any file and flushes the bytes before completing. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   fileExists(path: string): Promise<boolean>;
-  FeedAd: ComponentType;
 }
 
 export const catalogFileName = '医保药品目录.pdf';
@@ -34,14 +32,8 @@ export const fallbackDownloadDir = sharedDownloadDir;
 export const permissionForFile = downloadPermission;
 
 export class DrugCatalogPageState extends GetxController {
-  readonly FeedAd: ComponentType;
-
-  constructor(
-    private readonly deps: DrugCatalogDeps,
-    _routeArguments: unknown,
-  ) {
+  constructor(private readonly deps: DrugCatalogDeps) {
     super();
-    this.FeedAd = deps.FeedAd;
   }
 
   override onInit(): void {

@@ -31,8 +31,6 @@ afterEach(() => {
   ads.restore();
 });
 
-const FeedAd = () => <div data-testid="feed-ad" />;
-
 /** The screen with the app's ad placement, bus and toast over an in-memory phone. */
 function open(): Promise<MountedScreen> {
   return mountScreen(
@@ -45,7 +43,6 @@ function open(): Promise<MountedScreen> {
       createDirectory: (path) => phone.createDirectory(path),
       writeFile: (path, bytes) => phone.writeFile(path, bytes),
       fileExists: (path) => phone.fileExists(path),
-      FeedAd,
     }),
   );
 }

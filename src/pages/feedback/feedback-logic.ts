@@ -31,10 +31,7 @@ export class FeedbackLogic extends GetxController {
   private readonly _issueTypes = signal<readonly FeedbackType[]>([]);
   private readonly _selectedIssueId = signal(0);
 
-  constructor(
-    private readonly deps: FeedbackDeps,
-    _routeArguments: unknown,
-  ) {
+  constructor(private readonly deps: FeedbackDeps) {
     super();
   }
 

@@ -1,5 +1,6 @@
 // The feedback form: an issue type, the problem or suggestion, a contact, and "提交" fixed at the
 // bottom. Type names come from the backend and are shown as plain text.
+import { RoutedScreenNames } from '../../core/route-names';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { FStyles, fBgColor } from '../../kit/f-styles';
 import { MyAppBar } from '../../kit/my-app-bar';
@@ -69,7 +70,7 @@ function FeedbackView({ logic }: { logic: FeedbackLogic }) {
 }
 
 export const FeedbackPage = defineScreen({
-  name: 'FeedbackPage',
+  name: RoutedScreenNames.feedback,
   view: FeedbackView,
   logic: FeedbackLogic,
   deps: feedbackDeps,

@@ -1,6 +1,7 @@
 // The feedback records' controller: the list the backend returns for this install, asked for once
 // when the route opens and dropped with it.
 import { signal, type ReadonlySignal } from '@preact/signals';
+import { isRecord } from '../../core/shape';
 import { GetxController } from '../../kit/controller-registry';
 
 /** The envelope fields this screen reads. */
@@ -30,7 +31,7 @@ function textOf(v: unknown): string {
 }
 
 export function recordItemOf(element: unknown): FeedbackRecordItem {
-  const e = typeof element === 'object' && element !== null ? (element as Record<string, unknown>) : {};
+  const e = isRecord(element) ? element : {};
   return {
     issuesName: textOf(e.issuesName),
     content: textOf(e.content),

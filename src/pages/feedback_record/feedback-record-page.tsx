@@ -1,5 +1,6 @@
 // The records of what this install has submitted to support, each with its state.
 import { useState } from 'preact/hooks';
+import { RoutedScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen } from '../../kit/screen';
@@ -74,7 +75,7 @@ function FeedbackRecord({ logic }: { logic: FeedbackRecordLogic }) {
 }
 
 export const FeedbackRecordPage = defineScreen({
-  name: 'FeedbackRecordPage',
+  name: RoutedScreenNames.feedbackRecord,
   view: FeedbackRecord,
   logic: FeedbackRecordLogic,
   deps: feedbackRecordDeps,

@@ -1,10 +1,9 @@
 // The submission time of a feedback record as the backend sent it: seconds or milliseconds since
 // the epoch, or some other text that is shown as it came.
+import { dayText, timeText } from '../../core/format';
 
 /** Above twelve nines a number is taken as milliseconds, otherwise as seconds. */
 const LARGEST_SECONDS = 999_999_999_999;
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd   HH:mm:ss" in local time, or the text itself when it is not a plain integer. */
 export function formatTs(text: string | null | undefined): string {
@@ -15,7 +14,5 @@ export function formatTs(text: string | null | undefined): string {
   const d = new Date(ms);
   // Beyond the range of dates there is no time to write; the number is still worth showing.
   if (Number.isNaN(d.getTime())) return text;
-  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  const time = `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-  return `${date}   ${time}`;
+  return `${dayText(d)}   ${timeText(d)}`;
 }

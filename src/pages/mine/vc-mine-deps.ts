@@ -1,5 +1,4 @@
 // The profile tab's collaborators in the app.
-import { MyAdFeedView } from '../../ads/my-ad-feed-view';
 import { isOpenAds } from '../../ads/ads-utils';
 import { AppConst } from '../../core/app-const';
 import { DevicePackageInfo } from '../../host/device-package-info';
@@ -13,7 +12,6 @@ import { DialogUtils } from './pwd-dialog';
 export const mineDeps = (): MineDeps => ({
   isOpenAds: () => isOpenAds,
   isCSJ: () => AppConst.isCSJ,
-  FeedAd: MyAdFeedView,
   appName: () => DevicePackageInfo.instance.getAppName(),
   appVersion: () => DevicePackageInfo.instance.getAppVersion(),
   kzid: () => UserSp.instance.getKzid(),

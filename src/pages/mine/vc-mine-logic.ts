@@ -1,8 +1,8 @@
 // The profile tab's controller: the menu, the footer's three values and the whitelist toggle.
 // The app keeps no whitelist state; the backend decides and the toast reports its answer.
 import { signal, type ReadonlySignal } from '@preact/signals';
-import type { ComponentType } from 'preact';
 import { RouteNames } from '../../core/route-names';
+import { isRecord } from '../../core/shape';
 import { GetxController } from '../../kit/controller-registry';
 import { ContinuousTapListen } from './continuous-tap-listen';
 
@@ -16,7 +16,6 @@ export interface WhiteListAnswer {
 export interface MineDeps {
   isOpenAds(): boolean;
   isCSJ(): boolean;
-  FeedAd: ComponentType;
   appName(): Promise<string>;
   appVersion(): Promise<string>;
   kzid(): Promise<string | undefined>;
@@ -46,7 +45,6 @@ const allEntries: readonly MineEntry[] = [
 ];
 
 export class VCMineLogic extends GetxController {
-  readonly FeedAd: ComponentType;
   private readonly _appName = signal('');
   private readonly _version = signal('');
   private readonly _kzid = signal('');
@@ -56,7 +54,6 @@ export class VCMineLogic extends GetxController {
 
   constructor(private readonly deps: MineDeps) {
     super();
-    this.FeedAd = deps.FeedAd;
   }
 
   override onInit(): void {
@@ -121,8 +118,4 @@ function fill(target: { value: string }, source: Promise<string | undefined>): v
     },
     () => {},
   );
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

@@ -15,7 +15,6 @@ function fakes(over: Partial<MineDeps> = {}) {
   const deps: MineDeps = {
     isOpenAds: () => true,
     isCSJ: () => false,
-    FeedAd: () => <span>feed-slot</span>,
     appName: () => Promise.resolve('医保助手'),
     appVersion: () => Promise.resolve('1.2.3'),
     kzid: () => Promise.resolve('kz-42'),
@@ -62,7 +61,7 @@ const labels = (page: Awaited<ReturnType<typeof open>>['page']) =>
 
 /** Per menu row: whether a divider follows its entry. */
 const dividedRows = (page: Awaited<ReturnType<typeof open>>['page']) =>
-  page.view().getAllByRole('listitem').map((row) => row.lastElementChild?.tagName === 'HR');
+  page.view().getAllByRole('listitem').map((row: HTMLElement) => row.lastElementChild?.tagName === 'HR');
 
 describe('VCMinePage', () => {
   it('registers its controller for good and shows the title, the menu, one feed ad and the footer', async () => {

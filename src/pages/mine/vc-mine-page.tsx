@@ -1,7 +1,9 @@
 // The fourth tab: the menu card, the feed ads and the footer whose logo, tapped five times
 // quickly, opens the whitelist password dialog.
 import { useRef } from 'preact/hooks';
+import { RoutedScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
+import { FeedAdSlot } from '../../kit/feed-ad-slot';
 import { defineScreen } from '../../kit/screen';
 import type { ContinuousTapListen } from './continuous-tap-listen';
 import { mineDeps } from './vc-mine-deps';
@@ -75,7 +77,6 @@ function Footer({ logic }: { logic: VCMineLogic }) {
 }
 
 function MineView({ logic }: { logic: VCMineLogic }) {
-  const { FeedAd } = logic;
   return (
     <div class="mine">
       <div class="mine__scroll">
@@ -86,8 +87,8 @@ function MineView({ logic }: { logic: VCMineLogic }) {
         </header>
         <div class="mine__body">
           <MenuCard logic={logic} />
-          <FeedAd />
-          {logic.feedAdCount() > 1 && <FeedAd />}
+          <FeedAdSlot />
+          {logic.feedAdCount() > 1 && <FeedAdSlot />}
           <Footer logic={logic} />
         </div>
       </div>
@@ -96,7 +97,7 @@ function MineView({ logic }: { logic: VCMineLogic }) {
 }
 
 export const VCMinePage = defineScreen({
-  name: 'VCMinePage',
+  name: RoutedScreenNames.mine,
   view: MineView,
   logic: VCMineLogic,
   deps: mineDeps,

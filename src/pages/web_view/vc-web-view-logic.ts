@@ -1,18 +1,12 @@
 // The in-app web page's controller: the address and title it was opened with, and the address it
 // may actually load (decided once, when the page is created).
 import { GetxController } from '../../kit/controller-registry';
+import type { WebViewArguments } from './vc-web-view-arguments';
 import { loadableAddress } from './web-address';
 
 export interface WebViewDeps {
   /** Tells the host a document page is open (the host relaxes its privacy checks for it). */
   setCheckPrivacy(): void;
-}
-
-/** What the route is pushed with; `params` is accepted from callers and has no use here. */
-export interface WebViewArguments {
-  webUrl?: string;
-  title?: string;
-  params?: unknown;
 }
 
 export class VCWebViewLogic extends GetxController {
@@ -23,22 +17,17 @@ export class VCWebViewLogic extends GetxController {
 
   constructor(
     private readonly deps: WebViewDeps,
-    routeArguments: unknown,
+    args: WebViewArguments,
   ) {
     super();
-    const args = isRecord(routeArguments) ? routeArguments : {};
-    this.webUrl = typeof args.webUrl === 'string' ? args.webUrl : '';
-    this.title = typeof args.title === 'string' ? args.title : '';
+    this.webUrl = args.webUrl;
+    this.title = args.title;
     this.src = loadableAddress(this.webUrl);
   }
 
   override onInit(): void {
     this.deps.setCheckPrivacy();
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /**
