@@ -5,15 +5,15 @@ import { showSnackbar, showToast } from '../../kit/overlays';
 import { ApiService } from '../../net/api-service';
 import { platform } from '../../platform/platform';
 import type { AdComplaintHelpDeps } from './ad-complaint-help-logic';
-import { showProductFeedbackDialog } from './notice-dialogs';
-import { askPermissionSheet } from './permission-sheet';
+import { showPermissionSheet } from './permission-sheet';
+import { showProductFeedbackDialog } from './product-feedback-dialog';
 
 export const adComplaintHelpDeps = (): AdComplaintHelpDeps => ({
   sdkInt: async () => (await platform().androidDeviceInfo()).sdkInt,
   permissionStatus: (p) => platform().permissionStatus(p),
   requestPermission: (p) => platform().requestPermission(p),
   pickImage: () => platform().pickImage(),
-  askPermissionSheet,
+  showPermissionSheet,
   problemFeedback: (contact, content, filePath, issuesId) => new ApiService().problemFeedback(contact, content, filePath, issuesId),
   showProductFeedbackDialog: () => void showProductFeedbackDialog(),
   isDialogOpen: () => navigation.stack.value.some((r) => r.popup !== null),

@@ -3,6 +3,7 @@
 import { computed, signal, type ReadonlySignal } from '@preact/signals';
 import { GetxController } from '../../kit/controller-registry';
 import type { Permission, PermissionStatus, PickedFile } from '../../platform/platform';
+import type { AdComplaintHelpArguments } from './ad-complaint-help-arguments';
 
 /** What the backend accepts for a screenshot. */
 export const MAX_SCREENSHOT_BYTES = 5 * 1024 * 1024;
@@ -15,7 +16,7 @@ export interface AdComplaintHelpDeps {
   requestPermission(permission: Permission): Promise<PermissionStatus>;
   pickImage(): Promise<PickedFile | null>;
   /** Resolves true when the user chose to grant the permission and open the album. */
-  askPermissionSheet(): Promise<boolean>;
+  showPermissionSheet(): Promise<boolean>;
   problemFeedback(contact: string, content: string, filePath: string, issuesId: string): Promise<{ code?: number; msg?: string }>;
   showProductFeedbackDialog(): void;
   isDialogOpen(): boolean;
@@ -56,12 +57,11 @@ export class AdComplaintHelpLogic extends GetxController {
 
   constructor(
     private readonly deps: AdComplaintHelpDeps,
-    routeArguments: unknown,
+    args: AdComplaintHelpArguments,
   ) {
     super();
-    const args = typeof routeArguments === 'object' && routeArguments !== null && !Array.isArray(routeArguments) ? (routeArguments as Record<string, unknown>) : {};
-    this.showEntryDialog = args.showEntryDialog !== false;
-    this.showPaymentSteps = args.showPaymentSteps !== false;
+    this.showEntryDialog = args.showEntryDialog;
+    this.showPaymentSteps = args.showPaymentSteps;
   }
 
   get title(): string {
@@ -112,7 +112,7 @@ export class AdComplaintHelpLogic extends GetxController {
       await this.pickImage();
       return;
     }
-    if (!(await this.deps.askPermissionSheet())) return;
+    if (!(await this.deps.showPermissionSheet())) return;
     if (await this.ensurePhotosPermission()) await this.pickImage();
     else this.deps.showToast('请在设置中允许相册权限');
   }

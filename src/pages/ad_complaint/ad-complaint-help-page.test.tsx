@@ -13,7 +13,7 @@ function fakes(over: Partial<AdComplaintHelpDeps> = {}, status: PermissionStatus
     permissionStatus: (p) => (events.push(`status ${p}`), Promise.resolve(status)),
     requestPermission: (p) => (events.push(`request ${p}`), Promise.resolve(status)),
     pickImage: () => Promise.resolve(png),
-    askPermissionSheet: () => (events.push('sheet'), Promise.resolve(true)),
+    showPermissionSheet: () => (events.push('sheet'), Promise.resolve(true)),
     problemFeedback: (contact, content, filePath, issuesId) => {
       events.push(`send ${JSON.stringify({ contact, content, filePath, issuesId })}`);
       return Promise.resolve({ code: 200 });

@@ -1,9 +1,11 @@
 // The complaint form: what happened, a mobile number to call back, and one screenshot; for an ad
 // complaint also where to find the payment screenshot in the two payment apps.
 import { useEffect } from 'preact/hooks';
+import { RoutedScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen } from '../../kit/screen';
+import { parseAdComplaintHelpArguments } from './ad-complaint-help-arguments';
 import { adComplaintHelpDeps } from './ad-complaint-help-deps';
 import './ad-complaint-help.css';
 import { AdComplaintHelpLogic } from './ad-complaint-help-logic';
@@ -109,8 +111,9 @@ function AdComplaintHelpView({ logic }: { logic: AdComplaintHelpLogic }) {
 }
 
 export const AdComplaintHelpPage = defineScreen({
-  name: 'AdComplaintHelpPage',
+  name: RoutedScreenNames.adComplaintHelp,
   view: AdComplaintHelpView,
   logic: AdComplaintHelpLogic,
   deps: adComplaintHelpDeps,
+  args: parseAdComplaintHelpArguments,
 });

@@ -1,11 +1,10 @@
 // The refund tutorial: one tall picture under an app bar.
-import { GetxController } from '../../kit/controller-registry';
+import { ScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen } from '../../kit/screen';
+import { ImageShowLogic } from './image-show-logic';
 import './image-show.css';
-
-export class ImageShowLogic extends GetxController {}
 
 function ImageShowView() {
   return (
@@ -20,7 +19,7 @@ function ImageShowView() {
 }
 
 export const ImageShowPage = defineScreen({
-  name: 'ImageShowPage',
+  name: ScreenNames.imageShow,
   view: ImageShowView,
   logic: ImageShowLogic,
   deps: () => undefined,

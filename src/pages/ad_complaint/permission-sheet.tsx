@@ -19,6 +19,6 @@ function PermissionSheet() {
 }
 
 /** True when the user chose to grant the permission. */
-export async function askPermissionSheet(): Promise<boolean> {
+export async function showPermissionSheet(): Promise<boolean> {
   return (await Get.bottomSheet<boolean>(<PermissionSheet />, { label: PERMISSION_SHEET_TEXT })) === true;
 }

@@ -4,7 +4,7 @@ import { Get } from '../../kit/get';
 import { showToast } from '../../kit/overlays';
 import { ApiService } from '../../net/api-service';
 import { platform } from '../../platform/platform';
-import { showAdComplaintDialog } from '../ad_complaint/notice-dialogs';
+import { showAdComplaintDialog } from '../ad_complaint/ad-complaint-dialog';
 import type { ContactServiceDeps } from './contact-service-logic';
 
 export const contactServiceDeps = (): ContactServiceDeps => ({

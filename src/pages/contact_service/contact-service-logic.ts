@@ -1,6 +1,7 @@
 // The contact screen's controller: the service telephone number and e-mail address, starting at
 // the build's defaults and replaced by what the backend's common configuration says.
 import { signal, type ReadonlySignal } from '@preact/signals';
+import { isRecord } from '../../core/shape';
 import { GetxController } from '../../kit/controller-registry';
 
 /** The envelope fields this screen reads. */
@@ -51,8 +52,8 @@ export class ContactServiceLogic extends GetxController {
   applyConfig(res: ConfigAnswer): void {
     if (res.code !== 200 || !Array.isArray(res.data)) return;
     for (const entry of res.data as unknown[]) {
-      if (typeof entry !== 'object' || entry === null) continue;
-      const { configKey, configValue } = entry as { configKey?: unknown; configValue?: unknown };
+      if (!isRecord(entry)) continue;
+      const { configKey, configValue } = entry;
       const value = typeof configValue === 'string' ? configValue : '';
       if (configKey === EMAIL_KEY) this._serviceEmail.value = value;
       else if (configKey === PHONE_KEY) this._servicePhone.value = value;

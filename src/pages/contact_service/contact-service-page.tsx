@@ -1,6 +1,7 @@
 // Where a user who was charged through an ad, or is stuck, finds help: the service hours, their
 // earlier submissions, the two kinds of report, and the service telephone number and e-mail.
 import { useState } from 'preact/hooks';
+import { RoutedScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen } from '../../kit/screen';
@@ -90,7 +91,7 @@ function ContactServiceView({ logic }: { logic: ContactServiceLogic }) {
 }
 
 export const ContactServicePage = defineScreen({
-  name: 'ContactServicePage',
+  name: RoutedScreenNames.contactService,
   view: ContactServiceView,
   logic: ContactServiceLogic,
   deps: contactServiceDeps,

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showSnackbar } from '../../kit/overlays';
 import { mountScreen } from '../../kit/testing/mount-screen';
 import { ImageShowPage } from './image-show-page';
-import { showAdComplaintDialog, showProductFeedbackDialog } from './notice-dialogs';
+import { showAdComplaintDialog } from './ad-complaint-dialog';
+import { showProductFeedbackDialog } from './product-feedback-dialog';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
