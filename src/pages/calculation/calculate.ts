@@ -1,7 +1,7 @@
 // The two contribution formulas, free of any screen so they can be checked figure by figure.
 import { readNumberText } from '../../core/number-text';
 import type { InsuranceResultFigures, UnemploymentResultFigures } from '../result/number-format';
-import { compare, parseDecimal, plus, times, zeroDecimal, type Decimal, type Figure } from './figure';
+import { compare, parseDecimal, plus, times, zeroDecimal, type Decimal, type Figure } from '../../core/decimal';
 
 export const invalidBaseMessage = '请输入正确的缴费基数';
 export const invalidWageMessage = '请输入正确的工资信息';

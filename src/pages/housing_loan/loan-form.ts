@@ -2,7 +2,7 @@
 // rates in percent, as on every bank's sheet; each is read exactly, as a person types it.
 import { readNumberText } from '../../core/number-text';
 import { housingFundRate, type HomeKind, type HousingFundRate, type RateLookup } from '../../data/housing-loan-rates';
-import { cmp, dec, mul, parseAmount, type Parsed, type Q } from '../pension_estimate/exact';
+import { cmp, dec, mul, parseAmount, type Parsed, type Fraction } from '../../core/fraction';
 import type { Loan, Method } from './loan-math';
 
 export type LoanPartName = 'fund' | 'commercial';
@@ -104,7 +104,7 @@ function readFigure(text: string, percent: boolean): Parsed {
 }
 
 /** One figure; its message names the field. */
-function figure(errors: FieldError[], field: TextField, name: string, text: string, percent: boolean, check: (v: Q) => string | undefined): Q | undefined {
+function figure(errors: FieldError[], field: TextField, name: string, text: string, percent: boolean, check: (v: Fraction) => string | undefined): Fraction | undefined {
   const p = readFigure(text, percent);
   const message =
     p.kind === 'empty' ? `请输入${name}` : p.kind === 'invalid' ? `${name}请输入数字` : p.kind === 'negative' ? `${name}不能为负数` : check(p.value);
@@ -113,8 +113,8 @@ function figure(errors: FieldError[], field: TextField, name: string, text: stri
   return undefined;
 }
 
-const amountCheck = (name: string) => (v: Q) => (cmp(v, minAmount) < 0 || cmp(v, maxAmount) > 0 ? `${name}应在0.1到1000万元之间` : undefined);
-const rateCheck = (name: string) => (v: Q) => (v.n === 0n || cmp(v, maxRate) > 0 ? `${name}应大于0且不超过20%` : undefined);
+const amountCheck = (name: string) => (v: Fraction) => (cmp(v, minAmount) < 0 || cmp(v, maxAmount) > 0 ? `${name}应在0.1到1000万元之间` : undefined);
+const rateCheck = (name: string) => (v: Fraction) => (v.n === 0n || cmp(v, maxRate) > 0 ? `${name}应大于0且不超过20%` : undefined);
 
 /** The loan of the form, or each field that stands in the way, in the form's order. */
 export function readLoan(form: LoanForm): Read<LoanInput> {
@@ -122,7 +122,7 @@ export function readLoan(form: LoanForm): Read<LoanInput> {
   const amount = figure(errors, 'amount', '贷款金额', form.amount, false, amountCheck('贷款金额'));
   const years = figure(errors, 'years', '贷款年限', form.years, false, (v) => (v.d !== 1n || v.n < 1n || v.n > 30n ? '贷款年限应为1到30的整数' : undefined));
   const rate = figure(errors, 'rate', '公积金贷款利率', form.rate, true, rateCheck('公积金贷款利率'));
-  let commercial: { amount?: Q; rate?: Q } | undefined;
+  let commercial: { amount?: Fraction; rate?: Fraction } | undefined;
   if (form.combined) {
     commercial = {
       amount: figure(errors, 'commercialAmount', '商业贷款金额', form.commercialAmount, false, amountCheck('商业贷款金额')),
@@ -141,7 +141,7 @@ export function readLoan(form: LoanForm): Read<LoanInput> {
 export interface PrepaymentInput {
   readonly afterMonth: number;
   /** Yuan. */
-  readonly amount: Q;
+  readonly amount: Fraction;
 }
 
 /** The lump sum of the form for a loan of `months`; whether it fits the balance is the math's to say. */

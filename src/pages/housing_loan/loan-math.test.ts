@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dec, fixed, q, roundedScaled } from '../pension_estimate/exact';
+import { dec, fixed, q, roundedScaled } from '../../core/fraction';
 import { byYear, costOf, prepay, scheduleOf, type Loan, type Method } from './loan-math';
 
 const loan = (principal: string, rate: string, months: number): Loan => ({ principal: dec(principal), ratePercent: dec(rate), months });

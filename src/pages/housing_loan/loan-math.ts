@@ -1,23 +1,23 @@
 // What a loan costs month by month, in exact fractions: a monthly rate of 2.6 % / 12 and the
 // instalment formula's powers hold no finite binary or decimal form, so every figure stays exact
 // until it is shown, and each is rounded once there.
-import { add, cmp, div, mul, q, sub, ZERO, type Q } from '../pension_estimate/exact';
+import { add, cmp, div, mul, q, sub, ZERO, type Fraction } from '../../core/fraction';
 
 export type Method = 'equalPayment' | 'equalPrincipal';
 
 export interface Loan {
   /** In yuan. */
-  readonly principal: Q;
+  readonly principal: Fraction;
   /** Per year, in percent (2.6 for 2.60 %). */
-  readonly ratePercent: Q;
+  readonly ratePercent: Fraction;
   readonly months: number;
 }
 
 const ONE = q(1);
 
-export const monthlyRate = (ratePercent: Q): Q => div(ratePercent, q(1200));
+export const monthlyRate = (ratePercent: Fraction): Fraction => div(ratePercent, q(1200));
 
-function pow(x: Q, n: number): Q {
+function pow(x: Fraction, n: number): Fraction {
   let result = ONE;
   let base = x;
   for (let e = n; e > 0; e >>= 1) {
@@ -28,14 +28,14 @@ function pow(x: Q, n: number): Q {
 }
 
 /** The instalment that repays `principal` in `months` equal payments: P·i·(1+i)^n / ((1+i)^n − 1). */
-export function instalment(principal: Q, i: Q, months: number): Q {
+export function instalment(principal: Fraction, i: Fraction, months: number): Fraction {
   if (i.n === 0n) return div(principal, q(months));
   const g = pow(add(ONE, i), months);
   return div(mul(mul(principal, i), g), sub(g, ONE));
 }
 
 /** Balance after `k` instalments of `payment`: P·g^k − A·(g^k − 1)/i, g = 1 + i. */
-export function balanceAfter(principal: Q, i: Q, payment: Q, k: number): Q {
+export function balanceAfter(principal: Fraction, i: Fraction, payment: Fraction, k: number): Fraction {
   if (i.n === 0n) return sub(principal, mul(payment, q(k)));
   const gk = pow(add(ONE, i), k);
   return sub(mul(principal, gk), div(mul(payment, sub(gk, ONE)), i));
@@ -43,11 +43,11 @@ export function balanceAfter(principal: Q, i: Q, payment: Q, k: number): Q {
 
 export interface Cost {
   /** The first month's payment (every month's, for equal instalments). */
-  readonly firstPayment: Q;
+  readonly firstPayment: Fraction;
   /** How much less each month pays than the one before: zero for equal instalments. */
-  readonly monthlyFall: Q;
-  readonly totalInterest: Q;
-  readonly totalRepayment: Q;
+  readonly monthlyFall: Fraction;
+  readonly totalInterest: Fraction;
+  readonly totalRepayment: Fraction;
 }
 
 export function costOf(loan: Loan, method: Method): Cost {
@@ -83,7 +83,7 @@ function fenOf(num: bigint, den: bigint): bigint {
 }
 
 /** 1 + i as N / D, both whole, unreduced. */
-function growth(ratePercent: Q): { N: bigint; D: bigint } {
+function growth(ratePercent: Fraction): { N: bigint; D: bigint } {
   const D = 1200n * ratePercent.d;
   return { N: D + ratePercent.n, D };
 }
@@ -184,43 +184,43 @@ export function addSchedules(a: readonly ScheduleRow[], b: readonly ScheduleRow[
 export interface Prepayment {
   /** The lump sum goes in after this many monthly payments. */
   readonly afterMonth: number;
-  readonly amount: Q;
+  readonly amount: Fraction;
 }
 
 /** Paid in full after the prepayment; for equal principal, "payment" is the first one after it. */
 export interface ReducedPayment {
-  readonly payment: Q;
-  readonly monthlyFall: Q;
-  readonly totalInterest: Q;
-  readonly saved: Q;
+  readonly payment: Fraction;
+  readonly monthlyFall: Fraction;
+  readonly totalInterest: Fraction;
+  readonly saved: Fraction;
 }
 
 export interface ShorterTerm {
   /** Payments of the old size after the prepayment, the smaller last one not counted. */
   readonly fullPayments: number;
   /** Zero when the full payments end the loan exactly. */
-  readonly lastPayment: Q;
+  readonly lastPayment: Fraction;
   /** All months of the loan, those before the prepayment included. */
   readonly totalMonths: number;
-  readonly totalInterest: Q;
-  readonly saved: Q;
+  readonly totalInterest: Fraction;
+  readonly saved: Fraction;
 }
 
 export interface PrepaymentOutcome {
   /** What is owed after `afterMonth` payments, before the lump sum. */
-  readonly balance: Q;
+  readonly balance: Fraction;
   readonly reduce: ReducedPayment;
   readonly shorten: ShorterTerm;
 }
 
-export type PrepaymentCheck = { kind: 'ok'; outcome: PrepaymentOutcome } | { kind: 'tooLarge'; balance: Q };
+export type PrepaymentCheck = { kind: 'ok'; outcome: PrepaymentOutcome } | { kind: 'tooLarge'; balance: Fraction };
 
 /**
  * How many instalments of `payment` a balance still takes in full, and the smaller one that ends
  * it (zero when none is left). The balance after m months is X_m / (C·D^m), with g = N/D, so the
  * loop stays in whole numbers instead of reducing a fraction that grows every month.
  */
-function paymentsAtOldSize(balance: Q, payment: Q, ratePercent: Q): { full: number; last: Q } {
+function paymentsAtOldSize(balance: Fraction, payment: Fraction, ratePercent: Fraction): { full: number; last: Fraction } {
   const { N, D } = growth(ratePercent);
   const c = balance.d * payment.d;
   const a = payment.n * balance.d;
@@ -279,7 +279,7 @@ export function prepay(loan: Loan, method: Method, pre: Prepayment): PrepaymentC
   if (cmp(pre.amount, balance) >= 0) return { kind: 'tooLarge', balance };
   const rest = sub(balance, pre.amount);
   // Interest on balances B, B − c, …, for m months: i·(m·B − c·m(m − 1)/2).
-  const interestOver = (b: Q, c: Q, m: number) => mul(i, sub(mul(q(m), b), mul(c, q((m * (m - 1)) / 2))));
+  const interestOver = (b: Fraction, c: Fraction, m: number) => mul(i, sub(mul(q(m), b), mul(c, q((m * (m - 1)) / 2))));
   const paidInterest = interestOver(loan.principal, part, k);
 
   const newPart = div(rest, q(left));

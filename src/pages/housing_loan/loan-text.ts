@@ -1,6 +1,6 @@
 // The loan's figures as the screen shows them: each rounded once, to the fen, from its exact value;
 // the sums of a combined loan from the parts' exact figures.
-import { add, div, fixed, mul, plain, q, sub, ZERO, type Q } from '../pension_estimate/exact';
+import { add, div, fixed, mul, plain, q, sub, ZERO, type Fraction } from '../../core/fraction';
 import { partNames, type LoanInput, type LoanPartName, type PrepaymentInput } from './loan-form';
 import { addSchedules, byYear, costOf, monthlyRate, prepay, scheduleOf, type Cost, type Method, type YearSummary } from './loan-math';
 
@@ -36,7 +36,7 @@ export function monthsText(months: number): string {
   return y === 0 ? `${m}个月` : m === 0 ? `${y}年` : `${y}年${m}个月`;
 }
 
-const wan = (yuan: Q) => `${plain(div(yuan, q(10000)), 6)}万元`;
+const wan = (yuan: Fraction) => `${plain(div(yuan, q(10000)), 6)}万元`;
 
 const sumCost = (a: Cost, b: Cost): Cost => ({
   firstPayment: add(a.firstPayment, b.firstPayment),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { describeEstimate, yearsText } from './estimate-text';
 import { estimatePension, type EstimateForm } from './estimator';
-import { q } from './exact';
+import { q } from '../../core/fraction';
 import { browserCase } from './testing/browser-case';
 
 const december2026 = { year: 2026, month: 12 };

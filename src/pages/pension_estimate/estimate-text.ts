@@ -1,7 +1,7 @@
 // The result card's texts: every part with its formula written in the user's own numbers, and the
 // methods that are provincial or unsettled named as such.
 import type { Estimate, Pension, Stretch } from './estimator';
-import { fixed, plain, q, sub, type Q } from './exact';
+import { fixed, plain, q, sub, type Fraction } from '../../core/fraction';
 import { ageText, monthText } from './retirement';
 
 export interface BreakdownPart {
@@ -34,7 +34,7 @@ export interface EstimateText {
 }
 
 /** "14年10个月" for whole months, "14.86年" otherwise. */
-export function yearsText(months: Q): string {
+export function yearsText(months: Fraction): string {
   if (months.d === 1n) {
     const whole = months.n / 12n;
     const rest = months.n % 12n;
@@ -43,9 +43,9 @@ export function yearsText(months: Q): string {
   return `${plain(q(months.n, months.d * 12n), 2)}年`;
 }
 
-const money = (x: Q) => fixed(x, 2);
-const monthsText = (x: Q) => `${plain(x, 2)}个月`;
-const ratePercent = (rate: Q) => `${plain(q(rate.n * 100n, rate.d))}%`;
+const money = (x: Fraction) => fixed(x, 2);
+const monthsText = (x: Fraction) => `${plain(x, 2)}个月`;
+const ratePercent = (rate: Fraction) => `${plain(q(rate.n * 100n, rate.d))}%`;
 const stretchNames: Record<Stretch['kind'], string> = { paid: '已缴', toPay: '今后', makeUp: '补缴' };
 
 function basicPart(e: Estimate, p: Pension): BreakdownPart {
@@ -63,7 +63,7 @@ function basicPart(e: Estimate, p: Pension): BreakdownPart {
   };
 }
 
-function accountPart(e: Estimate, p: Pension, makeUpCredit: Q | undefined): BreakdownPart {
+function accountPart(e: Estimate, p: Pension, makeUpCredit: Fraction | undefined): BreakdownPart {
   const d = e.divisors;
   if (!p.account || !p.accountPension) {
     return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { accountAtRetirement, basicPension, emptyForm, estimatePension, guangdongTransitional, type Estimate, type EstimateForm } from './estimator';
-import { cmp, dec, fixed, mul, plain, q, sub } from './exact';
+import { cmp, dec, fixed, mul, plain, q, sub } from '../../core/fraction';
 import { browserCase } from './testing/browser-case';
 
 /** A man born 1964-06 reaches 60, the old age, in 2024-06: the month of the estimate. */

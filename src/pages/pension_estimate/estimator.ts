@@ -2,7 +2,7 @@
 // years paid by then, the average index they add up to, the personal account at retirement and
 // the three parts of the monthly pension, all as exact fractions. Free of any screen, so every
 // figure can be checked by a table. Every amount is in today's wages: nothing guesses at growth.
-import { add, cmp, dec, div, mul, parseAmount, q, roundedScaled, sub, sum, ZERO, type Parsed, type Q } from './exact';
+import { add, cmp, dec, div, mul, parseAmount, q, roundedScaled, sub, sum, ZERO, type Parsed, type Fraction } from '../../core/fraction';
 import {
   divisorsFor,
   minimumMonths,
@@ -83,37 +83,37 @@ export interface InputError {
 /** Months paid at one index; an average index is weighted from these. */
 export interface Stretch {
   readonly kind: 'paid' | 'toPay' | 'makeUp';
-  readonly months: Q;
-  readonly index: Q;
+  readonly months: Fraction;
+  readonly index: Fraction;
 }
 
 /** The monthly base as typed and as it counts, held within 60 %–300 % of the 计发基数. */
 export interface CountedBase {
-  readonly typed: Q;
-  readonly counted: Q;
+  readonly typed: Fraction;
+  readonly counted: Fraction;
   readonly bound?: 'floor' | 'ceiling';
 }
 
 /** One way of drawing the pension: its years, index and parts, and the total of the parts as shown. */
 export interface Pension {
   readonly stretches: readonly Stretch[];
-  readonly paidMonths: Q;
-  readonly index: Q;
+  readonly paidMonths: Fraction;
+  readonly index: Fraction;
   /** Undefined when a retired person left the account at retirement out. */
-  readonly account?: Q;
-  readonly basic: Q;
-  readonly accountPension?: Q;
-  readonly accountPensionInterpolated?: Q;
-  readonly transitional: Q;
+  readonly account?: Fraction;
+  readonly basic: Fraction;
+  readonly accountPension?: Fraction;
+  readonly accountPensionInterpolated?: Fraction;
+  readonly transitional: Fraction;
   /** Each part rounded to the fen, then added, so the shown parts add up to it. */
-  readonly total: Q;
-  readonly totalInterpolated?: Q;
+  readonly total: Fraction;
+  readonly totalInterpolated?: Fraction;
 }
 
 /** The years made up to the minimum, at the index the person pays at, credited when drawn. */
 export interface MakeUp {
-  readonly months: Q;
-  readonly base: Q;
+  readonly months: Fraction;
+  readonly base: Fraction;
   readonly pension: Pension;
 }
 
@@ -124,25 +124,25 @@ export interface Estimate {
   readonly retired: boolean;
   /** Months still paid in before retirement: this month up to the one before it. */
   readonly monthsToPay: number;
-  readonly paidMonthsAtRetirement: Q;
+  readonly paidMonthsAtRetirement: Fraction;
   readonly minimumMonths: number;
   readonly meetsMinimum: boolean;
-  readonly payoutBase: Q;
+  readonly payoutBase: Fraction;
   /** Only while paying on. */
   readonly base?: CountedBase;
   /** The index fields below the usual 0.6, by their names and values. */
-  readonly lowIndexes: readonly { readonly name: string; readonly value: Q }[];
+  readonly lowIndexes: readonly { readonly name: string; readonly value: Fraction }[];
   /** Last year's closing balance, or the one at retirement; undefined when left out. */
-  readonly balance?: Q;
+  readonly balance?: Fraction;
   /** From when the balance earns interest: January of this year. */
   readonly balanceFrom: YearMonth;
-  readonly monthlyCredit: Q;
+  readonly monthlyCredit: Fraction;
   /** As a fraction, 2.62 % is 0.0262. */
-  readonly rate: Q;
+  readonly rate: Fraction;
   readonly divisors: Divisors;
   readonly transitionalMode: TransitionalMode;
   /** The figures the provincial formula was fed, in the order of its terms. */
-  readonly transitionalTerms: readonly Q[];
+  readonly transitionalTerms: readonly Fraction[];
   /** With the years as they will be at retirement. */
   readonly pension: Pension;
   /** Short of the minimum years: what is paid once they are made up. */
@@ -162,18 +162,18 @@ const maxIndex = q(3);
 const workingAge = 16;
 
 /** 计发基数 × (1 + 平均缴费指数) ÷ 2 × 缴费年限 × 1 %, with the years as months ÷ 12. */
-export function basicPension(payoutBase: Q, index: Q, paidMonths: Q): Q {
+export function basicPension(payoutBase: Fraction, index: Fraction, paidMonths: Fraction): Fraction {
   return mul(mul(mul(payoutBase, add(q(1), index)), q(1, 2)), mul(div(paidMonths, q(12)), percent));
 }
 
 /** The month-weighted average index; with no months at all, the index of the first stretch. */
-export function averageIndex(stretches: readonly Stretch[]): Q {
+export function averageIndex(stretches: readonly Stretch[]): Fraction {
   const months = sum(...stretches.map((s) => s.months));
   if (months.n === 0n) return stretches[0]?.index ?? ZERO;
   return div(sum(...stretches.map((s) => mul(s.months, s.index))), months);
 }
 
-export function countedBase(typed: Q, payoutBase: Q): CountedBase {
+export function countedBase(typed: Fraction, payoutBase: Fraction): CountedBase {
   const floor = mul(payoutBase, usualMinIndex);
   const ceiling = mul(payoutBase, maxIndex);
   if (cmp(typed, floor) < 0) return { typed, counted: floor, bound: 'floor' };
@@ -182,25 +182,25 @@ export function countedBase(typed: Q, payoutBase: Q): CountedBase {
 }
 
 /** 广东: 计发基数 × 过渡指数 × 过渡年限 × 1.2 %. */
-export function guangdongTransitional(payoutBase: Q, index: Q, years: Q): Q {
+export function guangdongTransitional(payoutBase: Fraction, index: Fraction, years: Fraction): Fraction {
   return mul(mul(payoutBase, index), mul(years, dec('0.012')));
 }
 
 /** 北京: 计发基数 × 1.0 × 视同年限 × 1 % + 计发基数 × 实际平均指数 × 1992-10 至 1998-06 实际年限 × 1 %. */
-export function beijingTransitional(payoutBase: Q, deemedYears: Q, actualIndex: Q, actualYears: Q): Q {
+export function beijingTransitional(payoutBase: Fraction, deemedYears: Fraction, actualIndex: Fraction, actualYears: Fraction): Fraction {
   return add(mul(mul(payoutBase, deemedYears), percent), mul(mul(payoutBase, actualIndex), mul(actualYears, percent)));
 }
 
 export interface AccountGrowth {
-  readonly balance: Q;
+  readonly balance: Fraction;
   /** The balance earns interest from this month on. */
   readonly from: YearMonth;
   /** Credited every month from `creditsFrom` (default `from`) up to, not including, `until`. */
-  readonly monthlyCredit: Q;
+  readonly monthlyCredit: Fraction;
   readonly creditsFrom?: YearMonth;
   readonly until: YearMonth;
   /** The crediting rate of a year, as a fraction. */
-  readonly rateOf: (year: number) => Q;
+  readonly rateOf: (year: number) => Fraction;
 }
 
 /**
@@ -208,7 +208,7 @@ export interface AccountGrowth {
  * simple interest for the months it lies in the account, the month it is credited included; the
  * interest is added at the year's end, and in the year of retirement up to the month before it.
  */
-export function accountAtRetirement({ balance, from, monthlyCredit, creditsFrom = from, until, rateOf }: AccountGrowth): Q {
+export function accountAtRetirement({ balance, from, monthlyCredit, creditsFrom = from, until, rateOf }: AccountGrowth): Fraction {
   const end = monthIndex(until);
   const firstCredit = monthIndex(creditsFrom);
   let b = balance;
@@ -225,15 +225,15 @@ export function accountAtRetirement({ balance, from, monthlyCredit, creditsFrom 
   return b;
 }
 
-const cents = (x: Q): Q => q(roundedScaled(x, 2), 100);
+const cents = (x: Fraction): Fraction => q(roundedScaled(x, 2), 100);
 
-function pensionOf(payoutBase: Q, stretches: readonly Stretch[], account: Q | undefined, divisors: Divisors, transitional: Q): Pension {
+function pensionOf(payoutBase: Fraction, stretches: readonly Stretch[], account: Fraction | undefined, divisors: Divisors, transitional: Fraction): Pension {
   const paidMonths = sum(...stretches.map((s) => s.months));
   const index = averageIndex(stretches);
   const basic = basicPension(payoutBase, index, paidMonths);
   const accountPension = account && div(account, q(divisors.byCompletedAge));
   const accountPensionInterpolated = account && divisors.interpolated && div(account, divisors.interpolated);
-  const totalOf = (accountPart: Q | undefined) => sum(cents(basic), accountPart ? cents(accountPart) : ZERO, cents(transitional));
+  const totalOf = (accountPart: Fraction | undefined) => sum(cents(basic), accountPart ? cents(accountPart) : ZERO, cents(transitional));
   return {
     stretches,
     paidMonths,
@@ -269,7 +269,7 @@ class Reader {
     text: string,
     name: string,
     options: { optional?: boolean; percent?: boolean; check?: Check } = {},
-  ): Q | undefined {
+  ): Fraction | undefined {
     const p = parseAmount(text, { percent: options.percent });
     let message: string | undefined;
     if (p.kind === 'empty') {
@@ -297,12 +297,12 @@ function birthOf(form: EstimateForm): YearMonth | undefined {
 }
 
 interface Transitional {
-  readonly amount: Q;
-  readonly terms: readonly Q[];
-  readonly indexes: readonly { readonly name: string; readonly value: Q }[];
+  readonly amount: Fraction;
+  readonly terms: readonly Fraction[];
+  readonly indexes: readonly { readonly name: string; readonly value: Fraction }[];
 }
 
-function transitionalOf(form: EstimateForm, payoutBase: Q | undefined, r: Reader): Transitional | undefined {
+function transitionalOf(form: EstimateForm, payoutBase: Fraction | undefined, r: Reader): Transitional | undefined {
   switch (form.transitionalMode) {
     case 'none':
       return { amount: ZERO, terms: [], indexes: [] };

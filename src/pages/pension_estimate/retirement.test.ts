@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixed } from './exact';
+import { fixed } from '../../core/fraction';
 import { ageText, divisorAt, divisorsFor, minimumMonths, monthText, statutoryRetirement, type Category } from './retirement';
 
 describe('statutory retirement after the 2025 reform', () => {

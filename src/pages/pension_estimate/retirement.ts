@@ -1,6 +1,6 @@
 // The statutory retirement age after the 2025 reform, the minimum contribution years of each
 // year, and the national divisor table of the personal account.
-import { q, sub, mul, type Q } from './exact';
+import { q, sub, mul, type Fraction } from '../../core/fraction';
 
 /** A calendar month; month is 1..12. */
 export interface YearMonth {
@@ -84,7 +84,7 @@ export interface Divisors {
   readonly completedAge: number;
   readonly byCompletedAge: number;
   /** Between the completed age and the next, month by month; only when the age has months. */
-  readonly interpolated?: Q;
+  readonly interpolated?: Fraction;
 }
 
 export function divisorsFor(ageMonths: number): Divisors | undefined {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseInput } from '../calculation/calculate';
-import type { Figure } from '../calculation/figure';
+import type { Figure } from '../../core/decimal';
 import { calculated } from '../calculation/testing/fake-calculation-deps';
 import { formatFigure, formatFixed, insuranceFigures, unemploymentFigures } from './number-format';
 

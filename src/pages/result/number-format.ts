@@ -4,7 +4,7 @@
 // exactly on a half of the last place shown: 1001 × 0.5 % is 5.005 but stored as 5.00499…, and
 // people round such a half away from zero. A rate, base or wage never loses a decimal it has, up
 // to four, so 0.5 % does not read as 1 %.
-import { decimalPlaces, halfAwayFromZero, parseDecimal, zeroDecimal, type Figure } from '../calculation/figure';
+import { decimalPlaces, halfAwayFromZero, parseDecimal, zeroDecimal, type Figure } from '../../core/decimal';
 
 /** What `InsuranceResultPage` shows, in its parameter order after the title. */
 export interface InsuranceResultFigures {

@@ -1,6 +1,7 @@
 // Money in whole fen and rates as exact fractions of a percent, so a payslip computed here matches
 // one computed by hand to the fen: no binary fractions anywhere between the typed text and the
 // amount shown.
+import { parseDecimal, type Decimal } from '../../core/decimal';
 import { readNumberText } from '../../core/number-text';
 
 /** An amount in fen (0.01 yuan). */
@@ -12,28 +13,23 @@ export interface Percent {
   readonly d: bigint;
 }
 
-const decimalParts = /^([+-]?)(\d*)(?:\.(\d*))?$/;
-
-/** digits / 10^places of a plain decimal text; undefined for anything else (an exponent too). */
-function exactDecimal(text: string): { sign: 1n | -1n; digits: bigint; places: number } | undefined {
-  const m = decimalParts.exec(text);
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined;
-  const fraction = m[3] ?? '';
-  return { sign: m[1] === '-' ? -1n : 1n, digits: BigInt((m[2] || '0') + fraction), places: fraction.length };
+/** A plain decimal text; an exponent is refused, as nobody types an amount so. */
+function exactDecimal(text: string): Decimal | undefined {
+  return /[eE]/.test(text) ? undefined : parseDecimal(text);
 }
 
 /** Yuan written in code, e.g. yuan('36072.25'). */
 export function yuan(text: string): Fen {
   const d = exactDecimal(text);
-  if (!d || d.places > 2) throw new RangeError(`not an amount in yuan: ${text}`);
-  return d.sign * d.digits * 10n ** BigInt(2 - d.places);
+  if (!d || d.scale > 2) throw new RangeError(`not an amount in yuan: ${text}`);
+  return d.digits * 10n ** BigInt(2 - d.scale);
 }
 
 /** A percentage written in code, e.g. percent('0.5'). */
 export function percent(text: string): Percent {
   const d = exactDecimal(text);
   if (!d) throw new RangeError(`not a percentage: ${text}`);
-  return { n: d.sign * d.digits, d: 10n ** BigInt(d.places) };
+  return { n: d.digits, d: 10n ** BigInt(d.scale) };
 }
 
 export type Read<T> = { kind: 'empty' } | { kind: 'invalid' } | { kind: 'negative' } | { kind: 'tooPrecise' } | { kind: 'ok'; value: T };
@@ -44,9 +40,9 @@ export function readYuan(text: string): Read<Fen> {
   if (t.kind !== 'number') return t;
   const d = exactDecimal(t.text);
   if (!d) return { kind: 'invalid' };
-  if (d.sign < 0n && d.digits !== 0n) return { kind: 'negative' };
-  if (d.places > 2) return { kind: 'tooPrecise' };
-  return { kind: 'ok', value: d.digits * 10n ** BigInt(2 - d.places) };
+  if (d.digits < 0n) return { kind: 'negative' };
+  if (d.scale > 2) return { kind: 'tooPrecise' };
+  return { kind: 'ok', value: d.digits * 10n ** BigInt(2 - d.scale) };
 }
 
 /** A typed percentage ("12", "12%", "0.5"). */
@@ -55,9 +51,9 @@ export function readPercent(text: string): Read<Percent> {
   if (t.kind !== 'number') return t;
   const d = exactDecimal(t.text);
   if (!d) return { kind: 'invalid' };
-  if (d.sign < 0n && d.digits !== 0n) return { kind: 'negative' };
-  if (d.places > 4) return { kind: 'tooPrecise' };
-  return { kind: 'ok', value: { n: d.digits, d: 10n ** BigInt(d.places) } };
+  if (d.digits < 0n) return { kind: 'negative' };
+  if (d.scale > 4) return { kind: 'tooPrecise' };
+  return { kind: 'ok', value: { n: d.digits, d: 10n ** BigInt(d.scale) } };
 }
 
 /** n / d rounded to a whole number, halves away from zero. */

@@ -1,7 +1,7 @@
-// A figure of a result: the double the formula gives and, beside it, its exact decimal. Typed
-// texts are exact decimals and so is all the formulas make of them (products, sums, hundredths),
-// so integer digits over a power of ten tell exactly where a double holds only a neighbour: whether
-// a wage lies inside the band, or whether a part lies exactly on a half cent.
+// Exact decimals, and a calculator's figure: the double the formula gives and, beside it, its
+// exact decimal. Typed texts are exact decimals and so is all the formulas make of them (products,
+// sums, hundredths), so integer digits over a power of ten tell exactly where a double holds only
+// a neighbour: whether a wage lies inside the band, or whether a part lies exactly on a half cent.
 
 /** digits × 10^−scale; a negative scale stands for trailing zeros (1e3 is 1 with scale −3). */
 export interface Decimal {

@@ -1,11 +1,11 @@
-// Exact fractions for the pension figures. The account pension divides by 139 or by an
-// interpolated divisor and years come in twelfths, so no decimal type holds them; rounding happens
-// once, on the exact value, when a figure is shown.
-import { readNumberText } from '../../core/number-text';
-import { parseDecimal } from '../calculation/figure';
+// Exact fractions, for figures no decimal type holds: a pension's account part divides by 139 or
+// an interpolated divisor, years come in twelfths, a loan's monthly rate is a rate over 12.
+// Rounding happens once, on the exact value, when a figure is shown.
+import { parseDecimal } from './decimal';
+import { readNumberText } from './number-text';
 
 /** n / d with d > 0, always in lowest terms. */
-export interface Q {
+export interface Fraction {
   readonly n: bigint;
   readonly d: bigint;
 }
@@ -19,7 +19,7 @@ function gcd(a: bigint, b: bigint): bigint {
   return a;
 }
 
-export function q(n: bigint | number, d: bigint | number = 1n): Q {
+export function q(n: bigint | number, d: bigint | number = 1n): Fraction {
   let nn = BigInt(n);
   let dd = BigInt(d);
   if (dd === 0n) throw new RangeError('division by zero');
@@ -30,21 +30,21 @@ export function q(n: bigint | number, d: bigint | number = 1n): Q {
 
 export const ZERO = q(0);
 
-export const add = (a: Q, b: Q): Q => q(a.n * b.d + b.n * a.d, a.d * b.d);
-export const sub = (a: Q, b: Q): Q => q(a.n * b.d - b.n * a.d, a.d * b.d);
-export const mul = (a: Q, b: Q): Q => q(a.n * b.n, a.d * b.d);
-export const div = (a: Q, b: Q): Q => q(a.n * b.d, a.d * b.n);
-export const sum = (...xs: Q[]): Q => xs.reduce(add, ZERO);
+export const add = (a: Fraction, b: Fraction): Fraction => q(a.n * b.d + b.n * a.d, a.d * b.d);
+export const sub = (a: Fraction, b: Fraction): Fraction => q(a.n * b.d - b.n * a.d, a.d * b.d);
+export const mul = (a: Fraction, b: Fraction): Fraction => q(a.n * b.n, a.d * b.d);
+export const div = (a: Fraction, b: Fraction): Fraction => q(a.n * b.d, a.d * b.n);
+export const sum = (...xs: Fraction[]): Fraction => xs.reduce(add, ZERO);
 
 /** −1, 0 or 1 as a is below, equal to or above b. */
-export function cmp(a: Q, b: Q): number {
+export function cmp(a: Fraction, b: Fraction): number {
   const x = a.n * b.d;
   const y = b.n * a.d;
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
 /** The value times 10^places, rounded half away from zero. */
-export function roundedScaled(x: Q, places: number): bigint {
+export function roundedScaled(x: Fraction, places: number): bigint {
   const scaled = x.n * 10n ** BigInt(places);
   const whole = scaled / x.d;
   const rest = abs(scaled % x.d);
@@ -53,7 +53,7 @@ export function roundedScaled(x: Q, places: number): bigint {
 }
 
 /** Exactly `places` decimals, half away from zero; a figure that rounds to zero has no minus. */
-export function fixed(x: Q, places = 2): string {
+export function fixed(x: Fraction, places = 2): string {
   const r = roundedScaled(x, places);
   const digits = abs(r).toString().padStart(places + 1, '0');
   const sign = r < 0n ? '-' : '';
@@ -61,7 +61,7 @@ export function fixed(x: Q, places = 2): string {
 }
 
 /** Up to `maxPlaces` decimals, without trailing zeros: how a typed figure is echoed back. */
-export function plain(x: Q, maxPlaces = 4): string {
+export function plain(x: Fraction, maxPlaces = 4): string {
   const text = fixed(x, maxPlaces);
   return text.includes('.') ? text.replace(/\.?0+$/, '') : text;
 }
@@ -69,7 +69,7 @@ export function plain(x: Q, maxPlaces = 4): string {
 // Digits with at most one point; no sign is taken here, no exponent, nothing hexadecimal.
 const plainNumber = /^(?:\d+\.?\d*|\.\d+)$/;
 
-export type Parsed = { kind: 'empty' } | { kind: 'invalid' } | { kind: 'negative' } | { kind: 'ok'; value: Q };
+export type Parsed = { kind: 'empty' } | { kind: 'invalid' } | { kind: 'negative' } | { kind: 'ok'; value: Fraction };
 
 /**
  * A typed amount, as a person types it (full-width digits, digit-group commas, with `percent` a
@@ -90,7 +90,7 @@ export function parseAmount(text: string, options: { percent?: boolean } = {}): 
 }
 
 /** A decimal written in code, e.g. dec('2.62'). */
-export function dec(text: string): Q {
+export function dec(text: string): Fraction {
   const p = parseAmount(text.replace(/^-/, ''));
   if (p.kind !== 'ok') throw new RangeError(`not a decimal: ${text}`);
   return text.startsWith('-') ? mul(p.value, q(-1)) : p.value;
