@@ -52,9 +52,3 @@ export function housingFundRate(home: HomeKind, years: number, day: string, tabl
   const latest = ended.reduce<HousingFundRate | undefined>((a, r) => (!a || r.from > a.from ? r : a), undefined);
   return latest ? { kind: 'expired', rate: latest } : { kind: 'none' };
 }
-
-/** yyyy-mm-dd of a local date. */
-export function dayOf(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}

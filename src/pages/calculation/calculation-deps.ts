@@ -1,7 +1,6 @@
 // The calculator's collaborators in the app.
 import { AdsUtils } from '../../ads/ads-utils';
 import { eventBusUtils } from '../../ads/event-bus';
-import { MyAdFeedView } from '../../ads/my-ad-feed-view';
 import { ScreenNames } from '../../core/route-names';
 import { Get } from '../../kit/get';
 import { showSnackbar } from '../../kit/overlays';
@@ -19,7 +18,6 @@ export const calculationDeps = (): CalculationDeps => ({
   showInsuranceResult: (result) => void Get.to(ScreenNames.insuranceResult, { arguments: result }),
   showUnemploymentResult: (result) => void Get.to(ScreenNames.unemploymentResult, { arguments: result }),
   back: () => void Get.back(),
-  FeedAd: MyAdFeedView,
   now: () => new Date(),
   loadCity: async () => {
     const v = await SpUtils.instance.get(storedCityKey, undefined);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CalculationField } from './calculation-field';
+import { parseCalculationArguments } from './calculation-arguments';
 import { CalculationPageState, type CalculationDeps } from './calculation-logic';
 import { fakeCalculationDeps } from './testing/fake-calculation-deps';
 
@@ -23,7 +23,7 @@ function setup(overrides: Partial<CalculationDeps> = {}) {
     showSnackbar: vi.fn(),
     ...overrides,
   });
-  const logic = new CalculationPageState(deps, pension);
+  const logic = new CalculationPageState(deps, parseCalculationArguments(pension));
   const emit = () => listeners.forEach((l) => l('any payload'));
   return { deps, logic, emit, listeners: () => listeners.length };
 }
@@ -31,19 +31,13 @@ function setup(overrides: Partial<CalculationDeps> = {}) {
 describe('CalculationPageState', () => {
   it('takes its title and fields from the arguments, each entry starting empty', () => {
     const { logic } = setup();
-    expect(logic.title).toBe('养老保险计算');
-    expect(logic.fields).toEqual(pension.fields.map((f) => new CalculationField(f.label, f.hint, f.unit)));
-    expect(logic.fields[0]).toBeInstanceOf(CalculationField);
+    expect([logic.title, logic.fields.map((f) => f.label)]).toEqual(['养老保险计算', pension.fields.map((f) => f.label)]);
     expect(logic.inputs.map((i) => i.value)).toEqual(['', '', '']);
   });
 
-  it.for<[string, unknown, string, string[]]>([
-    ['no arguments', undefined, '', []],
-    ['arguments of another shape', 'calculator', '', []],
-    ['a broken field keeps its place', { title: '工伤保险计算', fields: [{ label: '缴费基数 (元)' }, null] }, '工伤保险计算', ['缴费基数 (元)', '']],
-  ])('%s: an empty screen rather than a failure', ([, args, title, labels]) => {
-    const logic = new CalculationPageState(fakeCalculationDeps(), args);
-    expect([logic.title, logic.fields.map((f) => f.label), logic.inputs.length]).toEqual([title, labels, labels.length]);
+  it('arguments of another shape give an empty screen rather than a failure', () => {
+    const logic = new CalculationPageState(fakeCalculationDeps(), parseCalculationArguments('calculator'));
+    expect([logic.title, logic.fields, logic.inputs]).toEqual(['', [], []]);
   });
 
   it('every "loginSucceed" while it lives runs the calculation, whatever the payload', () => {
@@ -88,7 +82,7 @@ describe('CalculationPageState with a city', () => {
   const values = (logic: CalculationPageState) => logic.inputs.map((i) => i.value);
   const open = (definition: { title: string; fields: unknown[] }, overrides: Partial<CalculationDeps> = {}) => {
     const deps = fakeCalculationDeps({ showInsuranceResult: vi.fn(), showUnemploymentResult: vi.fn(), saveCity: vi.fn(), ...overrides });
-    return { deps, logic: new CalculationPageState(deps, definition) };
+    return { deps, logic: new CalculationPageState(deps, parseCalculationArguments(definition)) };
   };
   const medical = { ...pension, title: '医疗保险计算' };
   const maternity = { title: '生育保险计算', fields: pension.fields.slice(0, 2) };

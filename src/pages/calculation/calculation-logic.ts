@@ -1,7 +1,6 @@
 // The calculator screen's controller: one text per field, the subscription to the end of the
 // rewarded video, and the step from the typed figures to a pushed result screen.
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
-import type { ComponentType } from 'preact';
 import type { City, YearMonth } from '../../data/city-figures';
 import { cityById } from '../../data/city-table';
 import { GetxController } from '../../kit/controller-registry';
@@ -15,7 +14,8 @@ import {
   type TypedInput,
   type UnemploymentResult,
 } from './calculate';
-import { CalculationField } from './calculation-field';
+import type { CalculationArguments } from './calculation-arguments';
+import type { CalculationField } from './calculation-field';
 import { cityPreset, type CityPreset } from './city-preset';
 
 export interface CalculationDeps {
@@ -28,8 +28,6 @@ export interface CalculationDeps {
   showInsuranceResult(result: InsuranceResult): void;
   showUnemploymentResult(result: UnemploymentResult): void;
   back(): void;
-  /** The feed ad at the top of the list. */
-  FeedAd: ComponentType;
   now(): Date;
   /** The city chosen last time on any calculator; undefined when none or the store fails. */
   loadCity(): Promise<string | undefined>;
@@ -45,7 +43,6 @@ export type BaseCheck = { kind: 'within' } | { kind: 'held'; text: string };
 export class CalculationPageState extends GetxController {
   readonly title: string;
   readonly fields: readonly CalculationField[];
-  readonly FeedAd: ComponentType;
   private readonly _inputs: Signal<string>[];
   private readonly _city = signal('');
   private readonly _month: Signal<YearMonth>;
@@ -63,20 +60,13 @@ export class CalculationPageState extends GetxController {
   /** A typed base outside the city's bounds, and the bound it will be held to. */
   readonly baseCheck: ReadonlySignal<BaseCheck>;
 
-  /** Opened with `{ title, fields: [{ label, hint, unit }, …] }`. */
   constructor(
     private readonly deps: CalculationDeps,
-    routeArguments: unknown,
+    args: CalculationArguments,
   ) {
     super();
-    const args = isRecord(routeArguments) ? routeArguments : {};
-    this.title = text(args.title);
-    // The formulas read the inputs by position, so every entry keeps its place.
-    this.fields = (Array.isArray(args.fields) ? args.fields : []).map((f: unknown) => {
-      const field = isRecord(f) ? f : {};
-      return new CalculationField(text(field.label), text(field.hint), text(field.unit));
-    });
-    this.FeedAd = deps.FeedAd;
+    this.title = args.title;
+    this.fields = args.fields;
     this._inputs = this.fields.map(() => signal(''));
     const now = deps.now();
     this.today = { year: now.getFullYear(), month: now.getMonth() + 1 };
@@ -206,9 +196,3 @@ function heldNotes(typed: string, preset: CityPreset, held: 'lower' | 'upper' | 
     held === 'upper' ? `填写的缴费基数${typed.trim()}元高于本市上限${b.upper}元，已按上限计算` : `填写的缴费基数${typed.trim()}元低于本市下限${b.lower}元，已按下限计算`;
   return [line, b.source];
 }
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');

@@ -29,14 +29,13 @@ afterEach(() => {
   ads.restore();
 });
 
-const FeedAd = () => <div data-testid="feed-ad" />;
 const unemployment = () => definitionOf(calculatorItems()[0]!);
 const maternity = () => definitionOf(calculatorItems()[2]!);
 
 /** The calculator with the app's ad placement, bus and navigation, over the two result screens. */
 function open(definition: CalculatorDefinition = pensionCalculator()): Promise<MountedScreen> {
-  const results = { ...resultDeps(), FeedAd };
-  return mountScreen(CalculationPage.withDeps({ ...calculationDeps(), FeedAd }), {
+  const results = resultDeps();
+  return mountScreen(CalculationPage.withDeps(calculationDeps()), {
     arguments: definition,
     screens: [InsuranceResultPage.withDeps(results), UnemploymentResultPage.withDeps(results)],
     observers: [{ didPush: (r: Route) => pushes.push(r.name ?? 'null') }],
@@ -159,7 +158,7 @@ describe('CalculationPage', () => {
     const Between = Object.assign(() => <p>between</p>, { screenName: 'Between' });
     await act(() => {
       void Get.to(Between);
-      void Get.to(CalculationPage.withDeps({ ...calculationDeps(), FeedAd }), { arguments: maternity() });
+      void Get.to(CalculationPage.withDeps(calculationDeps()), { arguments: maternity() });
     });
     expect(page.routeNames()).toEqual(['/test-base', '/CalculationPage', '/Between', '/CalculationPage']);
     expect(inputValues(page)).toEqual(['', '']);

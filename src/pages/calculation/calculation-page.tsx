@@ -6,8 +6,10 @@ import { BrickKit } from '../../kit/brick-kit';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { FStyles } from '../../kit/f-styles';
 import { MyAppBar } from '../../kit/my-app-bar';
+import { FeedAdSlot } from '../../kit/feed-ad-slot';
 import { defineScreen, tagPerOpening } from '../../kit/screen';
 import { CityMonthPicker } from '../city_choice/city-month-picker';
+import { parseCalculationArguments } from './calculation-arguments';
 import { calculationDeps } from './calculation-deps';
 import type { CalculationField } from './calculation-field';
 import { CalculationPageState } from './calculation-logic';
@@ -17,7 +19,6 @@ import './calculation.css';
 const cornerPicture = 'assets/images/计算_right.png';
 
 function CalculationView({ logic }: { logic: CalculationPageState }) {
-  const { FeedAd } = logic;
   return (
     <div class="calc">
       <div class="calc__corner" aria-hidden="true">
@@ -27,7 +28,7 @@ function CalculationView({ logic }: { logic: CalculationPageState }) {
         <MyAppBar title={logic.title} backgroundColor="transparent" onBack={() => logic.back()} />
       </div>
       <div class="calc__body">
-        <FeedAd />
+        <FeedAdSlot />
         <div class="calc__card">
           <_CityChoice logic={logic} />
           {logic.fields.map((field, i) => (
@@ -115,6 +116,7 @@ export const CalculationPage = defineScreen({
   view: CalculationView,
   logic: CalculationPageState,
   deps: calculationDeps,
+  args: parseCalculationArguments,
   // One state per opening, so two calculators in the stack never share their inputs.
   tag: tagPerOpening('calc'),
 });

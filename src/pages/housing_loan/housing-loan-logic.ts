@@ -2,7 +2,8 @@
 // the loan's cost by both methods, its schedule and one prepayment. The last inputs are kept on
 // the phone for the next visit; nothing is sent anywhere.
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
-import { dayOf, type HomeKind, type HousingFundRate } from '../../data/housing-loan-rates';
+import { dayText } from '../../core/format';
+import type { HomeKind, HousingFundRate } from '../../data/housing-loan-rates';
 import { GetxController } from '../../kit/controller-registry';
 import { emptyForm, formOfStored, readLoan, readPrepayment, tableRate, withTableRate, type FieldError, type RateAt, type LoanForm, type LoanInput, type LoanPartName, type TextField } from './loan-form';
 import type { Method, YearSummary } from './loan-math';
@@ -49,7 +50,7 @@ export class HousingLoanLogic extends GetxController {
 
   constructor(private readonly deps: HousingLoanDeps) {
     super();
-    this.at = { day: dayOf(deps.now()), table: deps.rates };
+    this.at = { day: dayText(deps.now()), table: deps.rates };
     this._form = signal(emptyForm(this.at));
     this.form = this._form;
     this.result = computed(() => (this._input.value ? describeLoan(this._input.value) : null));

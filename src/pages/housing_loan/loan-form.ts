@@ -1,6 +1,7 @@
 // The loan form as typed, what it means, and what stands in the way. Amounts are typed in 万元 and
 // rates in percent, as on every bank's sheet; each is read exactly, as a person types it.
 import { readNumberText } from '../../core/number-text';
+import { isRecord } from '../../core/shape';
 import { housingFundRate, type HomeKind, type HousingFundRate, type RateLookup } from '../../data/housing-loan-rates';
 import { cmp, dec, mul, parseAmount, type Parsed, type Fraction } from '../../core/fraction';
 import type { Loan, Method } from './loan-math';
@@ -169,8 +170,8 @@ export function formOfStored(text: string | undefined, at: RateAt): LoanForm {
   } catch {
     return form;
   }
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return form;
-  const s = stored as Record<string, unknown>;
+  if (!isRecord(stored)) return form;
+  const s = stored;
   for (const k of textFields) {
     const v = s[k];
     if (typeof v === 'string' && v.length <= maxText) form[k] = v;

@@ -8,7 +8,7 @@ describe('PensionEstimateLogic and the kept inputs', () => {
     let release: (text: string) => void = () => {};
     const store = { text: undefined as string | undefined, saves: [] as string[] };
     const deps = fakePensionEstimateDeps(store, { loadForm: () => new Promise<string>((r) => (release = r)) });
-    const logic = new PensionEstimateLogic(deps, undefined);
+    const logic = new PensionEstimateLogic(deps, {});
     logic.onInit();
     logic.setText('yearsPaid', '7');
     release(JSON.stringify(browserCase));
@@ -31,7 +31,7 @@ describe('PensionEstimateLogic and the kept inputs', () => {
 });
 
 describe('the published 计发基数 beside the typed one', () => {
-  const open = () => new PensionEstimateLogic(fakePensionEstimateDeps(), undefined);
+  const open = () => new PensionEstimateLogic(fakePensionEstimateDeps(), {});
 
   it.for<[string, string, string]>([
     ['北京-2025', '12049', '依据：京人社发〔2025〕13号（北京2025年）；2026年的数值未收录，当地公布后请以新值为准'],
@@ -54,10 +54,10 @@ describe('the published 计发基数 beside the typed one', () => {
 
   it('the choice is kept with the form', async () => {
     const store = { text: undefined as string | undefined, saves: [] as string[] };
-    const first = new PensionEstimateLogic(fakePensionEstimateDeps(store), undefined);
+    const first = new PensionEstimateLogic(fakePensionEstimateDeps(store), {});
     first.choosePayoutBase('陕西-2025');
     first.onClose();
-    const second = new PensionEstimateLogic(fakePensionEstimateDeps(store), undefined);
+    const second = new PensionEstimateLogic(fakePensionEstimateDeps(store), {});
     second.onInit();
     await Promise.resolve();
     await Promise.resolve();

@@ -2,11 +2,13 @@
 // the result. The last inputs are kept on the phone, so a second visit starts from them; nothing
 // is sent anywhere.
 import { computed, signal, type ReadonlySignal } from '@preact/signals';
+import { isRecord } from '../../core/shape';
 import { noticeName } from '../../data/city-figures';
 import { payoutBases, type PayoutBase } from '../../data/pension-payout-bases';
 import { GetxController } from '../../kit/controller-registry';
 import { describeEstimate, type EstimateText } from './estimate-text';
 import { emptyForm, estimatePension, retirementFor, type EstimateForm, type FormField, type TransitionalMode } from './estimator';
+import type { PensionEstimateArguments } from './pension-estimate-arguments';
 import type { Category, Retirement, YearMonth } from './retirement';
 
 export interface PensionEstimateDeps {
@@ -51,8 +53,8 @@ function formOfStored(text: string | undefined): EstimateForm {
   } catch {
     return form;
   }
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return form;
-  const s = stored as Record<string, unknown>;
+  if (!isRecord(stored)) return form;
+  const s = stored;
   for (const k of textFields) {
     const v = s[k];
     if (typeof v === 'string' && v.length <= maxText) form[k] = v;
@@ -91,16 +93,14 @@ export class PensionEstimateLogic extends GetxController {
   /** "依据：…" under a chosen 计发基数. */
   readonly payoutSource: ReadonlySignal<string | undefined>;
 
-  /** Opened with `{ monthlyBase: "8000" }` from the pension contribution result, or without arguments. */
   constructor(
     private readonly deps: PensionEstimateDeps,
-    routeArguments: unknown,
+    args: PensionEstimateArguments,
   ) {
     super();
     const now = deps.now();
     this.today = { year: now.getFullYear(), month: now.getMonth() + 1 };
-    const a = typeof routeArguments === 'object' && routeArguments !== null ? (routeArguments as Record<string, unknown>) : {};
-    this.argumentBase = typeof a.monthlyBase === 'string' && a.monthlyBase.length <= maxText ? a.monthlyBase : undefined;
+    this.argumentBase = args.monthlyBase;
     this._form.value = this.withArgument(emptyForm());
     this.birthYears = computed(() => {
       const years: number[] = [];

@@ -182,7 +182,7 @@ describe('PensionEstimatePage', () => {
     const store = newStore(JSON.stringify({ ...browserCase, keepPaying: false, monthlyBase: '5000' }));
     const estimate = PensionEstimatePage.withDeps(fakePensionEstimateDeps(store));
     const figures = { total: parseInput('1600'), base: parseInput('8000'), employerRate: parseInput('16'), personalRate: parseInput('8') };
-    const page = await mountScreen(InsuranceResultPage.withDeps({ ...resultDeps(), FeedAd: () => null }), {
+    const page = await mountScreen(InsuranceResultPage.withDeps(resultDeps()), {
       arguments: { title: '养老保险结果', ...figures },
       screens: [estimate],
     });
@@ -194,7 +194,7 @@ describe('PensionEstimatePage', () => {
   });
 
   it('other results carry no such link', async () => {
-    const page = await mountScreen(InsuranceResultPage.withDeps({ ...resultDeps(), FeedAd: () => null }), {
+    const page = await mountScreen(InsuranceResultPage.withDeps(resultDeps()), {
       arguments: { title: '医疗保险结果', base: parseInput('8000') },
     });
     expect(page.view().queryByRole('button', { name: /估算退休后/ })).toBeNull();

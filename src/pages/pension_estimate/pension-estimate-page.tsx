@@ -9,6 +9,7 @@ import { defineScreen, tagPerOpening } from '../../kit/screen';
 import type { EstimateText } from './estimate-text';
 import { balanceName, defaultRate, type FormField, type TransitionalMode } from './estimator';
 import { CheckLine, Hint, NumberField, Pills, Section, Select } from './form-parts';
+import { parsePensionEstimateArguments } from './pension-estimate-arguments';
 import { pensionEstimateDeps } from './pension-estimate-deps';
 import { payoutChoices, PensionEstimateLogic } from './pension-estimate-logic';
 import { categoryLabels, monthText, type Category } from './retirement';
@@ -236,5 +237,6 @@ export const PensionEstimatePage = defineScreen({
   view: PensionEstimateView,
   logic: PensionEstimateLogic,
   deps: pensionEstimateDeps,
+  args: parsePensionEstimateArguments,
   tag: tagPerOpening('pension-estimate'),
 });

@@ -4,7 +4,8 @@ import { ScreenNames } from '../../core/route-names';
 import { defineScreen, tagPerOpening } from '../../kit/screen';
 import { resultDeps } from './result-deps';
 import { ResultLayout } from './result-layout';
-import { InsuranceResultLogic } from './result-logic';
+import { InsuranceResultLogic } from './insurance-result-logic';
+import { parseInsuranceResultArguments } from './result-arguments';
 
 function InsuranceResultView({ logic }: { logic: InsuranceResultLogic }) {
   const f = logic.figures;
@@ -39,6 +40,7 @@ export const InsuranceResultPage = defineScreen({
   view: InsuranceResultView,
   logic: InsuranceResultLogic,
   deps: resultDeps,
+  args: parseInsuranceResultArguments,
   // Two results of a kind in the stack never share their figures.
   tag: tagPerOpening('insurance'),
 });

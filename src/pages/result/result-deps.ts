@@ -1,5 +1,4 @@
 // The result screens' collaborators in the app.
-import { MyAdFeedView } from '../../ads/my-ad-feed-view';
 import { isFromGuide } from '../../core/guide-flag';
 import { ScreenNames } from '../../core/route-names';
 import { Get } from '../../kit/get';
@@ -8,6 +7,5 @@ import type { ResultDeps } from './result-logic';
 export const resultDeps = (): ResultDeps => ({
   back: () => void Get.back(),
   isFromGuide: () => isFromGuide.value,
-  FeedAd: MyAdFeedView,
   openPensionEstimate: (monthlyBase) => void Get.to(ScreenNames.pensionEstimate, { arguments: { monthlyBase } }),
 });

@@ -3,6 +3,7 @@
 import type { ComponentChild } from 'preact';
 import { kAppThemeColor } from '../../core/colors';
 import { FBaseBtn } from '../../kit/f-base-btn';
+import { FeedAdSlot } from '../../kit/feed-ad-slot';
 import { FStyles } from '../../kit/f-styles';
 import { MyAppBar } from '../../kit/my-app-bar';
 import type { ResultLogic } from './result-logic';
@@ -34,7 +35,6 @@ export interface ResultLayoutProps {
 }
 
 export function ResultLayout({ logic, title, total, employerAmount, personalAmount, rows, notes = [], footer }: ResultLayoutProps) {
-  const { FeedAd } = logic;
   return (
     <div class="result">
       <MyAppBar title={title} backgroundColor={kAppThemeColor} onBack={() => logic.back()} />
@@ -46,7 +46,7 @@ export function ResultLayout({ logic, title, total, employerAmount, personalAmou
           </p>
         </div>
         <div class="result__card">
-          <FeedAd />
+          <FeedAdSlot />
           <div class="result__parts">
             <_Part label="单位缴纳" side="employer" amount={employerAmount} />
             <_Part label="个人缴纳" side="personal" amount={personalAmount} />

@@ -3,7 +3,8 @@ import { ScreenNames } from '../../core/route-names';
 import { defineScreen, tagPerOpening } from '../../kit/screen';
 import { resultDeps } from './result-deps';
 import { ResultLayout } from './result-layout';
-import { UnemploymentResultLogic } from './result-logic';
+import { parseUnemploymentResultArguments } from './result-arguments';
+import { UnemploymentResultLogic } from './unemployment-result-logic';
 
 function UnemploymentResultView({ logic }: { logic: UnemploymentResultLogic }) {
   const f = logic.figures;
@@ -29,6 +30,7 @@ export const UnemploymentResultPage = defineScreen({
   view: UnemploymentResultView,
   logic: UnemploymentResultLogic,
   deps: resultDeps,
+  args: parseUnemploymentResultArguments,
   // Two results of a kind in the stack never share their figures.
   tag: tagPerOpening('unemployment'),
 });

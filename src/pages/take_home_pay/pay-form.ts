@@ -1,6 +1,7 @@
 // The after-tax pay form as typed, kept on the phone between visits, and what it becomes: a year
 // of month terms for the withholding, the city's figures looked up month by month, and the
 // field-wise refusals of input that cannot be computed.
+import { isRecord } from '../../core/shape';
 import { baseBounds, fixedAmount, housingFundBounds, housingFundRates, noticeName, rateOf, type City, type CityFigure, type Insurance, type Lookup, type YearMonth } from '../../data/city-figures';
 import { cityById } from '../../data/city-table';
 import { additionalDeductions } from '../../data/tax-tables';
@@ -99,8 +100,8 @@ export function formOfStored(text: string | undefined, today: YearMonth): PayFor
   } catch {
     return form;
   }
-  if (typeof s !== 'object' || s === null || Array.isArray(s)) return form;
-  const o = s as Record<string, unknown>;
+  if (!isRecord(s)) return form;
+  const o = s;
   const f = form as unknown as Record<string, unknown>;
   for (const [k, v] of Object.entries(form)) {
     const stored = o[k];
@@ -117,7 +118,7 @@ export function formOfStored(text: string | undefined, today: YearMonth): PayFor
   if (!['auto', 'separate', 'combined'].includes(form.bonusMethod)) form.bonusMethod = 'auto';
   if (Array.isArray(o.changes)) {
     form.changes = o.changes
-      .filter((c): c is PayChange => typeof c === 'object' && c !== null && isMonth((c as PayChange).month) && typeof (c as PayChange).gross === 'string' && (c as PayChange).gross.length <= maxText && typeof (c as PayChange).onward === 'boolean')
+      .filter((c): c is PayChange => isRecord(c) && isMonth(c.month) && typeof c.gross === 'string' && c.gross.length <= maxText && typeof c.onward === 'boolean')
       .slice(0, 12)
       .map((c) => ({ month: c.month, gross: c.gross, onward: c.onward }));
   }

@@ -2,6 +2,7 @@
 // one run of the controller's `calculate` over typed inputs.
 import { threeRateFields, unemploymentFields } from '../../home/calculator-definitions';
 import { isUnemploymentTitle, type CalculationOutcome } from '../calculate';
+import { parseCalculationArguments } from '../calculation-arguments';
 import { CalculationPageState, type CalculationDeps } from '../calculation-logic';
 
 export function fakeCalculationDeps(overrides: Partial<CalculationDeps> = {}): CalculationDeps {
@@ -13,7 +14,6 @@ export function fakeCalculationDeps(overrides: Partial<CalculationDeps> = {}): C
     showInsuranceResult: () => {},
     showUnemploymentResult: () => {},
     back: () => {},
-    FeedAd: () => null,
     // A fixed month, so the city figures a test sees do not change with the calendar.
     now: () => new Date(2026, 11, 15),
     loadCity: async () => undefined,
@@ -35,7 +35,7 @@ export function calculated(title: string, inputs: readonly string[]): Calculatio
   });
   const captions = (isUnemploymentTitle(title) ? unemploymentFields() : threeRateFields()).map((f) => f.label);
   const fields = inputs.map((_, i) => ({ label: captions[i] ?? `第${i + 1}项`, hint: '请输入', unit: '' }));
-  const logic = new CalculationPageState(deps, { title, fields });
+  const logic = new CalculationPageState(deps, parseCalculationArguments({ title, fields }));
   inputs.forEach((text, i) => logic.setInput(i, text));
   logic.calculate();
   return outcome;
