@@ -18,7 +18,7 @@ export function HousingLoanCard({ onTap }: { onTap: () => void }) {
   );
   return (
     <div class="housing-loan-card__box">
-      <FBaseBtn height={72} label="公积金贷款 · 每月还多少 · 提前还款省多少" decoration={{ color: 'var(--color-card)', borderRadius: 12 }} child={child} onTap={onTap} />
+      <FBaseBtn height={72} decoration={{ color: 'var(--color-card)', borderRadius: 12 }} child={child} onTap={onTap} />
     </div>
   );
 }

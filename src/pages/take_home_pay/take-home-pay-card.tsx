@@ -20,7 +20,7 @@ export function TakeHomePayCard({ onTap }: { onTap: () => void }) {
   );
   return (
     <div class="take-home-card__box">
-      <FBaseBtn height={72} label="税后工资 · 五险一金和个税扣完到手多少" decoration={{ color: 'var(--color-card)', borderRadius: 12 }} child={child} onTap={onTap} />
+      <FBaseBtn height={72} decoration={{ color: 'var(--color-card)', borderRadius: 12 }} child={child} onTap={onTap} />
     </div>
   );
 }
