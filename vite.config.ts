@@ -20,7 +20,9 @@ export default defineConfig(({ mode }) => {
         name: 'page-policy',
         transformIndexHtml: (html: string, ctx: { server?: unknown }) => {
           if (ctx.server) {
-            return html.replace('%APP_STYLE_SRC%', "'self' 'unsafe-inline'").replace('%APP_WORKER_SRC%', "'self' blob:");
+            return html
+              .replace('%APP_STYLE_SRC%', "'self' 'unsafe-inline'")
+              .replace('%APP_WORKER_SRC%', "'self' blob:");
           }
           html = html.replace('%APP_WORKER_SRC%', "'self'");
           const hashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
@@ -39,7 +41,9 @@ export default defineConfig(({ mode }) => {
           order: 'post',
           handler: (html: string, ctx: { bundle?: Record<string, BundleItem> }) => {
             const chunks = Object.values(ctx.bundle ?? {}).filter(
-              (c) => c.type === 'chunk' && /src\/(app-start|sim\/index|app\/sim-test-surface)\.tsx?$/.test(c.facadeModuleId ?? ''),
+              (c) =>
+                c.type === 'chunk' &&
+                /src\/(app-start|sim\/index|app\/sim-test-surface)\.tsx?$/.test(c.facadeModuleId ?? ''),
             );
             const styles = chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
             return {

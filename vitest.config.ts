@@ -23,7 +23,12 @@ export default defineConfig({
         test: { name: 'server', restoreMocks: true, environment: 'node', include: ['server/**/*.test.ts'] },
       },
       {
-        test: { name: 'tools', restoreMocks: true, environment: 'node', include: ['scripts/**/*.test.ts', 'bench/**/*.test.ts'] },
+        test: {
+          name: 'tools',
+          restoreMocks: true,
+          environment: 'node',
+          include: ['scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+        },
       },
     ],
   },

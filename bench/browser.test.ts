@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { inputCost } from './browser';
 
 const MAIN = { pid: 1, tid: 1, cat: 'devtools.timeline' };
-const task = (startMs: number, endMs: number, thread = MAIN) => ({ ...thread, name: 'RunTask', ph: 'X', ts: startMs * 1000, dur: (endMs - startMs) * 1000 });
+const task = (startMs: number, endMs: number, thread = MAIN) => ({
+  ...thread,
+  name: 'RunTask',
+  ph: 'X',
+  ts: startMs * 1000,
+  dur: (endMs - startMs) * 1000,
+});
 const mark = (name: string, ms: number) => ({ ...MAIN, cat: 'blink.user_timing', name, ph: 'R', ts: ms * 1000 });
 
 describe('inputCost', () => {
@@ -41,6 +47,11 @@ describe('inputCost', () => {
 
   it('has no slide without frames after the result, and no figure without the marks', () => {
     expect(inputCost(events, { frames: 3, animationFrames: [70] }).animation).toBeUndefined();
-    expect(() => inputCost(events.filter((e) => e.name !== 'bench-painted'), { frames: 1, animationFrames: [] })).toThrow(/marks/);
+    expect(() =>
+      inputCost(
+        events.filter((e) => e.name !== 'bench-painted'),
+        { frames: 1, animationFrames: [] },
+      ),
+    ).toThrow(/marks/);
   });
 });

@@ -75,7 +75,11 @@ function watchSplash(text: string): void {
   (window as unknown as { __benchSplash: SplashProbe }).__benchSplash = probe;
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number; loadTime?: number })[]) {
+      for (const e of list.getEntries() as (PerformanceEntry & {
+        identifier?: string;
+        renderTime?: number;
+        loadTime?: number;
+      })[]) {
         // The page may name its splash text itself (the launch copy does).
         if ((e.identifier === 'bench-splash' || e.identifier === 'splash-text') && probe.element === undefined) {
           probe.element = e.renderTime || e.loadTime || e.startTime;
@@ -95,7 +99,8 @@ function watchSplash(text: string): void {
           if ((node as Text).data.includes(text)) found = node;
         } else if (node.nodeType === Node.ELEMENT_NODE && node.textContent?.includes(text)) {
           const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-          for (let t = walker.nextNode(); t && !found; t = walker.nextNode()) if ((t as Text).data.includes(text)) found = t;
+          for (let t = walker.nextNode(); t && !found; t = walker.nextNode())
+            if ((t as Text).data.includes(text)) found = t;
         }
         if (!found) continue;
         observer.disconnect();
@@ -124,8 +129,15 @@ export interface SplashSample {
 }
 
 /** Loads `url` in a fresh context and returns when the splash text was painted. */
-export async function timeToSplash(browser: Browser, url: string, deadOrigin: string, slowdown: number): Promise<SplashSample> {
-  const { context, page } = await freshPage(browser, deadOrigin, slowdown, (c) => c.addInitScript(watchSplash, SPLASH_TEXT));
+export async function timeToSplash(
+  browser: Browser,
+  url: string,
+  deadOrigin: string,
+  slowdown: number,
+): Promise<SplashSample> {
+  const { context, page } = await freshPage(browser, deadOrigin, slowdown, (c) =>
+    c.addInitScript(watchSplash, SPLASH_TEXT),
+  );
   let pageError = '';
   page.on('pageerror', (e) => {
     pageError ||= String(e).split('\n')[0]!;
@@ -147,7 +159,12 @@ export async function timeToSplash(browser: Browser, url: string, deadOrigin: st
     let timer: NodeJS.Timeout | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(
-        () => reject(new Error(`no splash text within ${SPLASH_TIMEOUT_MS / 1000} s${pageError ? ` (the page threw ${pageError})` : ''}`)),
+        () =>
+          reject(
+            new Error(
+              `no splash text within ${SPLASH_TIMEOUT_MS / 1000} s${pageError ? ` (the page threw ${pageError})` : ''}`,
+            ),
+          ),
         SPLASH_TIMEOUT_MS,
       );
     });
@@ -221,7 +238,8 @@ function armTap(target: InputTarget): { x: number; y: number } {
   const x = box.left + box.width / 2;
   const y = box.top + box.height / 2;
   const hit = document.elementFromPoint(x, y);
-  if (!hit || !el.contains(hit)) throw new Error(`a tap on "${target.text}" lands on ${hit ? hit.outerHTML.slice(0, 80) : 'nothing'}`);
+  if (!hit || !el.contains(hit))
+    throw new Error(`a tap on "${target.text}" lands on ${hit ? hit.outerHTML.slice(0, 80) : 'nothing'}`);
 
   let shown = false;
   let observer: MutationObserver | null = null;
@@ -287,7 +305,9 @@ function armTap(target: InputTarget): { x: number; y: number } {
           if (!animationsOver) {
             const running = document
               .getAnimations()
-              .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+              .filter(
+                (a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+              );
             void Promise.all(running.map((a) => a.finished.catch(() => {}))).then(() => (animationsOver = true));
           }
         } else if (times.length >= frameLimit) {
@@ -382,7 +402,8 @@ export function inputCost(events: TraceEvent[], probe: TapProbe): InputCost {
   if (busy.length === 0) throw new Error('the trace holds no main-thread tasks');
   let laterUs = 0;
   for (const [start, end] of busy) {
-    if (start >= painted.ts && start <= painted.ts + AFTER_INPUT_MS * 1000 && end - start >= LONG_TASK_MS * 1000) laterUs += end - start;
+    if (start >= painted.ts && start <= painted.ts + AFTER_INPUT_MS * 1000 && end - start >= LONG_TASK_MS * 1000)
+      laterUs += end - start;
   }
   const cost: InputCost = {
     frameMs: busyBetween(busy, input.ts, painted.ts) / 1000,
@@ -451,7 +472,10 @@ export function median(samples: number[]): number {
  * sources (by absolute path), and the styles they import. Built inside the checkout, so that a bare
  * "preact" resolves to the app's own copy.
  */
-export async function pageBundle(root: string, entryLines: readonly string[]): Promise<{ script: string; styles: string }> {
+export async function pageBundle(
+  root: string,
+  entryLines: readonly string[],
+): Promise<{ script: string; styles: string }> {
   const cache = join(root, 'node_modules/.cache');
   mkdirSync(cache, { recursive: true });
   const dir = mkdtempSync(join(cache, 'bench-bundle-'));

@@ -19,7 +19,13 @@ describe('moduleGroup', () => {
 describe('screenModules', () => {
   it('takes the screens under src/pages and nothing else', () => {
     expect(
-      screenModules(['src/pages/splash/splash-page.tsx', 'src/pages/home/home-page.test.tsx', 'src/kit/page.tsx', 'src/pages/main/vc-main-page.tsx', 'src/pages/main/main-deps.ts']),
+      screenModules([
+        'src/pages/splash/splash-page.tsx',
+        'src/pages/home/home-page.test.tsx',
+        'src/kit/page.tsx',
+        'src/pages/main/vc-main-page.tsx',
+        'src/pages/main/main-deps.ts',
+      ]),
     ).toEqual(['src/pages/splash/splash-page.tsx', 'src/pages/main/vc-main-page.tsx']);
   });
 });

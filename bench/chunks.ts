@@ -11,13 +11,20 @@ interface ManifestChunk {
 /** The files a first load fetches before the app runs: index.html's scripts and styles and their static imports. */
 export function initialFiles(outDir: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
   const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
   const attr = (tag: string, name: string): string | undefined => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
   const named: string[] = [];
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
     const rel = attr(tag, 'rel');
-    const ref = tag.startsWith('<script') ? attr(tag, 'src') : rel === 'stylesheet' || rel === 'modulepreload' ? attr(tag, 'href') : undefined;
+    const ref = tag.startsWith('<script')
+      ? attr(tag, 'src')
+      : rel === 'stylesheet' || rel === 'modulepreload'
+        ? attr(tag, 'href')
+        : undefined;
     if (ref && !/^[a-z]+:/i.test(ref)) named.push(ref.replace(/^\//, ''));
   }
   const files = new Set<string>();
@@ -46,7 +53,12 @@ export function chunkModules(outDir: string, files: readonly string[], root: str
       continue;
     }
     const { sources = [] } = JSON.parse(readFileSync(map, 'utf8')) as { sources?: string[] };
-    for (const source of sources) modules.add(relative(root, resolve(dirname(map), source)).split(sep).join('/'));
+    for (const source of sources)
+      modules.add(
+        relative(root, resolve(dirname(map), source))
+          .split(sep)
+          .join('/'),
+      );
   }
   return [...modules].sort();
 }
@@ -64,4 +76,5 @@ export function moduleGroup(module: string): string {
 }
 
 /** Screens (`*-page.tsx` under src/pages/) among `modules`. */
-export const screenModules = (modules: readonly string[]): string[] => modules.filter((m) => /^src\/pages\/.+-page\.tsx$/.test(m));
+export const screenModules = (modules: readonly string[]): string[] =>
+  modules.filter((m) => /^src\/pages\/.+-page\.tsx$/.test(m));

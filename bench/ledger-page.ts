@@ -81,7 +81,15 @@ export async function measureLedger(lib: LedgerModules, n: number, samples: numb
     showSnackbar: () => {},
     showUnreadableNotice: () => {},
   };
-  const times: LedgerTimes = { n, textBytes: text.length, decodeMs: [], decodeSliceMs: [], monthMs: [], yearMs: [], saveMs: [] };
+  const times: LedgerTimes = {
+    n,
+    textBytes: text.length,
+    decodeMs: [],
+    decodeSliceMs: [],
+    monthMs: [],
+    yearMs: [],
+    saveMs: [],
+  };
   let sink = 0;
   let logic!: MedicalLedgerLogic;
   for (let i = 0; i < samples; i++) {
@@ -169,9 +177,13 @@ async function loadedLedger(lib: LedgerModules, entries: readonly LedgerEntry[])
  */
 export async function measureLedgerViews(lib: LedgerViewModules, n: number, samples: number): Promise<ViewTimes[]> {
   const spread = sampleEntries(n, lib.LEDGER_CATEGORIES);
-  const oneMonth = spread.map((e, i) => ({ ...e, date: new Date(VIEW_YEAR, VIEW_MONTH - 1, 1 + (i % 28), i % 24, i % 60) }));
+  const oneMonth = spread.map((e, i) => ({
+    ...e,
+    date: new Date(VIEW_YEAR, VIEW_MONTH - 1, 1 + (i % 28), i % 24, i % 60),
+  }));
   const box = document.createElement('div');
-  box.style.cssText = 'position:absolute;left:0;top:0;width:375px;height:812px;display:flex;flex-direction:column;--app-w:375px;--u:1px';
+  box.style.cssText =
+    'position:absolute;left:0;top:0;width:375px;height:812px;display:flex;flex-direction:column;--app-w:375px;--u:1px';
   document.body.appendChild(box);
   let drawn = 0;
   const time = (into: ViewTimes, draw: () => void): void => {
@@ -185,7 +197,9 @@ export async function measureLedgerViews(lib: LedgerViewModules, n: number, samp
     lib.render(null, box);
   };
   // A month as a user keeps it: twelve entries on different days.
-  const twelve = spread.slice(0, 12).map((e, i) => ({ ...e, date: new Date(VIEW_YEAR, VIEW_MONTH - 1, 2 + 2 * i, 9 + (i % 8), 5 * i) }));
+  const twelve = spread
+    .slice(0, 12)
+    .map((e, i) => ({ ...e, date: new Date(VIEW_YEAR, VIEW_MONTH - 1, 2 + 2 * i, 9 + (i % 8), 5 * i) }));
   const results: ViewTimes[] = [];
   for (const [label, entries] of [
     ['12 entries in the month', twelve],
@@ -193,7 +207,12 @@ export async function measureLedgerViews(lib: LedgerViewModules, n: number, samp
     ['all in one month', oneMonth],
   ] as const) {
     const ledger = await loadedLedger(lib, entries);
-    const deps: LedgerMonthDeps = { ledger: () => ledger, openEntry: () => {}, confirmDelete: () => Promise.resolve(false), showSnackbar: () => {} };
+    const deps: LedgerMonthDeps = {
+      ledger: () => ledger,
+      openEntry: () => {},
+      confirmDelete: () => Promise.resolve(false),
+      showSnackbar: () => {},
+    };
     const Page = lib.monthPage(deps);
     const list: ViewTimes = { label: `month list, ${label}`, shown: 0, ms: [], scriptMs: [] };
     const chart: ViewTimes = { label: `year chart, ${label}`, shown: 0, ms: [], scriptMs: [] };

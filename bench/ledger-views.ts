@@ -33,7 +33,9 @@ function entryLines(root: string): string[] {
 }
 
 export async function ledgerViewCosts(browser: Browser, root: string, slowdown: number): Promise<void> {
-  console.log(`\n== The ledger's month list and yearly chart (CPU ${slowdown.toFixed(2)}x, about:blank page, 12 and ${N.toLocaleString('en')} entries): median ms of the first render with its style and layout (of which script)`);
+  console.log(
+    `\n== The ledger's month list and yearly chart (CPU ${slowdown.toFixed(2)}x, about:blank page, 12 and ${N.toLocaleString('en')} entries): median ms of the first render with its style and layout (of which script)`,
+  );
   const { context, page } = await freshPage(browser, 'http://127.0.0.1:1', slowdown);
   try {
     const { script, styles } = await pageBundle(root, entryLines(root));
@@ -41,14 +43,20 @@ export async function ledgerViewCosts(browser: Browser, root: string, slowdown: 
     if (styles) await page.addStyleTag({ content: styles });
     await page.addScriptTag({ content: script });
     const rows = (await page.evaluate(
-      ([n, samples]) => (globalThis as unknown as { ledgerViewsBench: (n: number, s: number) => Promise<unknown> }).ledgerViewsBench(n!, samples!),
+      ([n, samples]) =>
+        (globalThis as unknown as { ledgerViewsBench: (n: number, s: number) => Promise<unknown> }).ledgerViewsBench(
+          n!,
+          samples!,
+        ),
       [N, SAMPLES],
     )) as ViewTimes[];
     for (const { label, shown, ms, scriptMs } of rows) {
       const m = median(ms);
       const what = label.startsWith('month') ? `${shown} rows drawn` : `${shown.toLocaleString('en')} in the year`;
       const script = `(${median(scriptMs).toFixed(2)})`;
-      console.log(`  ${`${label} (${what})`.padEnd(56)} ${m.toFixed(2).padStart(7)} ${script.padStart(8)}   goal <= ${GOAL_MS} ms: ${m <= GOAL_MS ? 'pass' : 'FAIL'}`);
+      console.log(
+        `  ${`${label} (${what})`.padEnd(56)} ${m.toFixed(2).padStart(7)} ${script.padStart(8)}   goal <= ${GOAL_MS} ms: ${m <= GOAL_MS ? 'pass' : 'FAIL'}`,
+      );
     }
   } catch (e) {
     console.log(`  not measured: ${String(e).split('\n').slice(0, 3).join(' ')}`);

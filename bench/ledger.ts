@@ -41,7 +41,8 @@ export async function ledgerCosts(browser: Browser, root: string, slowdown: numb
       const before = await heap();
       const t = await page.evaluate(
         async ([size, count]) => {
-          const bench = (globalThis as unknown as { ledgerBench: (n: number, s: number) => Promise<unknown> }).ledgerBench;
+          const bench = (globalThis as unknown as { ledgerBench: (n: number, s: number) => Promise<unknown> })
+            .ledgerBench;
           const result = await bench(size!, count!);
           return result;
         },
@@ -53,11 +54,17 @@ export async function ledgerCosts(browser: Browser, root: string, slowdown: numb
     for (const { n, goalMs, t } of rows) {
       const line = (label: string, ms: number[]): void => {
         const m = median(ms);
-        console.log(`  ${n.toLocaleString('en').padStart(7)} entries  ${label.padEnd(28)} ${m.toFixed(2).padStart(7)}   goal <= ${goalMs} ms: ${m <= goalMs ? 'pass' : 'FAIL'}`);
+        console.log(
+          `  ${n.toLocaleString('en').padStart(7)} entries  ${label.padEnd(28)} ${m.toFixed(2).padStart(7)}   goal <= ${goalMs} ms: ${m <= goalMs ? 'pass' : 'FAIL'}`,
+        );
       };
-      console.log(`  ${n.toLocaleString('en').padStart(7)} entries  stored text ${(t.textBytes / 1e6).toFixed(2)} M characters`);
+      console.log(
+        `  ${n.toLocaleString('en').padStart(7)} entries  stored text ${(t.textBytes / 1e6).toFixed(2)} M characters`,
+      );
       line('load: longest slice', t.decodeSliceMs);
-      console.log(`  ${n.toLocaleString('en').padStart(7)} entries  ${'load: whole, with pauses'.padEnd(28)} ${median(t.decodeMs).toFixed(2).padStart(7)}`);
+      console.log(
+        `  ${n.toLocaleString('en').padStart(7)} entries  ${'load: whole, with pauses'.padEnd(28)} ${median(t.decodeMs).toFixed(2).padStart(7)}`,
+      );
       line('change of month + totals', t.monthMs);
       line('change of year + totals', t.yearMs);
       line('one save (encode + write)', t.saveMs);
@@ -68,7 +75,9 @@ export async function ledgerCosts(browser: Browser, root: string, slowdown: numb
       `  growth 10x entries: decode ${ratio(small.t.decodeMs, large.t.decodeMs)}x, month ${ratio(small.t.monthMs, large.t.monthMs)}x,` +
         ` year ${ratio(small.t.yearMs, large.t.yearMs)}x, save ${ratio(small.t.saveMs, large.t.saveMs)}x (linear: about 10x or less)`,
     );
-    console.log(`  heap after the runs: ${small.heapMB.toFixed(1)} MB at 10,000, ${large.heapMB.toFixed(1)} MB at 100,000`);
+    console.log(
+      `  heap after the runs: ${small.heapMB.toFixed(1)} MB at 10,000, ${large.heapMB.toFixed(1)} MB at 100,000`,
+    );
   } catch (e) {
     console.log(`  not measured: ${String(e).split('\n')[0]}`);
   } finally {

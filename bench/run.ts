@@ -103,7 +103,10 @@ function walk(dir: string): string[] {
 
 function git(...gitArgs: string[]): string {
   try {
-    return execFileSync('git', ['-C', root, ...gitArgs], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    return execFileSync('git', ['-C', root, ...gitArgs], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
   } catch {
     return '';
   }
@@ -130,12 +133,27 @@ function build(sim: boolean): string {
   try {
     // Hidden source maps leave the scripts byte for byte as they are; they tell what the initial chunk holds.
     const maps = sim ? [] : ['--sourcemap', 'hidden'];
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--bypass-lock', '--logLevel', 'warn', ...maps], {
-      cwd: root,
-      stdio: 'inherit',
-      // A development NODE_ENV (a test runner's, say) would make Vite build for development.
-      env: { ...process.env, NODE_ENV: 'production', VITE_SIM: sim ? '1' : '0', VITE_BACKEND_ORIGIN: DEAD_BACKEND },
-    });
+    execFileSync(
+      'npx',
+      [
+        'vite',
+        'build',
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+        '--manifest',
+        '--bypass-lock',
+        '--logLevel',
+        'warn',
+        ...maps,
+      ],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        // A development NODE_ENV (a test runner's, say) would make Vite build for development.
+        env: { ...process.env, NODE_ENV: 'production', VITE_SIM: sim ? '1' : '0', VITE_BACKEND_ORIGIN: DEAD_BACKEND },
+      },
+    );
   } catch {
     // Vite has said why above.
     throw new BuildFailed(`the ${sim ? 'simulator' : 'Android'} build of ${root} failed`);
@@ -177,7 +195,9 @@ function printSizes(androidDir: string, simDir: string): void {
       initialGz += l.gzip;
       initialRaw += l.raw;
     }
-    console.log(`  ${first ? '*' : ' '} ${l.file.padEnd(42)} ${kB(l.raw).padStart(8)} kB  gzip ${kB(l.gzip).padStart(7)} kB`);
+    console.log(
+      `  ${first ? '*' : ' '} ${l.file.padEnd(42)} ${kB(l.raw).padStart(8)} kB  gzip ${kB(l.gzip).padStart(7)} kB`,
+    );
   }
   for (const f of initial) if (!lines.some((l) => l.file === f)) console.log(`  * ${f} (named but not found)`);
   console.log(`    ${'total js+css'.padEnd(42)} ${kB(raw).padStart(8)} kB  gzip ${kB(gz).padStart(7)} kB`);
@@ -188,7 +208,9 @@ function printSizes(androidDir: string, simDir: string): void {
   const modules = chunkModules(androidDir, [...initial], root);
   const groups = new Map<string, number>();
   for (const m of modules) groups.set(moduleGroup(m), (groups.get(moduleGroup(m)) ?? 0) + 1);
-  console.log(`    its ${modules.length} modules by folder or package: ${[...groups].map(([g, n]) => `${g} ${n}`).join(', ')}`);
+  console.log(
+    `    its ${modules.length} modules by folder or package: ${[...groups].map(([g, n]) => `${g} ${n}`).join(', ')}`,
+  );
   const screens = screenModules(walk(join(root, 'src/pages')).map((f) => relative(root, f).split(sep).join('/')));
   const firstScreens = screenModules(modules);
   console.log(
@@ -238,13 +260,30 @@ async function calibrate(browser: Browser, floorDir: string): Promise<Calibratio
 }
 
 function printCalibration(c: Calibration): void {
-  console.log(`\n== CPU slowdown: Lighthouse's BenchmarkIndex (median of 3 in a fresh page) read as DevTools' low-tier phone, ${LOW_TIER_INDEX}`);
+  console.log(
+    `\n== CPU slowdown: Lighthouse's BenchmarkIndex (median of 3 in a fresh page) read as DevTools' low-tier phone, ${LOW_TIER_INDEX}`,
+  );
   console.log(`  unthrottled index ${c.unthrottled.toFixed(0)} (DevTools' mid-tier phone, a Pixel 5, reads 1000)`);
-  console.log(`  tried: ${c.steps.slice(1).map((s) => `${s.rate.toFixed(2)}x reads ${s.index.toFixed(0)}`).join(', ') || 'nothing (slower than the target already)'}`);
-  console.log(`  slowdown ${c.slowdown.toFixed(2)}x, which reads ${c.reads.toFixed(0)}: every browser figure below is taken at it`);
+  console.log(
+    `  tried: ${
+      c.steps
+        .slice(1)
+        .map((s) => `${s.rate.toFixed(2)}x reads ${s.index.toFixed(0)}`)
+        .join(', ') || 'nothing (slower than the target already)'
+    }`,
+  );
+  console.log(
+    `  slowdown ${c.slowdown.toFixed(2)}x, which reads ${c.reads.toFixed(0)}: every browser figure below is taken at it`,
+  );
 }
 
-async function splashTimes(browser: Browser, floorDir: string, androidDir: string, simDir: string, slowdown: number): Promise<void> {
+async function splashTimes(
+  browser: Browser,
+  floorDir: string,
+  androidDir: string,
+  simDir: string,
+  slowdown: number,
+): Promise<void> {
   const pages = [
     { label: 'floor (plain page, text only)', dir: floorDir, goal: undefined },
     { label: 'Android build (VITE_SIM=0)', dir: androidDir, goal: GOALS.androidSplashRatio },
@@ -286,7 +325,8 @@ async function splashTimes(browser: Browser, floorDir: string, androidDir: strin
       const failed = failures[i]!.length ? `   (${failures[i]!.length} loads failed: ${failures[i]![0]})` : '';
       console.log(`  ${p.label.padEnd(32)} ${spread(s)}   ${ratio.toFixed(2)}x floor${goal}${failed}`);
     });
-    if (fallbacks) console.log(`  (${fallbacks} loads had no Element Timing entry: the end of the next frame's task stands in)`);
+    if (fallbacks)
+      console.log(`  (${fallbacks} loads had no Element Timing entry: the end of the next frame's task stands in)`);
   } finally {
     await Promise.all(servers.map((s) => s.close()));
   }
@@ -301,7 +341,9 @@ function boundedSpread(values: (number | undefined)[], under: number): { text: s
 }
 
 async function inputCosts(browser: Browser, simDir: string, slowdown: number): Promise<void> {
-  console.log(`\n== Taps inside the running app (simulator build, CPU ${slowdown.toFixed(2)}x, ${INPUT_SAMPLES} each, mouse press and release)`);
+  console.log(
+    `\n== Taps inside the running app (simulator build, CPU ${slowdown.toFixed(2)}x, ${INPUT_SAMPLES} each, mouse press and release)`,
+  );
   const app = await serveStatic(simDir);
   // A later start: consent given and the one-time dialog seen, so the tab shell comes straight after the splash.
   const { context, page } = await freshPage(browser, DEAD_BACKEND, slowdown, (c) =>
@@ -330,21 +372,30 @@ async function inputCosts(browser: Browser, simDir: string, slowdown: number): P
     await page.getByRole('tab', { name: '首页' }).click();
     await page.waitForTimeout(300);
 
-    const calculator = { kind: 'button', text: '养老保险', shows: '养老保险计算', animates: true } satisfies InputTarget;
+    const calculator = {
+      kind: 'button',
+      text: '养老保险',
+      shows: '养老保险计算',
+      animates: true,
+    } satisfies InputTarget;
     const pushCosts: InputCost[] = [];
     const pushTaps: TapProbe[] = [];
     for (let i = 0; i < 2 * INPUT_SAMPLES; i++) {
       if (i % 2 === 0) pushCosts.push(await traceTap(browser, page, calculator));
       else pushTaps.push(await tap(page, calculator));
       await page.evaluate(() => history.back());
-      await page.waitForFunction((text) => !document.body.textContent?.includes(text), calculator.shows, { timeout: 30_000 });
+      await page.waitForFunction((text) => !document.body.textContent?.includes(text), calculator.shows, {
+        timeout: 30_000,
+      });
       // The screen a leaving route uncovers takes no taps for half a second.
       await page.waitForTimeout(800);
     }
 
     const tabLabel = `tab switch (${tabs.join(' > ')})`;
     const pushLabel = `open "${calculator.text}" calculator`;
-    console.log('  main-thread ms from the tap to the paint of the frame that shows its result, with long tasks in the 0.5 s after (traced):');
+    console.log(
+      '  main-thread ms from the tap to the paint of the frame that shows its result, with long tasks in the 0.5 s after (traced):',
+    );
     const work = (label: string, costs: InputCost[]): void => {
       const totals = costs.map((c) => c.frameMs + c.laterLongTaskMs);
       const withLong = costs.filter((c) => c.laterLongTaskMs > 0).length;
@@ -357,13 +408,17 @@ async function inputCosts(browser: Browser, simDir: string, slowdown: number): P
     work(tabLabel, tabCosts);
     work(pushLabel, pushCosts);
 
-    console.log("  the tap's input-to-paint (Event Timing, untraced: the longest entry of its interaction, in 8 ms steps, none under 16 ms):");
+    console.log(
+      "  the tap's input-to-paint (Event Timing, untraced: the longest entry of its interaction, in 8 ms steps, none under 16 ms):",
+    );
     const toPaint = (label: string, taps: TapProbe[]): void => {
       const s = boundedSpread(
         taps.map((t) => t.eventMs),
         16,
       );
-      console.log(`  ${label.padEnd(32)} ${s.text}   goal <= ${GOALS.tapToPaintMs} ms: ${verdict(s.median <= GOALS.tapToPaintMs)}`);
+      console.log(
+        `  ${label.padEnd(32)} ${s.text}   goal <= ${GOALS.tapToPaintMs} ms: ${verdict(s.median <= GOALS.tapToPaintMs)}`,
+      );
     };
     toPaint(tabLabel, tabTaps);
     toPaint(pushLabel, pushTaps);
@@ -379,11 +434,15 @@ async function inputCosts(browser: Browser, simDir: string, slowdown: number): P
       );
       if (slides.length) {
         const most = slides.map((s) => s.mostWorkMs);
-        console.log(`  ${'most main-thread work in a frame'.padEnd(32)} ${spread(most)}   goal <= ${GOALS.inputMs} ms: ${verdict(median(most) <= GOALS.inputMs)}   (traced)`);
+        console.log(
+          `  ${'most main-thread work in a frame'.padEnd(32)} ${spread(most)}   goal <= ${GOALS.inputMs} ms: ${verdict(median(most) <= GOALS.inputMs)}   (traced)`,
+        );
       }
       if (untracedSlides.length) {
         const longest = untracedSlides.map(longestFrameMs);
-        console.log(`  ${'longest frame (rAF to rAF)'.padEnd(32)} ${spread(longest)}   (untraced; a frame is 16.7 ms at 60 Hz, more is a frame missed)`);
+        console.log(
+          `  ${'longest frame (rAF to rAF)'.padEnd(32)} ${spread(longest)}   (untraced; a frame is 16.7 ms at 60 Hz, more is a frame missed)`,
+        );
       }
     }
   } catch (e) {
@@ -407,9 +466,19 @@ interface SigningModule {
   compactJson(value: Json): string;
   md5HexUpper(bytes: Uint8Array): string;
   utf8Bytes(text: string): Uint8Array;
-  signature(input: { method: string; bodyDigest?: string | null; contentType: string; key: string; timestamp: string; ua: string; path: string }): string;
+  signature(input: {
+    method: string;
+    bodyDigest?: string | null;
+    contentType: string;
+    key: string;
+    timestamp: string;
+    ua: string;
+    path: string;
+  }): string;
   multipartBody(
-    parts: readonly ({ name: string; value: string } | { name: string; filename: string; contentType: string; bytes: Uint8Array })[],
+    parts: readonly (
+      { name: string; value: string } | { name: string; filename: string; contentType: string; bytes: Uint8Array }
+    )[],
     boundary: string,
   ): Uint8Array;
 }
@@ -425,7 +494,12 @@ async function requestCosts(): Promise<void> {
   let signing: SigningModule;
   let record: ConfigBeanModule;
   try {
-    const vite = await createServer({ root, cacheDir: benchCacheDir(root), logLevel: 'error', server: { middlewareMode: true, hmr: false } });
+    const vite = await createServer({
+      root,
+      cacheDir: benchCacheDir(root),
+      logLevel: 'error',
+      server: { middlewareMode: true, hmr: false },
+    });
     try {
       signing = (await vite.ssrLoadModule(sourceModule('signing.ts'))) as SigningModule;
       record = (await vite.ssrLoadModule(sourceModule('config-bean.ts'))) as ConfigBeanModule;
@@ -439,7 +513,13 @@ async function requestCosts(): Promise<void> {
   console.log('\n== Request signing and the cached record (Node, not slowed; µs per call)');
   const install: Record<string, Json> = {};
   for (let i = 0; i < 29; i++) install[`member${i}`] = i % 3 === 0 ? i : `值-${i}-Xiaomi 23049RAD8C`;
-  const base = { contentType: 'application/json; charset=utf-8', key: 'a'.repeat(34), timestamp: '1766170000000', ua: 'com.example/1.0.0', path: '/kz-tools-api/app/install' };
+  const base = {
+    contentType: 'application/json; charset=utf-8',
+    key: 'a'.repeat(34),
+    timestamp: '1766170000000',
+    ua: 'com.example/1.0.0',
+    path: '/kz-tools-api/app/install',
+  };
   const getUs = perCall(() => signature({ ...base, method: 'GET', path: '/kz-tools-api/vip/commonConfig' }));
   const postUs = perCall(() => {
     const body = utf8Bytes(compactJson(install));
@@ -457,7 +537,13 @@ async function requestCosts(): Promise<void> {
       ),
     500,
   );
-  const text = JSON.stringify({ ad_switch: 1, app_id: 'a'.repeat(34), app_name: '社保助手', kz_id: '0123456789abcdef', ad_chain: '[{"type":"csj","ratio":100}]' });
+  const text = JSON.stringify({
+    ad_switch: 1,
+    app_id: 'a'.repeat(34),
+    app_name: '社保助手',
+    kz_id: '0123456789abcdef',
+    ad_chain: '[{"type":"csj","ratio":100}]',
+  });
   const recordUs = perCall(() => record.ConfigBean.fromJson(JSON.parse(text) as Record<string, unknown>).toJson());
   console.log(`  sign a GET                                   ${getUs.toFixed(2)}`);
   console.log(`  encode + digest + sign a 29-member JSON POST ${postUs.toFixed(2)}`);
@@ -467,7 +553,9 @@ async function requestCosts(): Promise<void> {
 
 async function main(): Promise<void> {
   const changed = git('status', '--porcelain', '--untracked-files=no').split('\n').filter(Boolean).length;
-  console.log(`Benchmarking ${root} at ${git('rev-parse', '--short', 'HEAD') || 'an unknown commit'}${changed ? ` with ${changed} changed files` : ''}`);
+  console.log(
+    `Benchmarking ${root} at ${git('rev-parse', '--short', 'HEAD') || 'an unknown commit'}${changed ? ` with ${changed} changed files` : ''}`,
+  );
   const androidDir = build(false);
   const simDir = build(true);
   printSizes(androidDir, simDir);

@@ -42,7 +42,12 @@ export const PRESCRIBED_CONTRAST: readonly { fg: string; bg: string; text?: stri
   { fg: '#ff6a00', bg: '#fff0e6', text: '待处理', what: 'feedback record: pending state pill' },
   { fg: '#ff6a00', bg: '#ffffff', text: '我司无收费业务', what: 'ad complaint notice: orange phrase' },
   { fg: '#ff6a00', bg: '#ffffff', text: '直接向商家要求退款', what: 'ad complaint notice: orange phrase' },
-  { fg: '#ef4444', bg: '#ffffff', text: '在该入口提交广告投诉将会被系统过滤', what: 'product feedback notice: red phrase' },
+  {
+    fg: '#ef4444',
+    bg: '#ffffff',
+    text: '在该入口提交广告投诉将会被系统过滤',
+    what: 'product feedback notice: red phrase',
+  },
   { fg: '#ffffff', bg: '#1c97ff', text: '产品反馈须知', what: 'product feedback notice: its tab' },
   { fg: '#ffffff', bg: '#3b82f6', text: '创建账单', what: 'entry screen: white title on the blue top' },
 ];
@@ -79,7 +84,8 @@ async function axeViolations(page: Page): Promise<AxeResult[]> {
     );
     // axe shortens the markup it reports; the text says which element it is.
     for (const v of result.violations) {
-      for (const n of v.nodes) n.text = (document.querySelector(n.target[0] ?? '')?.textContent ?? '').trim().slice(0, 60);
+      for (const n of v.nodes)
+        n.text = (document.querySelector(n.target[0] ?? '')?.textContent ?? '').trim().slice(0, 60);
     }
     return result;
   });
@@ -92,7 +98,9 @@ function prescribed(node: AxeNode): boolean {
   const data = node.any.find((c) => c.id === 'color-contrast')?.data;
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
-  return PRESCRIBED_CONTRAST.some((p) => p.fg === fg && p.bg === bg && (!p.text || (node.text ?? '').startsWith(p.text)));
+  return PRESCRIBED_CONTRAST.some(
+    (p) => p.fg === fg && p.bg === bg && (!p.text || (node.text ?? '').startsWith(p.text)),
+  );
 }
 
 export interface Target {
@@ -117,8 +125,12 @@ function measureTargets(): Target[] {
   const describe = (el: Element): string => {
     const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
     const label = (el as HTMLInputElement).labels?.[0]?.textContent ?? el.getAttribute('placeholder');
-    const name = (el.getAttribute('aria-label') ?? label ?? el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 24);
-    const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
+    const name = (el.getAttribute('aria-label') ?? label ?? el.textContent ?? '')
+      .replace(/\s+/g, ' ')
+      .trim()
+      .slice(0, 24);
+    const cls =
+      typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
     return `${role}${name ? ` "${name}"` : ''}${cls}`;
   };
   const shown = (el: HTMLElement): boolean => {
@@ -149,7 +161,11 @@ function measureTargets(): Target[] {
       const modal = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].find(
         (d) => hit && (d.contains(hit) || hit.contains(d)),
       );
-      if ((modal && !modal.contains(el)) || (hit?.closest('.kit-barrier') && !el.closest('[role="dialog"], [role="alertdialog"]'))) continue;
+      if (
+        (modal && !modal.contains(el)) ||
+        (hit?.closest('.kit-barrier') && !el.closest('[role="dialog"], [role="alertdialog"]'))
+      )
+        continue;
       out.push({ route, control: describe(el), width: 0, height: 0, coveredBy: hit ? describe(hit) : 'nothing' });
       continue;
     }
@@ -161,7 +177,12 @@ function measureTargets(): Target[] {
     while (upper - 1 >= 0 && reaches(cx, upper - 1)) upper--;
     let lower = cy;
     while (lower + 1 < innerHeight && reaches(cx, lower + 1)) lower++;
-    out.push({ route, control: describe(el), width: Math.round(right - left + 1), height: Math.round(lower - upper + 1) });
+    out.push({
+      route,
+      control: describe(el),
+      width: Math.round(right - left + 1),
+      height: Math.round(lower - upper + 1),
+    });
   }
   return out;
 }
@@ -193,7 +214,16 @@ async function openScreen(shot: (typeof SHOTS)[number], size: (typeof SIZES)[num
   // As in the pictures: ads fill at once and close by themselves; the splash ad counts down.
   // The agreement and policy pages are the backend's own, as in the pictures.
   const pages = `http://127.0.0.1:${inject('backendPort')}/pages`;
-  await page.goto(appUrl({ ads: 'ok', adMs: 1, splashMs: 5000, serviceUrl: `${pages}/agreement.html`, policyUrl: `${pages}/policy.html`, ...shot.sim }));
+  await page.goto(
+    appUrl({
+      ads: 'ok',
+      adMs: 1,
+      splashMs: 5000,
+      serviceUrl: `${pages}/agreement.html`,
+      policyUrl: `${pages}/policy.html`,
+      ...shot.sim,
+    }),
+  );
   if (shot.profile?.consent !== false && (shot.profile?.welcomeSeen ?? true)) {
     await visible(() => page.getByRole('tab', { name: '首页' }), 20_000);
   }
@@ -218,7 +248,14 @@ describe.concurrent.each(SIZES.map((s) => ({ ...s, label: `${s.width}x${s.height
       const summary = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
       expect.soft(summary, 'axe').toEqual([]);
       const small = targets.filter((t) => t.width < MIN_TARGET || t.height < MIN_TARGET);
-      expect.soft(small.map((t) => `${t.route} ${t.control}: ${t.width}x${t.height}${t.coveredBy ? ` under ${t.coveredBy}` : ''}`), 'hit areas').toEqual([]);
+      expect
+        .soft(
+          small.map(
+            (t) => `${t.route} ${t.control}: ${t.width}x${t.height}${t.coveredBy ? ` under ${t.coveredBy}` : ''}`,
+          ),
+          'hit areas',
+        )
+        .toEqual([]);
     } finally {
       await page.context().close();
     }

@@ -16,7 +16,10 @@ afterAll(closeBrowser);
 /** Whether the SDK has sent `action` for `slot`. */
 function sawEvent(page: Page, action: string, slot: string): Promise<boolean> {
   return page.evaluate(
-    ([a, s]) => (window.__sim?.events ?? []).some((e) => (e as { action?: unknown }).action === a && (e as { adId?: unknown }).adId === s),
+    ([a, s]) =>
+      (window.__sim?.events ?? []).some(
+        (e) => (e as { action?: unknown }).action === a && (e as { adId?: unknown }).adId === s,
+      ),
     [action, slot] as const,
   );
 }
@@ -89,7 +92,11 @@ test('ads through the app: interstitial after a push, feed card, rewarded video 
   // The overlay goes as soon as the video is on screen.
   await expect.poll(() => loading.count()).toBe(0);
   await shot(page, 'reward-video-375x812').catch(() => {});
-  expect((await adCalls(page)).some((c) => c.method.startsWith('show') && c.method.endsWith('RewardVideoAd') && jlspList.includes(c.posId))).toBe(true);
+  expect(
+    (await adCalls(page)).some(
+      (c) => c.method.startsWith('show') && c.method.endsWith('RewardVideoAd') && jlspList.includes(c.posId),
+    ),
+  ).toBe(true);
   // Watched long enough for the SDK to count the exposure.
   await expect.poll(() => sawEvent(page, 'onAdEcpm', jlspList[0]!)).toBe(true);
   await closeAd(page);
@@ -98,14 +105,26 @@ test('ads through the app: interstitial after a push, feed card, rewarded video 
   await closeAllAds(page);
 
   const bodies = () => b.records.reports().map((r) => r.body as Record<string, unknown>);
-  await expect.poll(() => bodies().map((r) => r['actionType']), { timeout: 5_000 }).toEqual(expect.arrayContaining([0, 1, 2, 3]));
+  await expect
+    .poll(() => bodies().map((r) => r['actionType']), { timeout: 5_000 })
+    .toEqual(expect.arrayContaining([0, 1, 2, 3]));
   const reports = bodies();
   const installs = b.records.installs();
   // Once the install has its kzId every report carries it, with the install members.
   const withKz = reports.filter((r) => r['kzId'] !== undefined);
   expect(withKz.length).toBeGreaterThan(0);
   for (const r of withKz) {
-    expect(Object.keys(r).slice(0, 9)).toEqual(['actionType', 'adId', 'placementId', 'adStyle', 'adPlatForm', 'appId', 'appName', 'appVersion', 'kzId']);
+    expect(Object.keys(r).slice(0, 9)).toEqual([
+      'actionType',
+      'adId',
+      'placementId',
+      'adStyle',
+      'adPlatForm',
+      'appId',
+      'appName',
+      'appVersion',
+      'kzId',
+    ]);
     expect(r['scene']).toBe('iapp');
   }
   expect(installs.length).toBeGreaterThan(0);
@@ -127,7 +146,9 @@ test('a rewarded video the SDK cannot show takes its loading overlay away and st
   await page.getByRole('button', { name: '养老保险' }).first().click();
   await expect.poll(() => page.getByText('开始计算').isVisible()).toBe(true);
   // Both interstitials of the push, so that none turns up over the calculator later.
-  await expect.poll(async () => (await openAds(page)).filter((a) => a.kind === 'interstitial').length, { timeout: 10_000 }).toBe(2);
+  await expect
+    .poll(async () => (await openAds(page)).filter((a) => a.kind === 'interstitial').length, { timeout: 10_000 })
+    .toBe(2);
   await closeAllAds(page);
   // The SDK breaks after start-up, with a rewarded video already loaded.
   await page.evaluate(() => {
@@ -138,7 +159,9 @@ test('a rewarded video the SDK cannot show takes its loading overlay away and st
   await page.getByLabel('个人缴纳比例(%)').fill('8');
   const before = (await adCalls(page)).length;
   await page.getByText('开始计算').click();
-  await expect.poll(async () => (await adCalls(page)).slice(before).map((c) => c.method)).toContain('showRewardVideoAd');
+  await expect
+    .poll(async () => (await adCalls(page)).slice(before).map((c) => c.method))
+    .toContain('showRewardVideoAd');
   const loading = page.getByRole('progressbar', { name: '加载中' });
   await expect.poll(() => loading.count()).toBe(0);
   // With no video to wait for, the calculation is not withheld from the user.

@@ -2,7 +2,17 @@
 // result, back to the filled-in inputs, and the validation messages.
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
-import { adMethods, backend, closeAdsUntilQuiet, closeTopAd, openAds, reachHome, shot, top, whenClear } from './fixtures';
+import {
+  adMethods,
+  backend,
+  closeAdsUntilQuiet,
+  closeTopAd,
+  openAds,
+  reachHome,
+  shot,
+  top,
+  whenClear,
+} from './fixtures';
 import { closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
@@ -19,7 +29,9 @@ async function fill(page: Page, values: string[]): Promise<void> {
 }
 
 async function inputValues(page: Page): Promise<string[]> {
-  return top(page).getByPlaceholder('请输入').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+  return top(page)
+    .getByPlaceholder('请输入')
+    .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
 }
 
 test('pension with ads on: the rewarded video stands before the result, "重新计算" returns to the inputs', async () => {
@@ -46,7 +58,9 @@ test('pension with ads on: the rewarded video stands before the result, "重新�
   await closeTopAd(page);
 
   const result = page.locator('[data-route="/InsuranceResultPage"]');
-  await expect.poll(() => result.getByRole('heading', { name: '养老保险结果' }).isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect
+    .poll(() => result.getByRole('heading', { name: '养老保险结果' }).isVisible(), { timeout: 10_000 })
+    .toBe(true);
   await closeAdsUntilQuiet(page);
   expect(await result.count()).toBe(1);
   expect(await result.getByTestId('result-total').innerText()).toBe('2400.00');
@@ -177,7 +191,7 @@ test('ads off: the figures keep their typed decimals, and a result out of range 
   await context.close();
 }, 60_000);
 
-test('ads off: on both result screens the employer\'s marks are orange and the personal ones blue', async () => {
+test("ads off: on both result screens the employer's marks are orange and the personal ones blue", async () => {
   const b = await backend({ ad_switch: 0 });
   const { page, context, errors } = await openApp({ backendUrl: b.url });
   await reachHome(page);
@@ -194,7 +208,11 @@ test('ads off: on both result screens the employer\'s marks are orange and the p
     await top(page).getByRole('button', { name: '开始计算' }).click();
     const result = page.locator(`[data-route="${route}"]`);
     await expect.poll(() => result.getByTestId('result-total').isVisible()).toBe(true);
-    const dot = (label: string) => result.getByText(label, { exact: true }).locator('span').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const dot = (label: string) =>
+      result
+        .getByText(label, { exact: true })
+        .locator('span')
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
     const badge = (caption: string) =>
       result
         .locator('.result-row', { hasText: caption })
@@ -218,7 +236,8 @@ test('ads off: the screens behind the home tab are fetched ahead, and the calcul
   await reachHome(page);
 
   // Fetched once the home tab is up, before anything is tapped.
-  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop() ?? ''));
+  const fetched = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop() ?? ''));
   for (const chunk of ['calculation-page-', 'insurance-result-page-', 'unemployment-result-page-']) {
     await expect.poll(async () => (await fetched()).some((name) => name.startsWith(chunk))).toBe(true);
   }
@@ -284,7 +303,8 @@ test('ads off: a tap on a caption hides the keyboard instead of moving into the 
 
   await top(page).getByRole('button', { name: '医保计算' }).click();
   await expect.poll(() => top(page).getByRole('heading', { name: '医疗保险计算' }).isVisible()).toBe(true);
-  const focusedEntry = () => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder ?? null);
+  const focusedEntry = () =>
+    page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder ?? null);
   const base = top(page).getByRole('textbox', { name: '缴费基数 (元)' });
   await base.click();
   expect(await base.evaluate((el) => el === document.activeElement)).toBe(true);

@@ -13,7 +13,10 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(800);
 }
 
-const entries = (page: Page) => top(page).getByPlaceholder('请输入').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+const entries = (page: Page) =>
+  top(page)
+    .getByPlaceholder('请输入')
+    .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
 
 async function openCalculator(page: Page, button: string, heading: string): Promise<void> {
   await top(page).getByRole('button', { name: button }).click();
@@ -30,8 +33,12 @@ test('ads off: Beijing for 2026-12 fills 16 / 8 with its bounds and notice; a ba
   await top(page).getByLabel('选择城市').selectOption('beijing');
   await top(page).getByLabel('月份').selectOption('2026-12');
   expect(await entries(page)).toEqual(['', '16', '8']);
-  await expect.poll(() => top(page).getByText('本市缴费基数下限7270元，上限36348元', { exact: true }).isVisible()).toBe(true);
-  expect(await top(page).getByText('依据：京人社发〔2026〕7号，2026-07-01起执行', { exact: true }).isVisible()).toBe(true);
+  await expect
+    .poll(() => top(page).getByText('本市缴费基数下限7270元，上限36348元', { exact: true }).isVisible())
+    .toBe(true);
+  expect(await top(page).getByText('依据：京人社发〔2026〕7号，2026-07-01起执行', { exact: true }).isVisible()).toBe(
+    true,
+  );
   await settled(page);
   await shot(page, 'calculator-city-filled-375x812');
 
@@ -41,7 +48,14 @@ test('ads off: Beijing for 2026-12 fills 16 / 8 with its bounds and notice; a ba
   const result = page.locator('[data-route="/InsuranceResultPage"]');
   await expect.poll(() => result.getByRole('heading', { name: '养老保险结果' }).isVisible()).toBe(true);
   expect(await result.getByTestId('result-total').innerText()).toBe('8723.52');
-  for (const text of ['5815.68', '2907.84', '36348', '16.0%', '8.0%', '填写的缴费基数40000元高于本市上限36348元，已按上限计算']) {
+  for (const text of [
+    '5815.68',
+    '2907.84',
+    '36348',
+    '16.0%',
+    '8.0%',
+    '填写的缴费基数40000元高于本市上限36348元，已按上限计算',
+  ]) {
     expect(await result.getByText(text, { exact: true }).count()).toBe(1);
   }
   await settled(page);
@@ -79,7 +93,11 @@ test('ads off at 320 x 568: the city choice, a city with a second medical tier, 
   // Without a city the calculator is as it always was: nothing filled, nothing held.
   await top(page).getByLabel('选择城市').selectOption('');
   expect(await entries(page)).toEqual(['', '', '']);
-  expect(await top(page).getByText(/^依据：/).count()).toBe(0);
+  expect(
+    await top(page)
+      .getByText(/^依据：/)
+      .count(),
+  ).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 }, 60_000);

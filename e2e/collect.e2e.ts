@@ -36,10 +36,14 @@ test('tab "医保": each article tile opens its article under its title, and the
 
   // Five tiles in two columns, each 1.6 times as wide as high; the fifth alone in the third row.
   const tiles = medicalTab(page).getByRole('button', { name: /^(医保问答|医保比例|报销范围|准备材料|医保用药)/ });
-  const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })));
+  const boxes = await tiles.evaluateAll((els) =>
+    els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })),
+  );
   expect(boxes).toHaveLength(5);
   for (const box of boxes) expect(box.w / box.h).toBeCloseTo(1.6, 1);
-  expect(boxes.map((r) => Math.round(r.y))).toEqual([boxes[0]!.y, boxes[0]!.y, boxes[2]!.y, boxes[2]!.y, boxes[4]!.y].map(Math.round));
+  expect(boxes.map((r) => Math.round(r.y))).toEqual(
+    [boxes[0]!.y, boxes[0]!.y, boxes[2]!.y, boxes[2]!.y, boxes[4]!.y].map(Math.round),
+  );
   expect(boxes[4]!.y).toBeGreaterThan(boxes[2]!.y);
 
   // A subtitle too long for two lines is cut with an ellipsis.
@@ -50,7 +54,11 @@ test('tab "医保": each article tile opens its article under its title, and the
       const before = el.textContent;
       el.textContent = '解答常见医保问题'.repeat(6);
       const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
-      const result = { lines: Math.round(el.clientHeight / lineHeight), overflows: el.scrollHeight > el.clientHeight, clamp: getComputedStyle(el).webkitLineClamp };
+      const result = {
+        lines: Math.round(el.clientHeight / lineHeight),
+        overflows: el.scrollHeight > el.clientHeight,
+        clamp: getComputedStyle(el).webkitLineClamp,
+      };
       el.textContent = before;
       return result;
     });
@@ -62,9 +70,15 @@ test('tab "医保": each article tile opens its article under its title, and the
     ['报销范围', '报销范围', '/ScopePage', '职工医疗保险的报销范围包括哪些?'],
     ['准备材料', '准备材料', '/MaterialsPage', '职工医疗保险报销需要准备哪些材料?'],
   ] as const) {
-    await whenClear(page, () => medicalTab(page).getByRole('button', { name: new RegExp(`^${tile}`) }).click(quick));
+    await whenClear(page, () =>
+      medicalTab(page)
+        .getByRole('button', { name: new RegExp(`^${tile}`) })
+        .click(quick),
+    );
     const article = page.locator(`[data-route="${route}"]`);
-    await expect.poll(() => article.getByRole('heading', { level: 1, name: title }).isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => article.getByRole('heading', { level: 1, name: title }).isVisible(), { timeout: 10_000 })
+      .toBe(true);
     expect(await article.getByText(line, { exact: true }).count()).toBe(1);
     await settled(page);
     await closeAdsUntilQuiet(page);
@@ -84,7 +98,9 @@ test('home: "立即查看" opens "医保问答" with the question on treatment e
 
   await whenClear(page, () => home.getByRole('button', { name: '立即查看' }).click(quick));
   const qa = page.locator('[data-route="/QAPage"]');
-  await expect.poll(() => qa.getByRole('heading', { level: 1, name: '医保问答' }).isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect
+    .poll(() => qa.getByRole('heading', { level: 1, name: '医保问答' }).isVisible(), { timeout: 10_000 })
+    .toBe(true);
   const questions = await qa.getByTestId('qa-card').locator('h2').allInnerTexts();
   expect(questions[3]).toBe('如何办理异地就医?');
   expect(questions).toHaveLength(5);
@@ -92,7 +108,9 @@ test('home: "立即查看" opens "医保问答" with the question on treatment e
 
   await whenClear(page, () => home.getByRole('button', { name: '全新政策解读' }).click(quick));
   const info = page.locator('[data-route="/InfoPage"]');
-  await expect.poll(() => info.getByRole('heading', { level: 1, name: '资讯' }).isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect
+    .poll(() => info.getByRole('heading', { level: 1, name: '资讯' }).isVisible(), { timeout: 10_000 })
+    .toBe(true);
   expect(await info.getByText('报销范围 (三大目录)').isVisible()).toBe(true);
   await settled(page);
   await closeAdsUntilQuiet(page);

@@ -12,7 +12,10 @@ afterAll(closeBrowser);
 
 const quick = { timeout: 2_000 };
 // A 1x1 PNG: the form sends it as image/jpeg whatever it is.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function openContact(page: Page): Promise<void> {
   await whenClear(page, () => page.evaluate(() => void window.__app.Get.toNamed('/contact_service')));
@@ -93,10 +96,20 @@ test('"复制" puts the address on the clipboard; a product feedback with a scre
   await expect.poll(() => page.getByText('提交成功').isVisible()).toBe(true);
   await expect.poll(() => top(page).getByRole('heading', { name: '联系客服' }).isVisible()).toBe(true);
   expect(b.records.feedback()).toEqual([
-    expect.objectContaining({ appId: env.VITE_APP_KEY, issuesId: '21', content: '计算结果页打不开', contact: '13800138000', fileSize: PNG.length }),
+    expect.objectContaining({
+      appId: env.VITE_APP_KEY,
+      issuesId: '21',
+      content: '计算结果页打不开',
+      contact: '13800138000',
+      fileSize: PNG.length,
+    }),
   ]);
   // The records card lists it as waiting.
-  await whenClear(page, () => top(page).getByRole('button', { name: /我的记录/ }).click(quick));
+  await whenClear(page, () =>
+    top(page)
+      .getByRole('button', { name: /我的记录/ })
+      .click(quick),
+  );
   await expect.poll(() => top(page).getByText('计算结果页打不开').isVisible()).toBe(true);
   expect(await top(page).getByText('待处理').count()).toBe(1);
   expect(errors).toEqual([]);
@@ -131,7 +144,11 @@ test('"提交" pressed twice sends twice and closes only the form; the number is
   await phone.click(quick);
   const look = await phone.evaluate((el) => {
     const s = getComputedStyle(el);
-    return { font: s.fontFamily === getComputedStyle(document.body).fontFamily, outline: s.outlineStyle, border: s.borderTopColor };
+    return {
+      font: s.fontFamily === getComputedStyle(document.body).fontFamily,
+      outline: s.outlineStyle,
+      border: s.borderTopColor,
+    };
   });
   expect(look).toEqual({ font: true, outline: 'none', border: 'rgb(22, 93, 255)' });
 

@@ -17,7 +17,10 @@ afterAll(closeBrowser);
 const line = /^点击下载完整附件：/;
 const savedPath = '/storage/emulated/0/Android/data/com.shebao.helper/files/Download/医保药品目录.pdf';
 
-async function atCatalog(options: { ads: boolean; sim?: OpenAppOptions['sim'] }): Promise<{ page: Page; errors: string[] }> {
+async function atCatalog(options: {
+  ads: boolean;
+  sim?: OpenAppOptions['sim'];
+}): Promise<{ page: Page; errors: string[] }> {
   const b = await backend(options.ads ? {} : { ad_switch: 0 });
   const app = await openApp({ backendUrl: b.url, sim: options.sim });
   onTestFinished(() => app.context.close());
@@ -40,7 +43,9 @@ test('the download line reads in the text colour, the document title in the them
         const s = getComputedStyle(el);
         return { color: s.color, underline: s.textDecorationLine.includes('underline') };
       };
-      const title = [...button.children].find((c) => c.textContent === '国家基本医疗保险、工伤保险和生育保险药品目录（2023年）');
+      const title = [...button.children].find(
+        (c) => c.textContent === '国家基本医疗保险、工伤保险和生育保险药品目录（2023年）',
+      );
       return { line: look(button), title: title ? look(title) : null };
     });
   expect(looks).toEqual({
@@ -86,12 +91,19 @@ test('the packaged stand-in is a PDF whose first page says what it is', () => {
   expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   let text: string;
   try {
-    text = execFileSync('pdftotext', ['-f', '1', '-l', '1', '-enc', 'UTF-8', '-', '-'], { input: bytes }).toString('utf8');
+    text = execFileSync('pdftotext', ['-f', '1', '-l', '1', '-enc', 'UTF-8', '-', '-'], { input: bytes }).toString(
+      'utf8',
+    );
   } catch {
     return; // no PDF tool on this machine: the header check stands alone
   }
   const flat = text.replace(/\s+/g, '');
-  for (const part of ['国家基本医疗保险、工伤保险和生育保险药品目录（2023年）', '替代文件', '国家医疗保障局', 'VITE_DRUG_CATALOG_PDF']) {
+  for (const part of [
+    '国家基本医疗保险、工伤保险和生育保险药品目录（2023年）',
+    '替代文件',
+    '国家医疗保障局',
+    'VITE_DRUG_CATALOG_PDF',
+  ]) {
     expect(flat).toContain(part);
   }
 });

@@ -19,7 +19,13 @@ export async function backend(
   options: Pick<ServerOptions, 'encryptResponses'> = {},
 ): Promise<BackendHandle> {
   const dataDir = mkdtempSync(join(tmpdir(), 'app-e2e-backend-'));
-  const b = await startServer({ dataDir, appKey: env.VITE_APP_KEY!, desKey: env.VITE_DES_KEY!, log: () => {}, ...options });
+  const b = await startServer({
+    dataDir,
+    appKey: env.VITE_APP_KEY!,
+    desKey: env.VITE_DES_KEY!,
+    log: () => {},
+    ...options,
+  });
   onTestFinished(async () => {
     await b.close();
     rmSync(dataDir, { recursive: true, force: true });
@@ -122,7 +128,10 @@ export async function whenClear(page: Page, step: () => Promise<unknown>): Promi
   for (let attempt = 0; attempt < 10; attempt++) {
     await closeAdsUntilQuiet(page, 1_000);
     if ((await barrier.count()) > 0) {
-      await barrier.last().click({ position: { x: 5, y: 5 }, timeout: 2_000 }).catch(() => {});
+      await barrier
+        .last()
+        .click({ position: { x: 5, y: 5 }, timeout: 2_000 })
+        .catch(() => {});
       continue;
     }
     try {

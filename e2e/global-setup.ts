@@ -21,7 +21,12 @@ export default async function setup(project: TestProject) {
     stdio: 'inherit',
     // Vitest sets NODE_ENV=test, under which Vite makes a development build (debug logger on);
     // the tests must see what users get.
-    env: { ...process.env, NODE_ENV: 'production', VITE_BACKEND_ORIGIN: `http://127.0.0.1:${backendPort}`, VITE_SIM: '1' },
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      VITE_BACKEND_ORIGIN: `http://127.0.0.1:${backendPort}`,
+      VITE_SIM: '1',
+    },
   });
   const app = await serveStatic(outDir);
   project.provide('appUrl', app.url);

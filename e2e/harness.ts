@@ -49,7 +49,9 @@ export function appUrl(sim: OpenAppOptions['sim'] = {}): string {
   return `${inject('appUrl')}/${qs ? `?${qs}` : ''}`;
 }
 
-export async function newProfile(options: Pick<OpenAppOptions, 'backendUrl' | 'viewport'> = {}): Promise<BrowserContext> {
+export async function newProfile(
+  options: Pick<OpenAppOptions, 'backendUrl' | 'viewport'> = {},
+): Promise<BrowserContext> {
   const b = await sharedBrowser();
   const context = await b.newContext({
     viewport: options.viewport ?? { width: 375, height: 812 },
@@ -75,7 +77,10 @@ export async function newProfile(options: Pick<OpenAppOptions, 'backendUrl' | 'v
  * A fresh profile of someone who accepted the consent and saw the welcome dialog on an earlier
  * start, with `texts` stored as preference texts; seeded once, before the first page of the tab.
  */
-export async function returningProfile(backendUrl: string, texts: Record<string, string> = {}): Promise<BrowserContext> {
+export async function returningProfile(
+  backendUrl: string,
+  texts: Record<string, string> = {},
+): Promise<BrowserContext> {
   const context = await newProfile({ backendUrl });
   await context.addInitScript((stored: Record<string, string>) => {
     if (sessionStorage.getItem('seeded')) return;

@@ -71,7 +71,9 @@ test('home card → 100万元 over 30 years → both methods, the schedule, a pr
   const shorten = s.getByTestId('prepay-shorten');
   expect(await shorten.innerText()).toContain('22年5个月');
   expect(await shorten.innerText()).toContain('165150.90');
-  await shots(page, 'housing-loan-prepayment', () => s.getByRole('group', { name: '提前还款结果' }).evaluate((el) => el.scrollIntoView({ block: 'center' })));
+  await shots(page, 'housing-loan-prepayment', () =>
+    s.getByRole('group', { name: '提前还款结果' }).evaluate((el) => el.scrollIntoView({ block: 'center' })),
+  );
 
   // Back home and in again: the form starts from the last inputs.
   await s.getByRole('button', { name: '返回' }).click();
@@ -87,7 +89,9 @@ test('refused input names its field in the snackbar; a combined loan shows each 
   const b = await backend({ ad_switch: 0 });
   const { page, context, errors } = await openApp({ backendUrl: b.url, viewport: { width: 320, height: 568 } });
   await reachHome(page);
-  await top(page).getByRole('button', { name: /公积金贷款/ }).click();
+  await top(page)
+    .getByRole('button', { name: /公积金贷款/ })
+    .click();
   const s = loanScreen(page);
   await expect.poll(() => s.getByRole('heading', { name: '公积金贷款' }).isVisible()).toBe(true);
   await s.getByLabel('贷款金额（万元）').fill('１２００');

@@ -19,10 +19,13 @@ async function started(viewport?: { width: number; height: number }) {
 }
 
 const drawn = (page: Page, selector: string, props: string[]) =>
-  page.locator(selector).last().evaluate((el, names) => {
-    const style = getComputedStyle(el);
-    return names.map((n) => style.getPropertyValue(n));
-  }, props);
+  page
+    .locator(selector)
+    .last()
+    .evaluate((el, names) => {
+      const style = getComputedStyle(el);
+      return names.map((n) => style.getPropertyValue(n));
+    }, props);
 
 test.for([
   ['/webView', 'rgb(255, 255, 255)', 'rgb(51, 51, 51)', { webUrl: '', title: '用户协议' }],

@@ -34,8 +34,16 @@ async function profile(ledger: string | null): Promise<BrowserContext> {
 }
 
 const overview = (page: Page) => page.locator('[data-route="/main"]');
-const yearTotal = (page: Page) => overview(page).getByText(/^-?\d+\.\d\d$/).first().innerText();
-const toast = (page: Page) => page.locator('.kit-toast').textContent({ timeout: 1_000 }).catch(() => null);
+const yearTotal = (page: Page) =>
+  overview(page)
+    .getByText(/^-?\d+\.\d\d$/)
+    .first()
+    .innerText();
+const toast = (page: Page) =>
+  page
+    .locator('.kit-toast')
+    .textContent({ timeout: 1_000 })
+    .catch(() => null);
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 async function ledgerTab(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
@@ -66,7 +74,9 @@ test('导出表格: the selected year as a CSV a spreadsheet reads, offered as a
   await shot(page, 'ledger-data-sheet-375x812');
 
   const download = page.waitForEvent('download');
-  await sheet(page, '记账数据').getByRole('button', { name: /^导出表格/ }).click();
+  await sheet(page, '记账数据')
+    .getByRole('button', { name: /^导出表格/ })
+    .click();
   const file = await download;
   expect(file.suggestedFilename()).toBe(`社保记账_${year}.csv`);
   await expect.poll(() => toast(page)).toBe(`已保存至: ${savedDir}/社保记账_${year}.csv`);
@@ -139,12 +149,15 @@ test('备份, a cleared app, 恢复: the same totals; restoring again asks 覆�
   await fresh.setViewportSize({ width: 320, height: 568 });
   await fresh.waitForTimeout(300);
   await shot(fresh, 'ledger-restore-confirm-320x568');
-  for (const name of ['覆盖', '保留现有', '取消']) expect(await confirm.getByRole('button', { name, exact: true }).isVisible()).toBe(true);
+  for (const name of ['覆盖', '保留现有', '取消'])
+    expect(await confirm.getByRole('button', { name, exact: true }).isVisible()).toBe(true);
   await fresh.setViewportSize({ width: 375, height: 812 });
   await confirm.getByRole('button', { name: '保留现有', exact: true }).click();
   await expect.poll(() => toast(fresh)).toBe('备份中的记录都已存在，没有新增');
   // A restore that changes nothing keeps no copy of the list.
-  const kept = await fresh.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('sp.medical_ledger_records_before_restore_')));
+  const kept = await fresh.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.startsWith('sp.medical_ledger_records_before_restore_')),
+  );
   expect(kept).toEqual([]);
 
   // Not a backup: the reason, and nothing changed.

@@ -21,19 +21,31 @@ const storedAmounts = (page: Page): Promise<number[]> =>
   page.evaluate((key) => {
     const raw = localStorage.getItem(key);
     if (raw === null) return [];
-    return (JSON.parse((JSON.parse(raw) as { v: string }).v) as { amount: number }[]).map((r) => r.amount).sort((a, b) => a - b);
+    return (JSON.parse((JSON.parse(raw) as { v: string }).v) as { amount: number }[])
+      .map((r) => r.amount)
+      .sort((a, b) => a - b);
   }, KEY);
 
 const overview = (page: Page) => page.locator('[data-route="/main"]');
 const list = (page: Page) => page.locator('[data-route="/LedgerMonthPage"]');
 const rows = (page: Page) => list(page).locator('li');
 const monthCell = (page: Page, m: number) => overview(page).getByRole('button', { name: new RegExp(`^${m}月`) });
-const yearTotal = (page: Page) => overview(page).getByText(/^-?\d+\.\d\d$/).first().innerText();
+const yearTotal = (page: Page) =>
+  overview(page)
+    .getByText(/^-?\d+\.\d\d$/)
+    .first()
+    .innerText();
 // Screenshots wait out the slide-in of a page and the fade-in of a snackbar.
 const settled = (page: Page) => page.waitForTimeout(400);
 const undo = (page: Page) => page.locator('.kit-snackbar').getByRole('button', { name: '撤销' });
 
-async function entry(page: Page, open: () => Promise<unknown>, amount: string, category: string, note = ''): Promise<void> {
+async function entry(
+  page: Page,
+  open: () => Promise<unknown>,
+  amount: string,
+  category: string,
+  note = '',
+): Promise<void> {
   await whenClear(page, open);
   await expect.poll(() => top(page).getByRole('heading', { name: '创建账单' }).isVisible()).toBe(true);
   await top(page).getByLabel('金额').fill(amount, quick);
@@ -68,14 +80,28 @@ test('three entries in two months: 明细 lists the two of the month, 撤销 bri
   await entry(page, add, '25.5', '养老保险', '补缴 1月');
   // A category card of another month opens a new entry on that month.
   await whenClear(page, () => monthCell(page, other).click(quick));
-  await entry(page, () => overview(page).getByRole('button', { name: /^失业保险/ }).click(quick), '7', '失业保险');
+  await entry(
+    page,
+    () =>
+      overview(page)
+        .getByRole('button', { name: /^失业保险/ })
+        .click(quick),
+    '7',
+    '失业保险',
+  );
   await whenClear(page, () => monthCell(page, month).click(quick));
   expect(await yearTotal(page)).toBe('42.50');
   await overview(page).getByRole('button', { name: '明细' }).scrollIntoViewIfNeeded();
   await shot(page, 'ledger-overview-375x812');
 
   await whenClear(page, () => overview(page).getByRole('button', { name: '明细' }).click(quick));
-  await expect.poll(() => list(page).getByRole('heading', { name: `${year}年${month}月明细` }).isVisible()).toBe(true);
+  await expect
+    .poll(() =>
+      list(page)
+        .getByRole('heading', { name: `${year}年${month}月明细` })
+        .isVisible(),
+    )
+    .toBe(true);
   // Both were made today; the later one comes first.
   expect((await rows(page).allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim())).toEqual([
     expect.stringMatching(/^养老保险 \d{4}-\d\d-\d\d · 补缴 1月 25\.50$/),
@@ -86,7 +112,11 @@ test('three entries in two months: 明细 lists the two of the month, 撤销 bri
   await shot(page, 'ledger-month-375x812');
 
   // A row opens its entry; the edit shows on the list at once.
-  await whenClear(page, () => list(page).getByRole('button', { name: /^医疗保险 / }).click(quick));
+  await whenClear(page, () =>
+    list(page)
+      .getByRole('button', { name: /^医疗保险 / })
+      .click(quick),
+  );
   await expect.poll(() => top(page).getByLabel('金额').inputValue()).toBe('10.0');
   await top(page).getByLabel('金额').fill('12', quick);
   await top(page).getByRole('button', { name: '保存' }).click(quick);
@@ -106,7 +136,9 @@ test('three entries in two months: 明细 lists the two of the month, 撤销 bri
   expect(await storedAmounts(page)).toEqual([7, 12, 25.5]);
 
   // Again, by keys alone: the row's delete button, then 删除, the sheet's first control.
-  await list(page).getByRole('button', { name: /^删除 .* 养老保险 25\.50$/ }).focus();
+  await list(page)
+    .getByRole('button', { name: /^删除 .* 养老保险 25\.50$/ })
+    .focus();
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: '删除这笔记录？' });
   await expect.poll(() => sheet.isVisible()).toBe(true);

@@ -19,12 +19,18 @@ const year = new Date().getFullYear();
 const storedAmounts = (page: Page): Promise<number[] | null> =>
   page.evaluate((key) => {
     const raw = localStorage.getItem(key);
-    return raw === null ? null : (JSON.parse((JSON.parse(raw) as { v: string }).v) as { amount: number }[]).map((e) => e.amount);
+    return raw === null
+      ? null
+      : (JSON.parse((JSON.parse(raw) as { v: string }).v) as { amount: number }[]).map((e) => e.amount);
   }, KEY);
 
 const overview = (page: Page) => page.locator('[data-route="/main"]');
 const entryScreen = (page: Page) => page.locator('[data-route="/CreateLedgerPage"]');
-const yearTotal = (page: Page) => overview(page).getByText(/^-?\d+\.\d\d$/).first().innerText();
+const yearTotal = (page: Page) =>
+  overview(page)
+    .getByText(/^-?\d+\.\d\d$/)
+    .first()
+    .innerText();
 
 async function openLedgerTab(page: Page): Promise<void> {
   await whenClear(page, () => page.getByRole('tab', { name: '记账' }).click(quick));
@@ -93,7 +99,11 @@ test('a save pressed while "请输入金额" shows stores one entry and closes t
   await newEntry(page, '123456789012.123456');
   // No feed ad with ads off: the caption sits on the page's grey, and a long amount fits its box.
   expect(await backgroundUnder(page, '选择类型')).toBe('rgb(245, 247, 250)');
-  expect(await top(page).getByLabel('金额').evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  expect(
+    await top(page)
+      .getByLabel('金额')
+      .evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth),
+  ).toBe(true);
   await top(page).getByLabel('金额').fill('', quick);
   await top(page).getByRole('button', { name: '保存' }).click(quick);
   await expect.poll(() => page.getByText('请输入金额').isVisible()).toBe(true);
@@ -121,7 +131,10 @@ test('a restore the store refuses: told so, never "已恢复", and entries typed
   const dir = mkdtempSync(join(tmpdir(), 'ledger-save-'));
   const file = join(dir, 'backup.json');
   const records = `[{"id":"1700000000009","amount":500.0,"type":"养老保险","date":"${year}-02-01T00:00:00.000","note":null}]`;
-  writeFileSync(file, `{"format":"shebao-helper/medical-ledger-backup","version":1,"appVersion":"1.0.0","exportedAt":"2026-01-01T00:00:00.000Z","count":1,"records":${records}}`);
+  writeFileSync(
+    file,
+    `{"format":"shebao-helper/medical-ledger-backup","version":1,"appVersion":"1.0.0","exportedAt":"2026-01-01T00:00:00.000Z","count":1,"records":${records}}`,
+  );
 
   const { page } = await openApp({ context });
   await reachHome(page, { consent: false });

@@ -15,7 +15,8 @@ const quick = { timeout: 2_000 };
 const stored = (page: Page): Promise<string | null> => page.evaluate((key) => localStorage.getItem(key), KEY);
 
 test('no room for a copy: saving waits for the user, 保存为文件 offers the text as a download, then new entries are stored', async () => {
-  const unreadable = '[{"id":"1700000000000","amount":100,"type":"医疗保险","date":"2024-03-01T00:00:00.000","note":""}]';
+  const unreadable =
+    '[{"id":"1700000000000","amount":100,"type":"医疗保险","date":"2024-03-01T00:00:00.000","note":""}]';
   const context = await returningProfile((await backend({ ad_switch: 0 })).url, { [KEY]: unreadable });
   await context.addInitScript((prefix: string) => {
     const setItem = Storage.prototype.setItem;
@@ -47,7 +48,9 @@ test('no room for a copy: saving waits for the user, 保存为文件 offers the 
   expect(file.suggestedFilename()).toMatch(/^社保记账_无法读取_\d{8}_\d{6}\.txt$/);
   expect(readFileSync(await file.path(), 'utf8')).toBe(unreadable);
   await expect.poll(() => notice.count()).toBe(0);
-  await expect.poll(async () => JSON.parse(JSON.parse((await stored(page))!).v as string)).toEqual([expect.objectContaining({ amount: 8 })]);
+  await expect
+    .poll(async () => JSON.parse(JSON.parse((await stored(page))!).v as string))
+    .toEqual([expect.objectContaining({ amount: 8 })]);
 
   await page.reload();
   await reachHome(page, { consent: false });

@@ -39,7 +39,10 @@ async function figures(page: Page) {
   return {
     month: (await monthCell(page, month).innerText()).replace(/\s+/g, ' ').trim(),
     medical: (await card(page, '医疗保险').innerText()).replace(/\s+/g, ' ').trim(),
-    year: await overview(page).getByText(/^\d+\.\d\d$/).first().innerText(),
+    year: await overview(page)
+      .getByText(/^\d+\.\d\d$/)
+      .first()
+      .innerText(),
   };
 }
 
@@ -65,7 +68,12 @@ test('an entry with ads on: through the interstitial into the overview, still th
   await save(page);
   expect(await figures(page)).toEqual({ month: `${month}月 12`, medical: '医疗保险 13', year: '12.50' });
   await shot(page, 'ledger-filled-375x812');
-  const stored = JSON.parse((await storedLedger(page))!) as { id: string; amount: number; type: string; note: string }[];
+  const stored = JSON.parse((await storedLedger(page))!) as {
+    id: string;
+    amount: number;
+    type: string;
+    note: string;
+  }[];
   expect(stored).toHaveLength(1);
   expect(stored[0]).toMatchObject({ amount: 12.5, type: '医疗保险', note: '门诊 复诊' });
 
@@ -94,16 +102,22 @@ test('an entry with ads on: through the interstitial into the overview, still th
 test('a stored list that cannot be read: the user is told, the text is kept under its own key, new entries are saved', async () => {
   const b = await backend({ ad_switch: 0 });
   // An amount without a decimal point is not the stored form.
-  const unreadable = '[{"id":"1700000000000","amount":100,"type":"医疗保险","date":"2024-03-01T00:00:00.000","note":""}]';
+  const unreadable =
+    '[{"id":"1700000000000","amount":100,"type":"医疗保险","date":"2024-03-01T00:00:00.000","note":""}]';
   const context = await returningProfile(b.url, { [KEY]: unreadable });
   const { page } = await openApp({ context });
   await reachHome(page, { consent: false });
   await page.getByRole('tab', { name: '记账' }).click();
   const notice = page.getByRole('dialog', { name: '部分记录无法读取' });
   await expect.poll(() => notice.isVisible()).toBe(true);
-  const kept = await page.evaluate((key) => Object.keys(localStorage).filter((k) => k.startsWith(key) && k !== key), KEY);
+  const kept = await page.evaluate(
+    (key) => Object.keys(localStorage).filter((k) => k.startsWith(key) && k !== key),
+    KEY,
+  );
   expect(kept).toHaveLength(1);
-  expect(await page.evaluate((k) => (JSON.parse(localStorage.getItem(k)!) as { v: string }).v, kept[0]!)).toBe(unreadable);
+  expect(await page.evaluate((k) => (JSON.parse(localStorage.getItem(k)!) as { v: string }).v, kept[0]!)).toBe(
+    unreadable,
+  );
   await notice.getByRole('button', { name: '知道了' }).click();
 
   await overview(page).getByRole('button', { name: '记一笔' }).click();
@@ -113,7 +127,9 @@ test('a stored list that cannot be read: the user is told, the text is kept unde
   const stored = JSON.parse((await storedLedger(page))!) as { amount: number; type: string }[];
   expect(stored).toEqual([expect.objectContaining({ amount: 8, type: '养老保险' })]);
   // The kept copy is still there, unchanged.
-  expect(await page.evaluate((k) => (JSON.parse(localStorage.getItem(k)!) as { v: string }).v, kept[0]!)).toBe(unreadable);
+  expect(await page.evaluate((k) => (JSON.parse(localStorage.getItem(k)!) as { v: string }).v, kept[0]!)).toBe(
+    unreadable,
+  );
   await context.close();
 }, 60_000);
 
@@ -133,29 +149,55 @@ test('as drawn: the selected month blue with white figures, the others grey; a l
   const { page, errors } = await openApp({ context });
   await reachHome(page, { consent: false });
   await openLedgerTab(page);
-  await expect.poll(() => overview(page).getByRole('region', { name: /每月缴纳$/ }).count()).toBe(1);
-  const looks = await overview(page).evaluate((root, [m, o]) => {
-    const cell = (n: number) => [...root.querySelectorAll('button')].find((b) => b.textContent?.startsWith(`${n}月`))!;
-    const look = (n: number) => {
-      const [name, sum] = [...cell(n).children] as HTMLElement[];
-      return { bg: getComputedStyle(cell(n)).backgroundColor, name: getComputedStyle(name!).color, sum: getComputedStyle(sum!).color };
-    };
-    const sum = cell(m).lastElementChild as HTMLElement;
-    const s = getComputedStyle(sum);
-    const bars = [...root.querySelectorAll('section rect')].map((r) => getComputedStyle(r).fill);
-    return {
-      selected: look(m),
-      other: look(o),
-      cut: { text: sum.textContent, oneLine: s.whiteSpace, overflow: s.overflow, ellipsis: s.textOverflow, cutOff: sum.scrollWidth > sum.clientWidth },
-      selectedBar: bars[m - 1],
-      otherBars: [...new Set(bars.filter((_, i) => i !== m - 1))],
-    };
-  }, [month, other] as const);
+  await expect
+    .poll(() =>
+      overview(page)
+        .getByRole('region', { name: /每月缴纳$/ })
+        .count(),
+    )
+    .toBe(1);
+  const looks = await overview(page).evaluate(
+    (root, [m, o]) => {
+      const cell = (n: number) =>
+        [...root.querySelectorAll('button')].find((b) => b.textContent?.startsWith(`${n}月`))!;
+      const look = (n: number) => {
+        const [name, sum] = [...cell(n).children] as HTMLElement[];
+        return {
+          bg: getComputedStyle(cell(n)).backgroundColor,
+          name: getComputedStyle(name!).color,
+          sum: getComputedStyle(sum!).color,
+        };
+      };
+      const sum = cell(m).lastElementChild as HTMLElement;
+      const s = getComputedStyle(sum);
+      const bars = [...root.querySelectorAll('section rect')].map((r) => getComputedStyle(r).fill);
+      return {
+        selected: look(m),
+        other: look(o),
+        cut: {
+          text: sum.textContent,
+          oneLine: s.whiteSpace,
+          overflow: s.overflow,
+          ellipsis: s.textOverflow,
+          cutOff: sum.scrollWidth > sum.clientWidth,
+        },
+        selectedBar: bars[m - 1],
+        otherBars: [...new Set(bars.filter((_, i) => i !== m - 1))],
+      };
+    },
+    [month, other] as const,
+  );
   const blue = 'rgb(22, 93, 255)';
   const white = 'rgb(255, 255, 255)';
   expect(looks.selected).toEqual({ bg: blue, name: white, sum: white });
   expect(looks.other).toEqual({ bg: 'rgb(242, 243, 245)', name: 'rgb(102, 102, 102)', sum: 'rgb(51, 51, 51)' });
-  expect(looks.cut).toMatchObject({ text: '123456789012', oneLine: 'nowrap', overflow: 'hidden', ellipsis: 'ellipsis', cutOff: true });
+  expect(looks.cut).toMatchObject({
+    text: '123456789012',
+    oneLine: 'nowrap',
+    overflow: 'hidden',
+    ellipsis: 'ellipsis',
+    cutOff: true,
+  });
   expect([looks.selectedBar, looks.otherBars]).toEqual([blue, ['rgb(201, 216, 255)']]);
   expect(errors).toEqual([]);
   await context.close();

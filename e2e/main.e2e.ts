@@ -20,14 +20,20 @@ test('bottom bar: four tabs tinted by selection, switched by tap only, not by sw
     tab(page, name)
       .locator('[data-icon]')
       .evaluate((el) => getComputedStyle(el).backgroundColor);
-  const titleColour = (name: string) => tab(page, name).locator('span').last().evaluate((el) => getComputedStyle(el).color);
+  const titleColour = (name: string) =>
+    tab(page, name)
+      .locator('span')
+      .last()
+      .evaluate((el) => getComputedStyle(el).color);
 
   expect(await page.getByRole('tab').allInnerTexts()).toEqual(['首页', '医保', '记账', '我的']);
   expect(await tint('首页')).toBe('rgb(74, 110, 224)');
   expect(await titleColour('首页')).toBe('rgb(74, 110, 224)');
   expect(await tint('医保')).toBe('rgb(102, 102, 102)');
   // Every icon is an SVG that the server actually has.
-  for (const icon of await page.locator('[data-icon]').evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')!))) {
+  for (const icon of await page
+    .locator('[data-icon]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')!))) {
     const res = await page.request.get(new URL(icon, page.url()).href);
     expect(res.ok(), icon).toBe(true);
     expect(await res.text()).toContain('<svg');
@@ -90,7 +96,10 @@ test('the exit dialog keeps Tab and Shift+Tab among its own buttons', async () =
   const focused = () =>
     page.evaluate(() => {
       const el = document.activeElement;
-      return { inside: !!el?.closest('[role="dialog"][aria-label="退出确认"]'), name: el?.getAttribute('aria-label') || el?.textContent || '' };
+      return {
+        inside: !!el?.closest('[role="dialog"][aria-label="退出确认"]'),
+        name: el?.getAttribute('aria-label') || el?.textContent || '',
+      };
     });
   // The dialog holds the focus as it opens.
   await expect.poll(async () => (await focused()).inside).toBe(true);
@@ -103,7 +112,12 @@ test('the exit dialog keeps Tab and Shift+Tab among its own buttons', async () =
   }
   expect(new Set(seen)).toEqual(new Set(['关闭', '立即退出', '再看看']));
   // The tab bar behind the dialog takes no focus.
-  expect(await page.locator('[role="tab"]').first().evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+  expect(
+    await page
+      .locator('[role="tab"]')
+      .first()
+      .evaluate((el) => el.closest('[inert]') !== null),
+  ).toBe(true);
   expect(errors).toEqual([]);
   await context.close();
 });

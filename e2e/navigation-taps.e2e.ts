@@ -35,23 +35,26 @@ async function centreOf(page: Page, name: string): Promise<{ x: number; y: numbe
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-test.for([2, 3])('保存 tapped %i times quickly stores one entry and opens nothing on the overview below', async (taps) => {
-  const { page, errors } = await onEntryScreen();
-  await top(page).getByLabel('金额').fill('35');
-  const at = await centreOf(page, '保存');
-  for (let i = 0; i < taps; i++) await page.mouse.click(at.x, at.y, { delay: 30 });
+test.for([2, 3])(
+  '保存 tapped %i times quickly stores one entry and opens nothing on the overview below',
+  async (taps) => {
+    const { page, errors } = await onEntryScreen();
+    await top(page).getByLabel('金额').fill('35');
+    const at = await centreOf(page, '保存');
+    for (let i = 0; i < taps; i++) await page.mouse.click(at.x, at.y, { delay: 30 });
 
-  await expect.poll(() => entryScreen(page).count()).toBe(0);
-  // Long enough for an entry screen opened by a stray tap to have slid in.
-  await page.waitForTimeout(800);
-  expect(await entryScreen(page).count()).toBe(0);
-  expect(await page.getByText('本年累计缴纳').isVisible()).toBe(true);
-  expect(await storedCount(page)).toBe(1);
-  // The overview answers a deliberate tap again.
-  await page.locator('[data-route="/main"]').getByRole('button', { name: '记一笔' }).click({ timeout: 2_000 });
-  await expect.poll(() => entryScreen(page).count()).toBe(1);
-  expect(errors).toEqual([]);
-});
+    await expect.poll(() => entryScreen(page).count()).toBe(0);
+    // Long enough for an entry screen opened by a stray tap to have slid in.
+    await page.waitForTimeout(800);
+    expect(await entryScreen(page).count()).toBe(0);
+    expect(await page.getByText('本年累计缴纳').isVisible()).toBe(true);
+    expect(await storedCount(page)).toBe(1);
+    // The overview answers a deliberate tap again.
+    await page.locator('[data-route="/main"]').getByRole('button', { name: '记一笔' }).click({ timeout: 2_000 });
+    await expect.poll(() => entryScreen(page).count()).toBe(1);
+    expect(errors).toEqual([]);
+  },
+);
 
 test('with a snackbar over the app bar, a finger on the back arrow closes the snackbar, the next one the screen', async () => {
   const { page, errors } = await onEntryScreen();

@@ -68,7 +68,7 @@ test('go-back closes an open snackbar first, then pops; the browser back button 
   await context.close();
 });
 
-test('a dialog may refuse the back key; replacing the whole stack closes the routes\' controllers', async () => {
+test("a dialog may refuse the back key; replacing the whole stack closes the routes' controllers", async () => {
   const { page, context, errors, stack, base } = await started();
   await page.evaluate(() => void window.__app.Get.to(window.__app.screens.ProbeOnePage));
   await page.evaluate(() => {
@@ -101,7 +101,9 @@ test('a dialog may refuse the back key; replacing the whole stack closes the rou
   // The new splash route may have opened its consent dialog again by now.
   expect((await routeNames(page)).filter((n) => n !== null)).toEqual(['/splash']);
   expect(base[0]).toBe('/splash');
-  expect(await page.evaluate(() => window.__app.probeEvents.join())).toBe('Probe one:init,Probe one:ready,Probe one:close');
+  expect(await page.evaluate(() => window.__app.probeEvents.join())).toBe(
+    'Probe one:init,Probe one:ready,Probe one:close',
+  );
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -139,23 +141,26 @@ test('a drag from the left edge swipes the page back; a tap outside a field clos
 test.for<[number, number]>([
   [375, 812],
   [320, 568],
-])('at %i px a long toast takes up to four fifths of the width and a short one only its text', async ([width, height]) => {
-  const app = await openApp({ viewport: { width, height } });
-  const { page, context, errors } = app;
-  await expect.poll(() => page.getByText('隐私保护指引概要').isVisible()).toBe(true);
-  const toast = page.getByRole('status');
-  const widthOf = async (text: string) => {
-    await page.evaluate((t) => window.__app.showToast(t), text);
-    await expect.poll(() => toast.textContent()).toBe(text);
-    return (await toast.boundingBox())!;
-  };
-  const long = await widthOf('已保存到 /storage/emulated/0/Download/医保药品目录.pdf，可在文件管理中查看');
-  expect(long.width).toBeGreaterThan(width * 0.75);
-  expect(long.width).toBeLessThanOrEqual(width * 0.8 + 0.5);
-  expect(Math.abs(long.x + long.width / 2 - width / 2)).toBeLessThan(1);
-  await shot(page, `toast-long-${width}x${height}`);
-  const short = await widthOf('保存成功');
-  expect(short.width).toBeLessThan(width / 2);
-  expect(errors).toEqual([]);
-  await context.close();
-});
+])(
+  'at %i px a long toast takes up to four fifths of the width and a short one only its text',
+  async ([width, height]) => {
+    const app = await openApp({ viewport: { width, height } });
+    const { page, context, errors } = app;
+    await expect.poll(() => page.getByText('隐私保护指引概要').isVisible()).toBe(true);
+    const toast = page.getByRole('status');
+    const widthOf = async (text: string) => {
+      await page.evaluate((t) => window.__app.showToast(t), text);
+      await expect.poll(() => toast.textContent()).toBe(text);
+      return (await toast.boundingBox())!;
+    };
+    const long = await widthOf('已保存到 /storage/emulated/0/Download/医保药品目录.pdf，可在文件管理中查看');
+    expect(long.width).toBeGreaterThan(width * 0.75);
+    expect(long.width).toBeLessThanOrEqual(width * 0.8 + 0.5);
+    expect(Math.abs(long.x + long.width / 2 - width / 2)).toBeLessThan(1);
+    await shot(page, `toast-long-${width}x${height}`);
+    const short = await widthOf('保存成功');
+    expect(short.width).toBeLessThan(width / 2);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

@@ -46,10 +46,14 @@ test('home card → the form → the result; the inputs come back on the next vi
   await settled(page);
   await shot(page, 'home-pension-card-375x812');
 
-  await top(page).getByRole('button', { name: /养老金测算/ }).click();
+  await top(page)
+    .getByRole('button', { name: /养老金测算/ })
+    .click();
   await expect.poll(() => estimator(page).getByRole('heading', { name: '养老金测算' }).isVisible()).toBe(true);
   await fillForm(page);
-  await estimator(page).getByText('出生年月', { exact: true }).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await estimator(page)
+    .getByText('出生年月', { exact: true })
+    .evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await settled(page);
   await shot(page, 'pension-estimate-form-375x812');
   await estimator(page).getByRole('button', { name: '开始测算' }).click();
@@ -69,7 +73,9 @@ test('home card → the form → the result; the inputs come back on the next vi
   await result.evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await settled(page);
   await shot(page, 'pension-estimate-result-320x568');
-  await estimator(page).getByText('出生年月', { exact: true }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await estimator(page)
+    .getByText('出生年月', { exact: true })
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await settled(page);
   await shot(page, 'pension-estimate-form-320x568');
   await page.setViewportSize({ width: 375, height: 812 });
@@ -77,13 +83,17 @@ test('home card → the form → the result; the inputs come back on the next vi
   // Back home and in again: the form starts from the last inputs.
   await estimator(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => estimator(page).count()).toBe(0);
-  await top(page).getByRole('button', { name: /养老金测算/ }).click();
+  await top(page)
+    .getByRole('button', { name: /养老金测算/ })
+    .click();
   await expect.poll(() => estimator(page).getByLabel('上年末个人账户余额').inputValue()).toBe('60000');
   expect(await estimator(page).getByLabel('出生年份').inputValue()).toBe('1970');
   // The provincial helpers sit under 高级设置, each under its province's name.
   await estimator(page).getByText('高级设置').click();
   await estimator(page).getByRole('radio', { name: '北京市办法' }).check();
-  await estimator(page).getByLabel('视同缴费年限').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await estimator(page)
+    .getByLabel('视同缴费年限')
+    .evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await settled(page);
   await shot(page, 'pension-estimate-advanced-375x812');
   await estimator(page).getByRole('button', { name: '返回' }).click();
@@ -112,7 +122,11 @@ test('with ads on, no rewarded video stands before the estimate', async () => {
   const { page, context, errors } = await openApp({ backendUrl: b.url });
   await reachHome(page);
   await closeAdsUntilQuiet(page);
-  await whenClear(page, () => top(page).getByRole('button', { name: /养老金测算/ }).click({ timeout: 2_000 }));
+  await whenClear(page, () =>
+    top(page)
+      .getByRole('button', { name: /养老金测算/ })
+      .click({ timeout: 2_000 }),
+  );
   await expect.poll(() => estimator(page).getByRole('heading', { name: '养老金测算' }).isVisible()).toBe(true);
   await whenClear(page, () => fillForm(page));
   await whenClear(page, () => estimator(page).getByRole('button', { name: '开始测算' }).click({ timeout: 2_000 }));
@@ -126,10 +140,18 @@ test('typed as on a Chinese keyboard and short of the minimum years, then as som
   const b = await backend({ ad_switch: 0 });
   const { page, context, errors } = await openApp({ backendUrl: b.url, viewport: { width: 375, height: 812 } });
   await reachHome(page);
-  await top(page).getByRole('button', { name: /养老金测算/ }).click();
+  await top(page)
+    .getByRole('button', { name: /养老金测算/ })
+    .click();
   await expect.poll(() => estimator(page).getByRole('heading', { name: '养老金测算' }).isVisible()).toBe(true);
   const short = { ...browserCase, yearsPaid: '10' };
-  await fillForm(page, { ...short, yearsPaid: '１０', monthlyBase: '８,０００', payoutBase: '９０００', balance: '６０，０００' });
+  await fillForm(page, {
+    ...short,
+    yearsPaid: '１０',
+    monthlyBase: '８,０００',
+    payoutBase: '９０００',
+    balance: '６０，０００',
+  });
   await estimator(page).getByRole('button', { name: '开始测算' }).click();
 
   const want = expected(short);
@@ -152,7 +174,9 @@ test('typed as on a Chinese keyboard and short of the minimum years, then as som
   await expect.poll(() => estimator(page).getByLabel('每月缴费基数').count()).toBe(0);
   await estimator(page).getByLabel('已缴费年限').fill('20');
   await estimator(page).getByLabel('退休时个人账户储存额').fill('');
-  await estimator(page).getByText('已于2024年6月到法定退休年龄', { exact: false }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await estimator(page)
+    .getByText('已于2024年6月到法定退休年龄', { exact: false })
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await settled(page);
   await shot(page, 'pension-estimate-retired-form-320x568');
   await estimator(page).getByRole('button', { name: '开始测算' }).click();
@@ -168,11 +192,18 @@ test('ads off: a published 计发基数 chosen beside the entry, and a tap on a 
   const b = await backend({ ad_switch: 0 });
   const { page, context, errors } = await openApp({ backendUrl: b.url, viewport: { width: 375, height: 812 } });
   await reachHome(page);
-  await top(page).getByRole('button', { name: /养老金测算/ }).click();
+  await top(page)
+    .getByRole('button', { name: /养老金测算/ })
+    .click();
   await expect.poll(() => estimator(page).getByRole('heading', { name: '养老金测算' }).isVisible()).toBe(true);
   const s = estimator(page);
 
-  const focusedEntry = () => page.evaluate(() => (document.activeElement instanceof HTMLInputElement && document.activeElement.type === 'text' ? document.activeElement.id : null));
+  const focusedEntry = () =>
+    page.evaluate(() =>
+      document.activeElement instanceof HTMLInputElement && document.activeElement.type === 'text'
+        ? document.activeElement.id
+        : null,
+    );
   await s.getByLabel('已缴费年限').click();
   expect(await focusedEntry()).toBe('pe-yearsPaid');
   await s.getByText('平均缴费指数', { exact: true }).click();

@@ -31,7 +31,9 @@ test('with ads off the article opens whole under its bar, asks for no interstiti
   await open(page);
   await expect.poll(() => top(page).getByRole('heading', { name: '养老知识' }).isVisible()).toBe(true);
   const article = top(page);
-  expect(await article.getByRole('heading', { level: 2 }).innerText()).toBe('【健康养老】20条核心知识！守护老年人健康的实用指南');
+  expect(await article.getByRole('heading', { level: 2 }).innerText()).toBe(
+    '【健康养老】20条核心知识！守护老年人健康的实用指南',
+  );
   expect(await article.getByText('来源：国家卫生健康委').isVisible()).toBe(true);
   const numbers = await article.locator('li span').allInnerTexts();
   expect(numbers).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1).padStart(2, '0')));

@@ -75,7 +75,13 @@ export interface Shot {
 }
 
 declare const window: {
-  __app: { Get: { toNamed(n: string, o?: unknown): Promise<unknown>; to(n: string, o?: unknown): Promise<unknown>; systemBack(): Promise<void> } };
+  __app: {
+    Get: {
+      toNamed(n: string, o?: unknown): Promise<unknown>;
+      to(n: string, o?: unknown): Promise<unknown>;
+      systemBack(): Promise<void>;
+    };
+  };
   __sim?: { openAds(): unknown[] };
 };
 
@@ -107,13 +113,17 @@ const heading = (page: Page, name: string) => visible(() => top(page).getByRole(
 const press = async (page: Page, name: string | RegExp, scope: 'top' | 'page' = 'top') => {
   await adsGone(page);
   const root = scope === 'top' ? top(page) : page.locator('body');
-  await root.getByRole('button', { name, exact: typeof name === 'string' }).first().click({ timeout: 10_000 });
+  await root
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .first()
+    .click({ timeout: 10_000 });
 };
 const tab = async (page: Page, name: string) => {
   await adsGone(page);
   await page.getByRole('tab', { name }).click({ timeout: 10_000 });
 };
-const dialog = (page: Page, name: string, timeout?: number) => visible(() => page.getByRole('dialog', { name }), timeout);
+const dialog = (page: Page, name: string, timeout?: number) =>
+  visible(() => page.getByRole('dialog', { name }), timeout);
 
 async function calculator(page: Page, tile: string, title: string): Promise<void> {
   await press(page, tile);
@@ -152,11 +162,26 @@ async function mineTab(page: Page): Promise<void> {
 }
 
 export const SHOTS: Shot[] = [
-  { name: 'consent', profile: { consent: false }, steps: (p) => visible(() => p.getByRole('button', { name: '同意并继续' })) },
+  {
+    name: 'consent',
+    profile: { consent: false },
+    steps: (p) => visible(() => p.getByRole('button', { name: '同意并继续' })),
+  },
   // The welcome dialog follows two interstitials, and two may not come within four seconds.
-  { name: 'welcome', profile: { welcomeSeen: false }, sim: { adMs: 4100 }, steps: (p) => dialog(p, '新手引导', 30_000) },
+  {
+    name: 'welcome',
+    profile: { welcomeSeen: false },
+    sim: { adMs: 4100 },
+    steps: (p) => dialog(p, '新手引导', 30_000),
+  },
   { name: 'home', steps: (p) => visible(() => p.getByRole('tab', { name: '首页' })) },
-  { name: 'medical-tab', steps: async (p) => { await tab(p, '医保'); await visible(() => p.getByRole('button', { name: '医保用药' })); } },
+  {
+    name: 'medical-tab',
+    steps: async (p) => {
+      await tab(p, '医保');
+      await visible(() => p.getByRole('button', { name: '医保用药' }));
+    },
+  },
   { name: 'ledger-tab', steps: ledgerTab },
   { name: 'mine-tab', steps: mineTab },
   {
@@ -171,7 +196,14 @@ export const SHOTS: Shot[] = [
       });
     },
   },
-  { name: 'exit-dialog', steps: async (p) => { await adsGone(p); await p.evaluate(() => window.__app.Get.systemBack()); await dialog(p, '退出确认'); } },
+  {
+    name: 'exit-dialog',
+    steps: async (p) => {
+      await adsGone(p);
+      await p.evaluate(() => window.__app.Get.systemBack());
+      await dialog(p, '退出确认');
+    },
+  },
   {
     name: 'whitelist-password',
     steps: async (p) => {
@@ -181,7 +213,14 @@ export const SHOTS: Shot[] = [
       await dialog(p, '白名单密码');
     },
   },
-  { name: 'guide', steps: async (p) => { await toNamed(p, '/guide'); await adsGone(p); await p.waitForTimeout(300); } },
+  {
+    name: 'guide',
+    steps: async (p) => {
+      await toNamed(p, '/guide');
+      await adsGone(p);
+      await p.waitForTimeout(300);
+    },
+  },
   { name: 'calc-pension', steps: (p) => calculator(p, '养老保险', '养老保险计算') },
   { name: 'calc-unemployment', steps: (p) => calculator(p, '失业保险', '失业保险计算') },
   {
@@ -194,26 +233,77 @@ export const SHOTS: Shot[] = [
       await heading(p, '养老保险结果');
     },
   },
-  { name: 'pension-estimate', steps: async (p) => { await to(p, 'PensionEstimatePage'); await heading(p, '养老金测算'); } },
-  { name: 'take-home-pay', steps: async (p) => { await to(p, 'TakeHomePayPage'); await heading(p, '税后工资'); } },
-  { name: 'housing-loan', steps: async (p) => { await to(p, 'HousingLoanPage'); await heading(p, '公积金贷款'); } },
-  { name: 'pension-knowledge', steps: async (p) => { await toNamed(p, '/pension_knowledge'); await adsGone(p); } },
+  {
+    name: 'pension-estimate',
+    steps: async (p) => {
+      await to(p, 'PensionEstimatePage');
+      await heading(p, '养老金测算');
+    },
+  },
+  {
+    name: 'take-home-pay',
+    steps: async (p) => {
+      await to(p, 'TakeHomePayPage');
+      await heading(p, '税后工资');
+    },
+  },
+  {
+    name: 'housing-loan',
+    steps: async (p) => {
+      await to(p, 'HousingLoanPage');
+      await heading(p, '公积金贷款');
+    },
+  },
+  {
+    name: 'pension-knowledge',
+    steps: async (p) => {
+      await toNamed(p, '/pension_knowledge');
+      await adsGone(p);
+    },
+  },
   ...(['QAPage', 'RatePage', 'ScopePage', 'MaterialsPage', 'InfoPage'] as const).map((screen) => ({
     name: `article-${screen.replace('Page', '').toLowerCase()}`,
-    steps: async (p: Page) => { await to(p, screen); await visible(() => top(p).getByRole('heading')); },
+    steps: async (p: Page) => {
+      await to(p, screen);
+      await visible(() => top(p).getByRole('heading'));
+    },
   })),
-  { name: 'drug-catalog', steps: async (p) => { await to(p, 'DrugCatalogPage'); await heading(p, '药品目录'); } },
-  { name: 'ledger-more-sheet', steps: async (p) => { await ledgerTab(p); await press(p, '更多', 'page'); await dialog(p, '记账数据'); } },
+  {
+    name: 'drug-catalog',
+    steps: async (p) => {
+      await to(p, 'DrugCatalogPage');
+      await heading(p, '药品目录');
+    },
+  },
+  {
+    name: 'ledger-more-sheet',
+    steps: async (p) => {
+      await ledgerTab(p);
+      await press(p, '更多', 'page');
+      await dialog(p, '记账数据');
+    },
+  },
   { name: 'ledger-month', steps: monthList },
   {
     name: 'ledger-delete-sheet',
     steps: async (p) => {
       await monthList(p);
-      await p.locator('[data-route="/LedgerMonthPage"]').getByRole('button', { name: /^删除 / }).first().click();
+      await p
+        .locator('[data-route="/LedgerMonthPage"]')
+        .getByRole('button', { name: /^删除 / })
+        .first()
+        .click();
       await dialog(p, '删除这笔记录？');
     },
   },
-  { name: 'ledger-create', steps: async (p) => { await ledgerTab(p); await press(p, '记一笔', 'page'); await heading(p, '创建账单'); } },
+  {
+    name: 'ledger-create',
+    steps: async (p) => {
+      await ledgerTab(p);
+      await press(p, '记一笔', 'page');
+      await heading(p, '创建账单');
+    },
+  },
   {
     name: 'ledger-date-picker',
     steps: async (p) => {
@@ -224,7 +314,14 @@ export const SHOTS: Shot[] = [
       await visible(() => p.getByRole('dialog'));
     },
   },
-  { name: 'feedback', steps: async (p) => { await toNamed(p, '/feedback'); await heading(p, '意见反馈'); await adsGone(p); } },
+  {
+    name: 'feedback',
+    steps: async (p) => {
+      await toNamed(p, '/feedback');
+      await heading(p, '意见反馈');
+      await adsGone(p);
+    },
+  },
   {
     name: 'feedback-record',
     steps: async (p) => {
@@ -240,12 +337,22 @@ export const SHOTS: Shot[] = [
       await visible(() => top(p).getByText('报销进度查不到'));
     },
   },
-  { name: 'contact-service', steps: async (p) => { await toNamed(p, '/contact_service'); await heading(p, '联系客服'); } },
+  {
+    name: 'contact-service',
+    steps: async (p) => {
+      await toNamed(p, '/contact_service');
+      await heading(p, '联系客服');
+    },
+  },
   { name: 'notice-ad-complaint', steps: (p) => noticeRead(p, '广告投诉') },
   { name: 'notice-product-feedback', steps: (p) => noticeRead(p, '产品反馈') },
   {
     name: 'form-product-feedback',
-    steps: async (p) => { await noticeRead(p, '产品反馈'); await press(p, '我已阅读', 'page'); await heading(p, '产品反馈'); },
+    steps: async (p) => {
+      await noticeRead(p, '产品反馈');
+      await press(p, '我已阅读', 'page');
+      await heading(p, '产品反馈');
+    },
   },
   { name: 'form-ad-complaint', steps: complaintForm },
   {
@@ -263,16 +370,30 @@ export const SHOTS: Shot[] = [
   },
   {
     name: 'form-ad-complaint-snackbar',
-    steps: async (p) => { await complaintForm(p); await press(p, '提交'); await visible(() => p.getByRole('alert')); await p.waitForTimeout(500); },
+    steps: async (p) => {
+      await complaintForm(p);
+      await press(p, '提交');
+      await visible(() => p.getByRole('alert'));
+      await p.waitForTimeout(500);
+    },
   },
   {
     name: 'permission-sheet',
     sim: { permission: 'denied' },
-    steps: async (p) => { await complaintForm(p); await press(p, '上传凭证'); await dialog(p, '上传凭证需要允许访问相册权限'); },
+    steps: async (p) => {
+      await complaintForm(p);
+      await press(p, '上传凭证');
+      await dialog(p, '上传凭证需要允许访问相册权限');
+    },
   },
   {
     name: 'refund-tutorial',
-    steps: async (p) => { await noticeRead(p, '广告投诉'); await press(p, '快速退款', 'page'); await heading(p, '退款教程'); await adsGone(p); },
+    steps: async (p) => {
+      await noticeRead(p, '广告投诉');
+      await press(p, '快速退款', 'page');
+      await heading(p, '退款教程');
+      await adsGone(p);
+    },
   },
   ...(['用户协议', '隐私政策'] as const).map((entry) => ({
     name: entry === '用户协议' ? 'web-agreement' : 'web-policy',
@@ -292,7 +413,14 @@ export async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(
-      [...document.images].filter((i) => !i.complete).map((i) => new Promise((r) => { i.onload = i.onerror = r; })),
+      [...document.images]
+        .filter((i) => !i.complete)
+        .map(
+          (i) =>
+            new Promise((r) => {
+              i.onload = i.onerror = r;
+            }),
+        ),
     );
   });
   // Slide-ins and fades end; the screenshot then finishes any CSS animation left.

@@ -24,7 +24,9 @@ test('splash ads cover the app, report their events, and end with "关闭广告"
     });
     expect(onTop).toBe(true);
     await expect
-      .poll(() => page.evaluate(() => (window.__sim!.events as SimEvent[]).filter((e) => e.action === 'onAdEcpm').length))
+      .poll(() =>
+        page.evaluate(() => (window.__sim!.events as SimEvent[]).filter((e) => e.action === 'onAdEcpm').length),
+      )
       .toBe(shown + 1);
     await page.getByRole('button', { name: '关闭广告' }).click();
     await expect.poll(() => splash.count()).toBe(0);
@@ -34,7 +36,14 @@ test('splash ads cover the app, report their events, and end with "关闭广告"
   const events = (await page.evaluate(() => window.__sim!.events)) as SimEvent[];
   const splashSlot = env.VITE_KP_IDS!.split(',')[0]!;
   const splashActions = events.filter((e) => e.adId === splashSlot).map((e) => e.action);
-  expect(splashActions.slice(0, 6)).toEqual(['onAdRequest', 'onAdLoaded', 'onAdPresent', 'onAdExposure', 'onAdEcpm', 'onAdClosed']);
+  expect(splashActions.slice(0, 6)).toEqual([
+    'onAdRequest',
+    'onAdLoaded',
+    'onAdPresent',
+    'onAdExposure',
+    'onAdEcpm',
+    'onAdClosed',
+  ]);
   expect(splashActions.filter((a) => a === 'onAdClosed')).toHaveLength(2);
   const ecpm = events.find((e) => e.action === 'onAdEcpm')!;
   expect(ecpm).toMatchObject({ ecpm: expect.stringMatching(/^\d+\.\d\d$/), sdkName: expect.any(String) });
@@ -63,7 +72,9 @@ test('with no fill the app reaches its tabs without waiting on an ad', async () 
   const { page, context, errors } = await openApp({ backendUrl, sim: { ads: 'nofill' } });
   await reachHome(page, { timeout: 15_000 });
   expect(await page.getByRole('button', { name: '关闭广告' }).count()).toBe(0);
-  const errorsSent = await page.evaluate(() => (window.__sim!.events as SimEvent[]).filter((e) => e.action === 'onAdError').length);
+  const errorsSent = await page.evaluate(
+    () => (window.__sim!.events as SimEvent[]).filter((e) => e.action === 'onAdError').length,
+  );
   expect(errorsSent).toBeGreaterThan(0);
   expect(errors).toEqual([]);
   await context.close();
@@ -99,7 +110,10 @@ test('a feed ad card reports its rendered size, the app fits its box to it, and 
   const fit = await card.evaluate((el) => {
     const box = el.parentElement!.getBoundingClientRect();
     const own = el.getBoundingClientRect();
-    return { box: [Math.round(box.width), Math.round(box.height)], card: [Math.round(own.width), Math.round(own.height)] };
+    return {
+      box: [Math.round(box.width), Math.round(box.height)],
+      card: [Math.round(own.width), Math.round(own.height)],
+    };
   });
   expect(fit.box).toEqual(fit.card);
 

@@ -30,7 +30,9 @@ function builtScripts(sim: '0' | '1'): { all: string; entry: string } {
       .join('\n');
     // What the page loads before anything else: its entry script and the chunks it preloads.
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-    const first = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]!);
+    const first = [
+      ...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/assets\/([^"]+\.js)"/g),
+    ].map((m) => m[1]!);
     return { all, entry: first.map((f) => readFileSync(join(assets, f), 'utf8')).join('\n') };
   } finally {
     rmSync(outDir, { recursive: true, force: true });

@@ -8,7 +8,9 @@ test('the built app opens on the splash layout, sized in design units, without a
   const { page, context, errors, logs } = await openApp({ viewport: { width: 375, height: 812 } });
   const loading = page.getByText('正在加载中...');
   await expect.poll(() => loading.isVisible()).toBe(true);
-  await expect.poll(() => page.getByRole('progressbar', { name: '正在加载中', includeHidden: true }).isVisible()).toBe(true);
+  await expect
+    .poll(() => page.getByRole('progressbar', { name: '正在加载中', includeHidden: true }).isVisible())
+    .toBe(true);
 
   const layout = await page.evaluate(() => {
     const img = document.querySelector<HTMLImageElement>('img[src$="mipmap-xxhdpi/bg_launcher.png"]')!;

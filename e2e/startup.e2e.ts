@@ -8,7 +8,8 @@ import { closeBrowser, newProfile, openApp } from './harness';
 
 afterAll(closeBrowser);
 
-const deviceCalls = (page: Page): Promise<string[]> => page.evaluate(() => (window.__sim?.deviceCalls ?? []).map((c) => c.method));
+const deviceCalls = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window.__sim?.deviceCalls ?? []).map((c) => c.method));
 
 const consent = (page: Page) => page.getByText('隐私保护指引概要');
 const mainTab = (page: Page) => page.getByRole('tab', { name: '首页' });
@@ -101,7 +102,9 @@ test('consent, ads on: two splash ads, main, two interstitials, the welcome dial
   expect(b.records.installs()).toHaveLength(1);
   // The host hears of the consent, and conversion tracking and analytics start with the decision.
   expect(await deviceCalls(page)).toEqual(expect.arrayContaining(['privacyAcceptTrue', 'BDConvertInit']));
-  expect(await page.evaluate(() => window.__sim?.platformEvents.filter((e) => e.kind === 'startAnalytics').length)).toBe(1);
+  expect(
+    await page.evaluate(() => window.__sim?.platformEvents.filter((e) => e.kind === 'startAnalytics').length),
+  ).toBe(1);
   expect(errors).toEqual([]);
   await page.close();
 

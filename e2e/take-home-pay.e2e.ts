@@ -20,7 +20,9 @@ test('Beijing, 10,000 a month, fund 12 %: December\u2019s take-home and the year
   const { page } = await openApp({ backendUrl: b.url, viewport: { width: 375, height: 812 } });
   await reachHome(page);
   await settled(page);
-  await top(page).getByRole('button', { name: /税后工资/ }).click();
+  await top(page)
+    .getByRole('button', { name: /税后工资/ })
+    .click();
   const s = screen(page);
   await expect.poll(() => s.getByRole('heading', { name: '税后工资' }).isVisible()).toBe(true);
 

@@ -31,7 +31,9 @@ test('a backend page opens in the frame under its title; the back arrow closes i
   const frame = page.locator('iframe');
   expect(await frame.getAttribute('src')).toBe(webUrl);
   expect(await frame.getAttribute('sandbox')).toBe('');
-  await expect.poll(() => page.frameLocator('iframe').locator('body').textContent(), { timeout: 10_000 }).toContain('用户协议');
+  await expect
+    .poll(() => page.frameLocator('iframe').locator('body').textContent(), { timeout: 10_000 })
+    .toContain('用户协议');
   // The bar sits at the top, the frame fills the rest of the screen.
   const box = await frame.boundingBox();
   expect(box!.width).toBeCloseTo(375, 0);

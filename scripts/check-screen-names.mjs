@@ -30,7 +30,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     for (const line of literalScreenNames(readFileSync(file, 'utf8'))) faults.push(`${relative(root, file)}:${line}`);
   }
   if (faults.length) {
-    console.error(`screen names written as literals (use ScreenNames / RoutedScreenNames of src/core/route-names.ts):\n  ${faults.join('\n  ')}`);
+    console.error(
+      `screen names written as literals (use ScreenNames / RoutedScreenNames of src/core/route-names.ts):\n  ${faults.join('\n  ')}`,
+    );
     process.exit(1);
   }
 }

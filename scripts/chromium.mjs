@@ -102,7 +102,11 @@ const NOT_FOUND = `No Chromium found: set CHROMIUM_PATH, put chromium on PATH, o
  * Where the browser is and where it was found. `env`, `isFile` and `packaged` are parameters so
  * that the order can be tested without touching this machine's browsers.
  */
-export async function findChromium({ env = process.env, isFile = isExecutable, packaged = unpackPackagedChromium } = {}) {
+export async function findChromium({
+  env = process.env,
+  isFile = isExecutable,
+  packaged = unpackPackagedChromium,
+} = {}) {
   const installed = installedChromium(env, isFile);
   if (installed) return installed;
   const path = await packaged();
@@ -138,7 +142,12 @@ export const browserLine = (version, { path, source }) => `Chromium ${version} (
  */
 export async function launchChromium({ executablePath, args = [], quiet = false, chromiumSandbox } = {}) {
   const where = executablePath ? { path: executablePath, source: 'given' } : await chromiumOfThisRun();
-  const browser = await chromium.launch({ executablePath: where.path, headless: true, chromiumSandbox, args: [...HEADLESS_ARGS, ...args] });
+  const browser = await chromium.launch({
+    executablePath: where.path,
+    headless: true,
+    chromiumSandbox,
+    args: [...HEADLESS_ARGS, ...args],
+  });
   if (!quiet && !announced) {
     announced = true;
     console.log(browserLine(browser.version(), where));

@@ -82,7 +82,12 @@ async function take(setup: Setup, shot: Shot, size: (typeof SIZES)[number], out:
     now: () => FIXED_TIME,
     log: () => {},
   });
-  const context = await setup.browser.newContext({ viewport: size, deviceScaleFactor: 1, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await setup.browser.newContext({
+    viewport: size,
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   try {
     await context.route(`${setup.bakedOrigin}/**`, async (route) => {
       const url = backend.url + route.request().url().slice(setup.bakedOrigin.length);
@@ -110,7 +115,8 @@ async function take(setup: Setup, shot: Shot, size: (typeof SIZES)[number], out:
     await settle(page);
     // The backend draws the install id at random.
     await page.evaluate(() => {
-      for (const el of document.querySelectorAll<HTMLElement>('[data-testid="mine-kzid"]')) el.style.setProperty('color', 'transparent', 'important');
+      for (const el of document.querySelectorAll<HTMLElement>('[data-testid="mine-kzid"]'))
+        el.style.setProperty('color', 'transparent', 'important');
     });
     const file = `${shot.name}-${size.width}x${size.height}.png`;
     await page.screenshot({
@@ -163,14 +169,22 @@ async function shoot(): Promise<void> {
     },
   });
   // The checkout's own backend, so that its sample pages and answers are the ones pictured.
-  const { startServer } = (await import(pathToFileURL(join(root, 'server/app.ts')).href)) as { startServer: StartServer };
+  const { startServer } = (await import(pathToFileURL(join(root, 'server/app.ts')).href)) as {
+    startServer: StartServer;
+  };
   const app = await serveStatic(dist);
   // Unpacks the packaged browser on a machine that has none installed.
   const where = await chromiumOfThisRun();
   const browser = await chromium.launch({
     executablePath: where.path,
     headless: true,
-    args: ['--disable-gpu', '--font-render-hinting=none', '--disable-lcd-text', '--disable-background-networking', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--font-render-hinting=none',
+      '--disable-lcd-text',
+      '--disable-background-networking',
+      '--no-first-run',
+    ],
   });
   console.log(browserLine(browser.version(), where));
   const failures: string[] = [];

@@ -76,7 +76,10 @@ describe('install report and configuration', () => {
   it('hands out a kzId, keeps it for the same device, and stores each report as sent', async () => {
     const first = await call('/kz-tools-api/app/v2/install', { json: INSTALL });
     expect(first.status).toBe(200);
-    expect(first.json).toMatchObject({ code: 200, data: { ad_switch: 1, app_id: TEST_APP_KEY, pkg_name: 'com.shebao.helper' } });
+    expect(first.json).toMatchObject({
+      code: 200,
+      data: { ad_switch: 1, app_id: TEST_APP_KEY, pkg_name: 'com.shebao.helper' },
+    });
     const data = first.json!.data as Record<string, unknown>;
     expect(data.kzId).toMatch(/^[0-9a-f]{16}$/);
 
@@ -94,9 +97,19 @@ describe('install report and configuration', () => {
   const phone = { ...INSTALL, androidId: 'UKQ1.230804.001', oaId: '', oaIdU: '', oaIdH: '', deviceId: '' };
   it.for([
     ['two phones on one firmware build', { ...phone, deviceId: 'dev-a' }, { ...phone, deviceId: 'dev-b' }, false],
-    ['two phones with ad tracking off', { ...phone, oaId: '00000000-0000-0000-0000-000000000000' }, { ...phone, oaId: '00000000-0000-0000-0000-000000000000' }, false],
+    [
+      'two phones with ad tracking off',
+      { ...phone, oaId: '00000000-0000-0000-0000-000000000000' },
+      { ...phone, oaId: '00000000-0000-0000-0000-000000000000' },
+      false,
+    ],
     ['phones without any id', phone, phone, false],
-    ['one phone whose advertising id turned up later', { ...phone, deviceId: 'dev-a' }, { ...phone, deviceId: 'dev-a', oaId: 'late-oaid' }, true],
+    [
+      'one phone whose advertising id turned up later',
+      { ...phone, deviceId: 'dev-a' },
+      { ...phone, deviceId: 'dev-a', oaId: 'late-oaid' },
+      true,
+    ],
     ['one phone reporting by its advertising id', { ...phone, oaIdU: 'u-1' }, { ...phone, oaIdU: 'u-1' }, true],
   ] as const)('tells installs apart by a per-phone id: %s', async ([, a, b, same]) => {
     const first = await call('/kz-tools-api/app/v2/install', { json: a });
@@ -120,7 +133,10 @@ describe('install report and configuration', () => {
   });
 
   it('gives no kzId to a fetch from an install it never handed one to', async () => {
-    for (const query of [{ channel: 'OFFICIAL' }, { channel: 'OFFICIAL', kzId: 'deadbeefdeadbeef' }] as Record<string, string>[]) {
+    for (const query of [{ channel: 'OFFICIAL' }, { channel: 'OFFICIAL', kzId: 'deadbeefdeadbeef' }] as Record<
+      string,
+      string
+    >[]) {
       const r = await call('/kz-tools-api/app/v2/config', { query });
       expect(r.json?.code).toBe(200);
       expect(r.json?.data).not.toHaveProperty('kzId');
@@ -140,15 +156,41 @@ describe('install report and configuration', () => {
 
 describe('signature checks', () => {
   const tampering: [string, SendOptions][] = [
-    ['a body changed after signing', {
-      afterSigning: (r) => { r.body = new TextEncoder().encode(JSON.stringify({ ...INSTALL, androidId: 'someone-else' })); },
-    }],
+    [
+      'a body changed after signing',
+      {
+        afterSigning: (r) => {
+          r.body = new TextEncoder().encode(JSON.stringify({ ...INSTALL, androidId: 'someone-else' }));
+        },
+      },
+    ],
     ['a wrong application key', { key: 'ffffffffffffffffffffffffffffffffff' }],
     ['a time stamp 10 minutes and 1 ms early', { timestamp: T - 600_001 }],
     ['a time stamp 10 minutes and 1 ms late', { timestamp: T + 600_001 }],
-    ['a missing signature', { afterSigning: (r) => { delete r.headers['X-Up-Signature']; } }],
-    ['a UA changed after signing', { afterSigning: (r) => { r.headers['X-Up-UA'] = 'com.other.app/9.9.9'; } }],
-    ['a content type changed after signing', { afterSigning: (r) => { r.headers['Content-Type'] = 'application/json'; } }],
+    [
+      'a missing signature',
+      {
+        afterSigning: (r) => {
+          delete r.headers['X-Up-Signature'];
+        },
+      },
+    ],
+    [
+      'a UA changed after signing',
+      {
+        afterSigning: (r) => {
+          r.headers['X-Up-UA'] = 'com.other.app/9.9.9';
+        },
+      },
+    ],
+    [
+      'a content type changed after signing',
+      {
+        afterSigning: (r) => {
+          r.headers['Content-Type'] = 'application/json';
+        },
+      },
+    ],
   ];
 
   it.for(tampering)('refuses %s with code 401 and stores nothing', async ([, o]) => {
@@ -167,7 +209,10 @@ describe('signature checks', () => {
   });
 
   it('refuses a signature made for another path', async () => {
-    const r = await call('/kz-tools-api/app/v2/report', { json: { actionType: 0 }, signedPath: '/kz-tools-api/app/v2/addWhiteList' });
+    const r = await call('/kz-tools-api/app/v2/report', {
+      json: { actionType: 0 },
+      signedPath: '/kz-tools-api/app/v2/addWhiteList',
+    });
     expect(r.json?.code).toBe(401);
     expect(backend.records.reports()).toEqual([]);
   });
@@ -175,7 +220,9 @@ describe('signature checks', () => {
   it('refuses a tampered upload before storing the screenshot', async () => {
     const r = await call('/kz-tools-api/vip/problemFeedback', {
       parts: feedbackParts({}),
-      afterSigning: (s) => { s.headers['X-Up-Timestamp'] = String(T + 1); },
+      afterSigning: (s) => {
+        s.headers['X-Up-Timestamp'] = String(T + 1);
+      },
     });
     expect(r.json?.code).toBe(401);
     expect(backend.records.feedback()).toEqual([]);
@@ -186,7 +233,8 @@ describe('signature checks', () => {
 describe('whitelist', () => {
   it('adds the install (status 0), then removes it (status 1), and shows it in the record', async () => {
     const kzId = await installedKzId();
-    const toggle = () => call('/kz-tools-api/app/v2/addWhiteList', { json: { password: PASSWORD, appVersion: '1.0.0', kzId } });
+    const toggle = () =>
+      call('/kz-tools-api/app/v2/addWhiteList', { json: { password: PASSWORD, appVersion: '1.0.0', kzId } });
 
     expect((await toggle()).json).toMatchObject({ code: 200, data: { status: 0 } });
     expect(backend.records.whitelist()).toEqual([{ kzId, appVersion: '1.0.0', at: T }]);
@@ -228,10 +276,18 @@ describe('whitelist', () => {
 
   it('cannot be changed when no password is configured', async () => {
     await backend.close();
-    backend = await startServer({ dataDir: dir, appKey: TEST_APP_KEY, desKey: TEST_DES_KEY, now: () => clock, log: () => {} });
+    backend = await startServer({
+      dataDir: dir,
+      appKey: TEST_APP_KEY,
+      desKey: TEST_DES_KEY,
+      now: () => clock,
+      log: () => {},
+    });
     const kzId = await installedKzId();
     const r = await call('/kz-tools-api/app/v2/addWhiteList', { json: { password: '', appVersion: '1.0.0', kzId } });
-    const r2 = await call('/kz-tools-api/app/v2/addWhiteList', { json: { password: 'anything', appVersion: '1.0.0', kzId } });
+    const r2 = await call('/kz-tools-api/app/v2/addWhiteList', {
+      json: { password: 'anything', appVersion: '1.0.0', kzId },
+    });
     expect([r.json?.code, r2.json?.code]).toEqual([400, 403]);
     expect(backend.records.whitelist()).toEqual([]);
   });
@@ -246,7 +302,14 @@ describe('problem feedback with a screenshot', () => {
     expect(r.json).toMatchObject({ code: 200 });
 
     const [stored] = backend.records.feedback();
-    expect(stored).toMatchObject({ kzId, appId: TEST_APP_KEY, issuesId: '20', contact: '13800138000', status: 0, fileSize: PNG_BYTES.length });
+    expect(stored).toMatchObject({
+      kzId,
+      appId: TEST_APP_KEY,
+      issuesId: '20',
+      contact: '13800138000',
+      status: 0,
+      fileSize: PNG_BYTES.length,
+    });
     expect(stored!.fileName).toMatch(/^[0-9a-f]{32}\.png$/);
     expect(readdirSync(join(dir, 'uploads'))).toEqual([stored!.fileName]);
     expect(readFileSync(join(dir, 'uploads', stored!.fileName))).toEqual(PNG_BYTES);
@@ -261,48 +324,107 @@ describe('problem feedback with a screenshot', () => {
     const later = await call('/kz-tools-api/vip/problemFeedback/list', { query: { appId: TEST_APP_KEY, kzId } });
     expect((later.json!.data as { status: number }[])[0]?.status).toBe(1);
 
-    for (const query of [{ appId: TEST_APP_KEY, kzId: 'ffffffffffffffff' }, { appId: 'other', kzId }, { appId: TEST_APP_KEY, kzId: '' }]) {
-      expect((await call('/kz-tools-api/vip/problemFeedback/list', { query })).json).toEqual({ code: 200, msg: 'success', data: [] });
+    for (const query of [
+      { appId: TEST_APP_KEY, kzId: 'ffffffffffffffff' },
+      { appId: 'other', kzId },
+      { appId: TEST_APP_KEY, kzId: '' },
+    ]) {
+      expect((await call('/kz-tools-api/vip/problemFeedback/list', { query })).json).toEqual({
+        code: 200,
+        msg: 'success',
+        data: [],
+      });
     }
   });
 
   it('lists the newest submission first', async () => {
     const kzId = await installedKzId();
-    await call('/kz-tools-api/vip/problemFeedback', { parts: feedbackParts({ kzId, content: '第一条', file: JPEG_BYTES }) });
+    await call('/kz-tools-api/vip/problemFeedback', {
+      parts: feedbackParts({ kzId, content: '第一条', file: JPEG_BYTES }),
+    });
     clock += 60_000;
-    await call('/kz-tools-api/vip/problemFeedback', { parts: feedbackParts({ kzId, content: '第二条', file: WEBP_BYTES }) });
+    await call('/kz-tools-api/vip/problemFeedback', {
+      parts: feedbackParts({ kzId, content: '第二条', file: WEBP_BYTES }),
+    });
     const list = await call('/kz-tools-api/vip/problemFeedback/list', { query: { appId: TEST_APP_KEY, kzId } });
     expect((list.json!.data as { content: string }[]).map((f) => f.content)).toEqual(['第二条', '第一条']);
-    expect(readdirSync(join(dir, 'uploads')).map((n) => n.split('.')[1]).sort()).toEqual(['jpg', 'webp']);
+    expect(
+      readdirSync(join(dir, 'uploads'))
+        .map((n) => n.split('.')[1])
+        .sort(),
+    ).toEqual(['jpg', 'webp']);
   });
 
   it('lists both forms of the install, newest first, each with a state support staff can change', async () => {
     const kzId = await installedKzId();
     const sent = (content: string) => ({ appId: TEST_APP_KEY, kzId, issuesId: '2', content, contact: '13800138000' });
-    await call('/kz-tools-api/vip/problemFeedback', { parts: feedbackParts({ kzId, issuesId: '21', content: '第一条', file: JPEG_BYTES }) });
+    await call('/kz-tools-api/vip/problemFeedback', {
+      parts: feedbackParts({ kzId, issuesId: '21', content: '第一条', file: JPEG_BYTES }),
+    });
     clock += 1_000;
     await call('/kz-tools-api/vip/afterSalesForm', { json: sent('第二条') });
     clock += 1_000;
-    await call('/kz-tools-api/vip/problemFeedback', { parts: feedbackParts({ kzId, issuesId: '20', content: '第三条', file: PNG_BYTES }) });
+    await call('/kz-tools-api/vip/problemFeedback', {
+      parts: feedbackParts({ kzId, issuesId: '20', content: '第三条', file: PNG_BYTES }),
+    });
     await call('/kz-tools-api/vip/afterSalesForm', { json: { ...sent('别人的'), kzId: 'ffffffffffffffff' } });
 
     const list = async () =>
-      (await call('/kz-tools-api/vip/problemFeedback/list', { query: { appId: TEST_APP_KEY, kzId } })).json!.data as Record<string, unknown>[];
+      (await call('/kz-tools-api/vip/problemFeedback/list', { query: { appId: TEST_APP_KEY, kzId } })).json!
+        .data as Record<string, unknown>[];
     expect(await list()).toEqual([
-      { source: 'feedback', id: 2, issuesId: '20', issuesName: '广告投诉', content: '第三条', createTime: T + 2_000, status: 0 },
-      { source: 'afterSales', id: 1, issuesId: '2', issuesName: expect.any(String), content: '第二条', createTime: T + 1_000, status: 0 },
-      { source: 'feedback', id: 1, issuesId: '21', issuesName: '产品反馈', content: '第一条', createTime: T, status: 0 },
+      {
+        source: 'feedback',
+        id: 2,
+        issuesId: '20',
+        issuesName: '广告投诉',
+        content: '第三条',
+        createTime: T + 2_000,
+        status: 0,
+      },
+      {
+        source: 'afterSales',
+        id: 1,
+        issuesId: '2',
+        issuesName: expect.any(String),
+        content: '第二条',
+        createTime: T + 1_000,
+        status: 0,
+      },
+      {
+        source: 'feedback',
+        id: 1,
+        issuesId: '21',
+        issuesName: '产品反馈',
+        content: '第一条',
+        createTime: T,
+        status: 0,
+      },
     ]);
 
     expect(backend.setFeedbackStatus(1, 1, 'afterSales')).toBe(true);
     expect(backend.setFeedbackStatus(2, 1)).toBe(true);
     expect(backend.setFeedbackStatus(99, 1, 'afterSales')).toBe(false);
-    expect((await list()).map((r) => [r.content, r.status])).toEqual([['第三条', 1], ['第二条', 1], ['第一条', 0]]);
+    expect((await list()).map((r) => [r.content, r.status])).toEqual([
+      ['第三条', 1],
+      ['第二条', 1],
+      ['第一条', 0],
+    ]);
   });
 
   it.for([
-    ['an oversize screenshot', { file: Buffer.concat([PNG_BYTES, Buffer.alloc(5 * 1024 * 1024)]) }, 413, '图片不能超过5MB，请压缩后重新上传'],
-    ['a file that is not a picture', { file: Buffer.from('%PDF-1.7 not a screenshot') }, 415, '仅支持JPG、PNG或WebP格式的图片'],
+    [
+      'an oversize screenshot',
+      { file: Buffer.concat([PNG_BYTES, Buffer.alloc(5 * 1024 * 1024)]) },
+      413,
+      '图片不能超过5MB，请压缩后重新上传',
+    ],
+    [
+      'a file that is not a picture',
+      { file: Buffer.from('%PDF-1.7 not a screenshot') },
+      415,
+      '仅支持JPG、PNG或WebP格式的图片',
+    ],
     ['no file', { file: null }, 400, '请上传凭证'],
     ['an empty file', { file: new Uint8Array(0) }, 400, '请上传凭证'],
     ['no description', { content: '' }, 400, '请输入投诉描述'],
@@ -318,7 +440,9 @@ describe('problem feedback with a screenshot', () => {
   it('refuses a truncated form', async () => {
     const r = await call('/kz-tools-api/vip/problemFeedback', {
       parts: feedbackParts({}),
-      afterSigning: (s) => { s.body = s.body!.subarray(0, s.body!.length - 40); },
+      afterSigning: (s) => {
+        s.body = s.body!.subarray(0, s.body!.length - 40);
+      },
     });
     expect(r.json?.code).toBe(400);
     expect(backend.records.feedback()).toEqual([]);
@@ -329,8 +453,14 @@ describe('support operations', () => {
   it('stores an after-sales form and refuses one without content or contact', async () => {
     const form = { appId: TEST_APP_KEY, kzId: 'abc', issuesId: '2', content: ' ', contact: 'abc' };
     expect((await call('/kz-tools-api/vip/afterSalesForm', { json: form })).json?.code).toBe(200);
-    expect((await call('/kz-tools-api/vip/afterSalesForm', { json: { ...form, content: '' } })).json).toEqual({ code: 400, msg: '请输入反馈的问题或建议' });
-    expect((await call('/kz-tools-api/vip/afterSalesForm', { json: { ...form, contact: '' } })).json).toEqual({ code: 400, msg: '请输入联系方式' });
+    expect((await call('/kz-tools-api/vip/afterSalesForm', { json: { ...form, content: '' } })).json).toEqual({
+      code: 400,
+      msg: '请输入反馈的问题或建议',
+    });
+    expect((await call('/kz-tools-api/vip/afterSalesForm', { json: { ...form, contact: '' } })).json).toEqual({
+      code: 400,
+      msg: '请输入联系方式',
+    });
     expect(backend.records.afterSales()).toEqual([{ id: 1, ...form, at: T }]);
   });
 
@@ -340,7 +470,10 @@ describe('support operations', () => {
     expect(types.every((t) => Number.isInteger(t.id) && typeof t.name === 'string')).toBe(true);
 
     backend.settings.set({ vip_service_phone: '400-111-2222' });
-    const entries = (await call('/kz-tools-api/vip/commonConfig')).json?.data as { configKey: string; configValue: string }[];
+    const entries = (await call('/kz-tools-api/vip/commonConfig')).json?.data as {
+      configKey: string;
+      configValue: string;
+    }[];
     expect(Object.fromEntries(entries.map((e) => [e.configKey, e.configValue]))).toMatchObject({
       vip_service_phone: '400-111-2222',
       vip_service_email: 'kefu@example.com',
@@ -348,7 +481,18 @@ describe('support operations', () => {
   });
 
   it('stores an ad report as sent, with its install id', async () => {
-    const body = { actionType: 0, adId: '', placementId: '103300001', adStyle: 0, adPlatForm: 'csj', appId: TEST_APP_KEY, appName: '社保助手', appVersion: '1.0.0', kzId: 'abc', ecpm: '12.5' };
+    const body = {
+      actionType: 0,
+      adId: '',
+      placementId: '103300001',
+      adStyle: 0,
+      adPlatForm: 'csj',
+      appId: TEST_APP_KEY,
+      appName: '社保助手',
+      appVersion: '1.0.0',
+      kzId: 'abc',
+      ecpm: '12.5',
+    };
     expect((await call('/kz-tools-api/app/v2/report', { json: body })).json?.code).toBe(200);
     expect(backend.records.reports()).toEqual([{ kzId: 'abc', body, at: T }]);
   });
@@ -360,12 +504,16 @@ describe('support operations', () => {
     ['500 flags', '\u{1F1E8}\u{1F1F3}'.repeat(500), 200],
     ['501 characters', '字'.repeat(501), 400],
   ] as const)('counts feedback as people see it: %s', async ([, content, code]) => {
-    const r = await call('/kz-tools-api/vip/afterSalesForm', { json: { appId: TEST_APP_KEY, kzId: 'abc', issuesId: '2', content, contact: 'abc' } });
+    const r = await call('/kz-tools-api/vip/afterSalesForm', {
+      json: { appId: TEST_APP_KEY, kzId: 'abc', issuesId: '2', content, contact: 'abc' },
+    });
     expect(r.json).toMatchObject(code === 200 ? { code } : { code, msg: '反馈内容不能超过500字' });
   });
 
   it('takes a complaint of 2000 emoji families', async () => {
-    const r = await call('/kz-tools-api/vip/problemFeedback', { parts: feedbackParts({ content: family.repeat(2000), file: PNG_BYTES }) });
+    const r = await call('/kz-tools-api/vip/problemFeedback', {
+      parts: feedbackParts({ content: family.repeat(2000), file: PNG_BYTES }),
+    });
     expect(r.json?.code).toBe(200);
   });
 
@@ -384,7 +532,11 @@ describe('wrong whitelist passwords', () => {
 
   it('allows five a minute for one install, then refuses even the right one until the minute is over', async () => {
     const kzId = await installedKzId();
-    const other = ((await call('/kz-tools-api/app/v2/install', { json: { ...INSTALL, oaId: 'other-oaid' } })).json!.data as { kzId: string }).kzId;
+    const other = (
+      (await call('/kz-tools-api/app/v2/install', { json: { ...INSTALL, oaId: 'other-oaid' } })).json!.data as {
+        kzId: string;
+      }
+    ).kzId;
     for (let i = 0; i < 5; i++) {
       expect((await toggle(kzId, `guess-${i}`)).json?.msg).toBe('密码错误');
       clock += 1000;
@@ -402,7 +554,8 @@ describe('wrong whitelist passwords', () => {
 
   it('does not let guesses from one address lock the owner out at another', async () => {
     const kzId = await installedKzId();
-    for (let i = 0; i < 5; i++) expect((await toggle(kzId, `guess-${i}`, { localAddress: '127.0.0.3' })).json?.msg).toBe('密码错误');
+    for (let i = 0; i < 5; i++)
+      expect((await toggle(kzId, `guess-${i}`, { localAddress: '127.0.0.3' })).json?.msg).toBe('密码错误');
     expect((await toggle(kzId, PASSWORD, { localAddress: '127.0.0.3' })).json).toEqual(held);
     expect((await toggle(kzId, PASSWORD)).json).toMatchObject({ code: 200, data: { status: 0 } });
   });
@@ -410,7 +563,8 @@ describe('wrong whitelist passwords', () => {
   it('allows thirty a minute for one install over all addresses', async () => {
     const kzId = await installedKzId();
     for (let a = 2; a < 8; a++) {
-      for (let i = 0; i < 5; i++) expect((await toggle(kzId, `guess-${i}`, { localAddress: `127.0.0.${a}` })).json?.msg).toBe('密码错误');
+      for (let i = 0; i < 5; i++)
+        expect((await toggle(kzId, `guess-${i}`, { localAddress: `127.0.0.${a}` })).json?.msg).toBe('密码错误');
     }
     expect((await toggle(kzId, PASSWORD)).json).toEqual(held);
     clock += 60_000;
@@ -421,7 +575,10 @@ describe('wrong whitelist passwords', () => {
     const kzId = await installedKzId();
     for (let i = 0; i < 10; i++) expect((await toggle(`made-up-${i}`, 'guess')).json?.msg).toBe('密码错误');
     expect((await toggle(kzId, PASSWORD)).json).toEqual(held);
-    expect((await toggle(kzId, PASSWORD, { localAddress: '127.0.0.2' })).json).toMatchObject({ code: 200, data: { status: 0 } });
+    expect((await toggle(kzId, PASSWORD, { localAddress: '127.0.0.2' })).json).toMatchObject({
+      code: 200,
+      data: { status: 0 },
+    });
     clock += 60_000;
     expect((await toggle(kzId, PASSWORD)).json).toMatchObject({ code: 200, data: { status: 1 } });
   });
@@ -463,7 +620,9 @@ describe('text that is not UTF-8', () => {
       afterSigning: (s) => {
         const body = Buffer.from(s.body!);
         const at = body.indexOf(marker);
-        s.body = new Uint8Array(Buffer.concat([body.subarray(0, at), Buffer.from(bad), body.subarray(at + marker.length)]));
+        s.body = new Uint8Array(
+          Buffer.concat([body.subarray(0, at), Buffer.from(bad), body.subarray(at + marker.length)]),
+        );
       },
     });
     expect(r.json).toEqual(notText);
@@ -518,7 +677,11 @@ describe('HTTP surface', () => {
   it('answers a CORS preflight for the signing headers', async () => {
     const res = await fetch(`${backend.url}/kz-tools-api/app/v2/install`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,x-up-signature' },
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,x-up-signature',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
@@ -526,7 +689,10 @@ describe('HTTP surface', () => {
   });
 
   it('serves the agreement and policy pages and nothing else from disk', async () => {
-    for (const [path, title] of [['/pages/agreement.html', '用户协议'], ['/pages/policy.html', '隐私政策']]) {
+    for (const [path, title] of [
+      ['/pages/agreement.html', '用户协议'],
+      ['/pages/policy.html', '隐私政策'],
+    ]) {
       const res = await fetch(backend.url + path);
       expect(res.status).toBe(200);
       expect(await res.text()).toContain(`<title>${title}</title>`);
@@ -538,11 +704,15 @@ describe('HTTP surface', () => {
 
   it('answers a GET that carries a body with 405', async () => {
     const answer = await new Promise<{ status?: number; text: string }>((resolve, reject) => {
-      const req = request(`${backend.url}/kz-tools-api/vip/issuesList`, { method: 'GET', headers: { 'Content-Type': 'application/json', 'Content-Length': '7' } }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode, text: Buffer.concat(chunks).toString('utf8') }));
-      });
+      const req = request(
+        `${backend.url}/kz-tools-api/vip/issuesList`,
+        { method: 'GET', headers: { 'Content-Type': 'application/json', 'Content-Length': '7' } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ status: res.statusCode, text: Buffer.concat(chunks).toString('utf8') }));
+        },
+      );
       req.on('error', reject);
       req.end('{"a":1}');
     });
@@ -550,11 +720,14 @@ describe('HTTP surface', () => {
     expect(JSON.parse(answer.text)).toEqual({ code: 405, msg: '请求方法不支持' });
   });
 
-  it.for(['kzId=%E4%ZZ', 'kzId=%', 'kzId=%E4', 'pkgName=a&%FF=1'])('answers a query with broken escapes (%s) as a bad request', async (rawQuery) => {
-    const r = await call('/kz-tools-api/app/v2/config', { rawQuery });
-    expect(r.json).toEqual({ code: 400, msg: '请求格式错误' });
-    expect(backend.records.configFetches()).toEqual([]);
-  });
+  it.for(['kzId=%E4%ZZ', 'kzId=%', 'kzId=%E4', 'pkgName=a&%FF=1'])(
+    'answers a query with broken escapes (%s) as a bad request',
+    async (rawQuery) => {
+      const r = await call('/kz-tools-api/app/v2/config', { rawQuery });
+      expect(r.json).toEqual({ code: 400, msg: '请求格式错误' });
+      expect(backend.records.configFetches()).toEqual([]);
+    },
+  );
 
   it('answers unknown operations and wrong methods with an envelope', async () => {
     expect((await call('/kz-tools-api/app/v2/nothing')).json).toEqual({ code: 404, msg: '接口不存在' });

@@ -4,11 +4,27 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { BackendDb, isBusy, type AdReport, type AfterSalesForm, type ConfigFetch, type FeedbackRecord, type InstallReport, type SubmissionSource, type WhitelistEntry } from './db';
+import {
+  BackendDb,
+  isBusy,
+  type AdReport,
+  type AfterSalesForm,
+  type ConfigFetch,
+  type FeedbackRecord,
+  type InstallReport,
+  type SubmissionSource,
+  type WhitelistEntry,
+} from './db';
 import { DEFAULT_SETTINGS, type BackendSettings } from './catalogue';
 import { desEncrypt } from './des';
 import { MultipartError, boundaryOf, parseMultipart } from './multipart';
-import { MAX_SCREENSHOT_BYTES, OPERATIONS, type Envelope, type OperationContext, type OperationInput } from './operations';
+import {
+  MAX_SCREENSHOT_BYTES,
+  OPERATIONS,
+  type Envelope,
+  type OperationContext,
+  type OperationInput,
+} from './operations';
 import { checkHeaders, isMultipart, verifyRequest, type RejectReason } from './signing';
 import { servePage } from './pages';
 import { TooLarge, drain, readBody } from './body';
@@ -145,7 +161,12 @@ export async function startServer(options: ServerOptions): Promise<BackendHandle
     }
   }
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, rawQuery: string): Promise<[number, Envelope, RequestLogEntry['signature']]> {
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    rawQuery: string,
+  ): Promise<[number, Envelope, RequestLogEntry['signature']]> {
     const method = req.method ?? '';
     const op = Object.hasOwn(OPERATIONS, path) ? OPERATIONS[path] : undefined;
     if (!op) {

@@ -17,12 +17,18 @@ it('a database from before after-sales forms had a state keeps its forms, as pen
   old.exec(`CREATE TABLE after_sales (
     id INTEGER PRIMARY KEY AUTOINCREMENT, app_id TEXT NOT NULL, kz_id TEXT NOT NULL, issues_id TEXT NOT NULL,
     content TEXT NOT NULL, contact TEXT NOT NULL, created_at INTEGER NOT NULL)`);
-  old.prepare('INSERT INTO after_sales (app_id, kz_id, issues_id, content, contact, created_at) VALUES (?, ?, ?, ?, ?, ?)').run('app', 'k1', '3', '旧的', 'x', 5);
+  old
+    .prepare(
+      'INSERT INTO after_sales (app_id, kz_id, issues_id, content, contact, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run('app', 'k1', '3', '旧的', 'x', 5);
   old.close();
 
   const db = new BackendDb(file);
   try {
-    expect(db.submissionsOf('app', 'k1')).toEqual([{ source: 'afterSales', id: 1, issuesId: '3', content: '旧的', at: 5, status: 0 }]);
+    expect(db.submissionsOf('app', 'k1')).toEqual([
+      { source: 'afterSales', id: 1, issuesId: '3', content: '旧的', at: 5, status: 0 },
+    ]);
     expect(db.setFeedbackStatus(1, 1, 'afterSales')).toBe(true);
     expect(db.submissionsOf('app', 'k1')[0]?.status).toBe(1);
   } finally {

@@ -57,16 +57,43 @@ CREATE TABLE IF NOT EXISTS reports (
 );
 `;
 
-export interface InstallReport { kzId: string; body: unknown; at: number }
-export interface ConfigFetch { kzId: string | null; query: Record<string, string>; at: number }
-export interface WhitelistEntry { kzId: string; appVersion: string; at: number }
-export interface AfterSalesForm { id: number; appId: string; kzId: string; issuesId: string; content: string; contact: string; at: number }
+export interface InstallReport {
+  kzId: string;
+  body: unknown;
+  at: number;
+}
+export interface ConfigFetch {
+  kzId: string | null;
+  query: Record<string, string>;
+  at: number;
+}
+export interface WhitelistEntry {
+  kzId: string;
+  appVersion: string;
+  at: number;
+}
+export interface AfterSalesForm {
+  id: number;
+  appId: string;
+  kzId: string;
+  issuesId: string;
+  content: string;
+  contact: string;
+  at: number;
+}
 
 /** Which form a submission came through; ids are counted per form. */
 export type SubmissionSource = 'feedback' | 'afterSales';
 
 /** One line of an install's records, from either form. */
-export interface SubmissionRecord { source: SubmissionSource; id: number; issuesId: string; content: string; at: number; status: number }
+export interface SubmissionRecord {
+  source: SubmissionSource;
+  id: number;
+  issuesId: string;
+  content: string;
+  at: number;
+  status: number;
+}
 export interface FeedbackRecord {
   id: number;
   appId: string;
@@ -81,17 +108,37 @@ export interface FeedbackRecord {
   status: number;
   at: number;
 }
-export interface AdReport { kzId: string | null; body: unknown; at: number }
+export interface AdReport {
+  kzId: string | null;
+  body: unknown;
+  at: number;
+}
 
 interface FeedbackRow {
-  id: number; app_id: string; kz_id: string; issues_id: string; content: string; contact: string;
-  file_name: string; file_size: number; status: number; created_at: number;
+  id: number;
+  app_id: string;
+  kz_id: string;
+  issues_id: string;
+  content: string;
+  contact: string;
+  file_name: string;
+  file_size: number;
+  status: number;
+  created_at: number;
 }
 
 function feedbackFromRow(r: FeedbackRow): FeedbackRecord {
   return {
-    id: r.id, appId: r.app_id, kzId: r.kz_id, issuesId: r.issues_id, content: r.content, contact: r.contact,
-    fileName: r.file_name, fileSize: r.file_size, status: r.status, at: r.created_at,
+    id: r.id,
+    appId: r.app_id,
+    kzId: r.kz_id,
+    issuesId: r.issues_id,
+    content: r.content,
+    contact: r.contact,
+    fileName: r.file_name,
+    fileSize: r.file_size,
+    status: r.status,
+    at: r.created_at,
   };
 }
 
@@ -134,13 +181,14 @@ export class BackendDb {
       let kzId: string | undefined;
       if (deviceKey) {
         const row = this.db.prepare('SELECT kz_id FROM install_ids WHERE device_key = ?').get(deviceKey) as
-          | { kz_id: string }
-          | undefined;
+          { kz_id: string } | undefined;
         kzId = row?.kz_id;
       }
       if (!kzId) {
         kzId = randomBytes(8).toString('hex');
-        this.db.prepare('INSERT INTO install_ids (kz_id, device_key, created_at) VALUES (?, ?, ?)').run(kzId, deviceKey, at);
+        this.db
+          .prepare('INSERT INTO install_ids (kz_id, device_key, created_at) VALUES (?, ?, ?)')
+          .run(kzId, deviceKey, at);
       }
       this.db.prepare('INSERT INTO install_reports (kz_id, body, created_at) VALUES (?, ?, ?)').run(kzId, body, at);
       return kzId;
@@ -153,18 +201,24 @@ export class BackendDb {
 
   installs(): InstallReport[] {
     const rows = this.db.prepare('SELECT kz_id, body, created_at FROM install_reports ORDER BY id').all() as {
-      kz_id: string; body: string; created_at: number;
+      kz_id: string;
+      body: string;
+      created_at: number;
     }[];
     return rows.map((r) => ({ kzId: r.kz_id, body: JSON.parse(r.body) as unknown, at: r.created_at }));
   }
 
   recordConfigFetch(kzId: string | null, query: Record<string, string>, at: number): void {
-    this.db.prepare('INSERT INTO config_fetches (kz_id, query, created_at) VALUES (?, ?, ?)').run(kzId, JSON.stringify(query), at);
+    this.db
+      .prepare('INSERT INTO config_fetches (kz_id, query, created_at) VALUES (?, ?, ?)')
+      .run(kzId, JSON.stringify(query), at);
   }
 
   configFetches(): ConfigFetch[] {
     const rows = this.db.prepare('SELECT kz_id, query, created_at FROM config_fetches ORDER BY id').all() as {
-      kz_id: string | null; query: string; created_at: number;
+      kz_id: string | null;
+      query: string;
+      created_at: number;
     }[];
     return rows.map((r) => ({ kzId: r.kz_id, query: JSON.parse(r.query) as Record<string, string>, at: r.created_at }));
   }
@@ -178,39 +232,63 @@ export class BackendDb {
     return this.db.transaction(() => {
       const removed = this.db.prepare('DELETE FROM whitelist WHERE kz_id = ?').run(kzId).changes > 0;
       if (removed) return false;
-      this.db.prepare('INSERT INTO whitelist (kz_id, app_version, created_at) VALUES (?, ?, ?)').run(kzId, appVersion, at);
+      this.db
+        .prepare('INSERT INTO whitelist (kz_id, app_version, created_at) VALUES (?, ?, ?)')
+        .run(kzId, appVersion, at);
       return true;
     })();
   }
 
   whitelist(): WhitelistEntry[] {
-    const rows = this.db.prepare('SELECT kz_id, app_version, created_at FROM whitelist ORDER BY created_at, kz_id').all() as {
-      kz_id: string; app_version: string; created_at: number;
+    const rows = this.db
+      .prepare('SELECT kz_id, app_version, created_at FROM whitelist ORDER BY created_at, kz_id')
+      .all() as {
+      kz_id: string;
+      app_version: string;
+      created_at: number;
     }[];
     return rows.map((r) => ({ kzId: r.kz_id, appVersion: r.app_version, at: r.created_at }));
   }
 
   addAfterSales(f: Omit<AfterSalesForm, 'id'>): number {
     const r = this.db
-      .prepare('INSERT INTO after_sales (app_id, kz_id, issues_id, content, contact, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO after_sales (app_id, kz_id, issues_id, content, contact, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(f.appId, f.kzId, f.issuesId, f.content, f.contact, f.at);
     return Number(r.lastInsertRowid);
   }
 
   afterSales(): AfterSalesForm[] {
     const rows = this.db.prepare('SELECT * FROM after_sales ORDER BY id').all() as {
-      id: number; app_id: string; kz_id: string; issues_id: string; content: string; contact: string; created_at: number;
+      id: number;
+      app_id: string;
+      kz_id: string;
+      issues_id: string;
+      content: string;
+      contact: string;
+      created_at: number;
     }[];
     return rows.map((r) => ({
-      id: r.id, appId: r.app_id, kzId: r.kz_id, issuesId: r.issues_id, content: r.content, contact: r.contact, at: r.created_at,
+      id: r.id,
+      appId: r.app_id,
+      kzId: r.kz_id,
+      issuesId: r.issues_id,
+      content: r.content,
+      contact: r.contact,
+      at: r.created_at,
     }));
   }
 
   /** The after-sales forms with their state, for support staff. */
   afterSalesStates(): { id: number; kzId: string; status: number }[] {
-    return (this.db.prepare('SELECT id, kz_id, status FROM after_sales ORDER BY id').all() as { id: number; kz_id: string; status: number }[]).map(
-      (r) => ({ id: r.id, kzId: r.kz_id, status: r.status }),
-    );
+    return (
+      this.db.prepare('SELECT id, kz_id, status FROM after_sales ORDER BY id').all() as {
+        id: number;
+        kz_id: string;
+        status: number;
+      }[]
+    ).map((r) => ({ id: r.id, kzId: r.kz_id, status: r.status }));
   }
 
   addFeedback(f: Omit<FeedbackRecord, 'id' | 'status'>): number {
@@ -245,9 +323,21 @@ export class BackendDb {
          ORDER BY created_at DESC, source DESC, id DESC`,
       )
       .all(appId, kzId, appId, kzId) as {
-      source: SubmissionSource; id: number; issues_id: string; content: string; created_at: number; status: number;
+      source: SubmissionSource;
+      id: number;
+      issues_id: string;
+      content: string;
+      created_at: number;
+      status: number;
     }[];
-    return rows.map((r) => ({ source: r.source, id: r.id, issuesId: r.issues_id, content: r.content, at: r.created_at, status: r.status }));
+    return rows.map((r) => ({
+      source: r.source,
+      id: r.id,
+      issuesId: r.issues_id,
+      content: r.content,
+      at: r.created_at,
+      status: r.status,
+    }));
   }
 
   /** For demos and tests: mark a submission as handled by support. False when there is no such one. */
@@ -262,7 +352,9 @@ export class BackendDb {
 
   reports(): AdReport[] {
     const rows = this.db.prepare('SELECT kz_id, body, created_at FROM reports ORDER BY id').all() as {
-      kz_id: string | null; body: string; created_at: number;
+      kz_id: string | null;
+      body: string;
+      created_at: number;
     }[];
     return rows.map((r) => ({ kzId: r.kz_id, body: JSON.parse(r.body) as unknown, at: r.created_at }));
   }

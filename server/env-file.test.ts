@@ -5,7 +5,12 @@ import { join } from 'node:path';
 import { loadEnv, parseEnv } from './env-file';
 
 it('reads KEY=VALUE lines, skips comments, unquotes, and lets later files and the environment win', () => {
-  expect(parseEnv('# note\nA=1\n  B = two words \nC="x=y"\nbad line\n=nokey\nD=\'\'\n')).toEqual({ A: '1', B: 'two words', C: 'x=y', D: '' });
+  expect(parseEnv('# note\nA=1\n  B = two words \nC="x=y"\nbad line\n=nokey\nD=\'\'\n')).toEqual({
+    A: '1',
+    B: 'two words',
+    C: 'x=y',
+    D: '',
+  });
   const dir = mkdtempSync(join(tmpdir(), 'env-test-'));
   try {
     writeFileSync(join(dir, '.env'), 'A=base\nB=base\nC=base\n');

@@ -21,7 +21,11 @@ try {
   if (source === undefined) {
     for (const f of db.feedback()) console.log(`feedback ${f.id}\tstatus ${f.status}\t${f.kzId}`);
     for (const f of db.afterSalesStates()) console.log(`afterSales ${f.id}\tstatus ${f.status}\t${f.kzId}`);
-  } else if ((source === 'feedback' || source === 'afterSales') && /^\d+$/.test(id ?? '') && /^\d+$/.test(status ?? '')) {
+  } else if (
+    (source === 'feedback' || source === 'afterSales') &&
+    /^\d+$/.test(id ?? '') &&
+    /^\d+$/.test(status ?? '')
+  ) {
     if (!db.setFeedbackStatus(Number(id), Number(status), source as SubmissionSource)) {
       console.error(`no ${source} submission ${id}`);
       process.exitCode = 1;

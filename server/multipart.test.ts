@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MultipartError, boundaryOf, parseMultipart } from './multipart';
 
 const CT = 'multipart/form-data; boundary=XyZ';
-const form = (...parts: string[]) => Buffer.from(parts.map((p) => `--XyZ\r\n${p}\r\n`).join('') + '--XyZ--\r\n', 'latin1');
+const form = (...parts: string[]) =>
+  Buffer.from(parts.map((p) => `--XyZ\r\n${p}\r\n`).join('') + '--XyZ--\r\n', 'latin1');
 
 describe('parseMultipart', () => {
   it('reads text fields as UTF-8 and keeps file bytes and the declared name apart', () => {
@@ -23,7 +24,10 @@ describe('parseMultipart', () => {
     ['no opening delimiter', Buffer.from('hello')],
     ['a part without a name', form('Content-Disposition: form-data\r\n\r\nx')],
     ['a part without headers end', Buffer.from('--XyZ\r\nContent-Disposition: form-data; name="a"')],
-    ['too many parts', form(...Array.from({ length: 40 }, (_, i) => `Content-Disposition: form-data; name="f${i}"\r\n\r\nx`))],
+    [
+      'too many parts',
+      form(...Array.from({ length: 40 }, (_, i) => `Content-Disposition: form-data; name="f${i}"\r\n\r\nx`)),
+    ],
   ] as [string, Buffer][])('refuses %s', ([, body]) => {
     expect(() => parseMultipart(body, CT)).toThrow(MultipartError);
   });

@@ -25,8 +25,9 @@ export function boundaryOf(contentType: string): string | null {
 }
 
 function dispositionParam(disposition: string, name: string): string | undefined {
-  const m = new RegExp(`;\\s*${name}="((?:[^"\\\\]|\\\\.)*)"`, 'i').exec(disposition)
-    ?? new RegExp(`;\\s*${name}=([^;\\s]+)`, 'i').exec(disposition);
+  const m =
+    new RegExp(`;\\s*${name}="((?:[^"\\\\]|\\\\.)*)"`, 'i').exec(disposition) ??
+    new RegExp(`;\\s*${name}=([^;\\s]+)`, 'i').exec(disposition);
   return m?.[1]?.replace(/\\(.)/g, '$1');
 }
 

@@ -49,7 +49,8 @@ export const MAX_FEEDBACK_CHARS = 500;
 export const MAX_COMPLAINT_CHARS = 2000;
 const MAX_CONTACT_CHARS = 100;
 
-const ok = (data?: unknown): Envelope => (data === undefined ? { code: 200, msg: 'success' } : { code: 200, msg: 'success', data });
+const ok = (data?: unknown): Envelope =>
+  data === undefined ? { code: 200, msg: 'success' } : { code: 200, msg: 'success', data };
 const fail = (code: number, msg: string): Envelope => ({ code, msg });
 
 function text(v: unknown): string {

@@ -20,34 +20,73 @@ describe('signature text, rebuilt on the receiving side', () => {
   });
 
   it('has the body digest as its second line only for a JSON POST', () => {
-    const get = signatureText({ method: 'GET', path: '/p', contentType: app.JSON_CONTENT_TYPE, key: KEY, timestamp: T, ua: UA });
+    const get = signatureText({
+      method: 'GET',
+      path: '/p',
+      contentType: app.JSON_CONTENT_TYPE,
+      key: KEY,
+      timestamp: T,
+      ua: UA,
+    });
     expect(get).toBe(`GET\n${app.JSON_CONTENT_TYPE}\nX-Up-Key:${KEY}\nX-Up-Timestamp:${T}\nX-Up-UA:${UA}\n/p`);
-    const post = signatureText({ method: 'POST', path: '/p', contentType: app.JSON_CONTENT_TYPE, key: KEY, timestamp: T, ua: UA, body });
+    const post = signatureText({
+      method: 'POST',
+      path: '/p',
+      contentType: app.JSON_CONTENT_TYPE,
+      key: KEY,
+      timestamp: T,
+      ua: UA,
+      body,
+    });
     expect(post.split('\n')[1]).toMatch(/^[0-9A-F]{32}$/);
-    const form = signatureText({ method: 'POST', path: '/p', contentType: MULTIPART, key: KEY, timestamp: T, ua: UA, body });
+    const form = signatureText({
+      method: 'POST',
+      path: '/p',
+      contentType: MULTIPART,
+      key: KEY,
+      timestamp: T,
+      ua: UA,
+      body,
+    });
     expect(form.split('\n')).toHaveLength(6);
   });
 });
 
 describe('verifyRequest', () => {
   const headers = (signature: string) => ({
-    'content-type': app.JSON_CONTENT_TYPE, 'x-up-key': KEY, 'x-up-timestamp': T, 'x-up-ua': UA, 'x-up-signature': signature,
+    'content-type': app.JSON_CONTENT_TYPE,
+    'x-up-key': KEY,
+    'x-up-timestamp': T,
+    'x-up-ua': UA,
+    'x-up-signature': signature,
   });
   const body = Buffer.from('{"actionType":0}');
   const good = app.signature({
-    method: 'POST', path: '/r', contentType: app.JSON_CONTENT_TYPE, key: KEY, timestamp: T, ua: UA, bodyDigest: app.md5HexUpper(body),
+    method: 'POST',
+    path: '/r',
+    contentType: app.JSON_CONTENT_TYPE,
+    key: KEY,
+    timestamp: T,
+    ua: UA,
+    bodyDigest: app.md5HexUpper(body),
   });
 
   it('accepts the app signature and refuses one changed body byte or an upper-cased signature', () => {
     const now = Number(T);
     expect(verifyRequest({ method: 'POST', path: '/r', headers: headers(good), body }, KEY, now)).toEqual({ ok: true });
     const changed = Buffer.from('{"actionType":1}');
-    expect(verifyRequest({ method: 'POST', path: '/r', headers: headers(good), body: changed }, KEY, now)).toMatchObject({ ok: false, reason: 'bad-signature' });
-    expect(verifyRequest({ method: 'POST', path: '/r', headers: headers(good.toUpperCase()), body }, KEY, now)).toMatchObject({ ok: false, reason: 'bad-signature' });
+    expect(
+      verifyRequest({ method: 'POST', path: '/r', headers: headers(good), body: changed }, KEY, now),
+    ).toMatchObject({ ok: false, reason: 'bad-signature' });
+    expect(
+      verifyRequest({ method: 'POST', path: '/r', headers: headers(good.toUpperCase()), body }, KEY, now),
+    ).toMatchObject({ ok: false, reason: 'bad-signature' });
   });
 
   it('refuses a repeated signing header, whose signed value is ambiguous', () => {
     const h = { ...headers(good), 'x-up-timestamp': [T, T] };
-    expect(verifyRequest({ method: 'POST', path: '/r', headers: h as never, body }, KEY, Number(T))).toMatchObject({ reason: 'missing-header' });
+    expect(verifyRequest({ method: 'POST', path: '/r', headers: h as never, body }, KEY, Number(T))).toMatchObject({
+      reason: 'missing-header',
+    });
   });
 });

@@ -64,7 +64,15 @@ export async function send(baseUrl: string, path: string, o: SendOptions = {}): 
     'X-Up-Timestamp': timestamp,
     'X-Up-UA': TEST_UA,
     'X-Up-Key': key,
-    'X-Up-Signature': signature({ method, bodyDigest, contentType, key, timestamp, ua: TEST_UA, path: o.signedPath ?? path }),
+    'X-Up-Signature': signature({
+      method,
+      bodyDigest,
+      contentType,
+      key,
+      timestamp,
+      ua: TEST_UA,
+      path: o.signedPath ?? path,
+    }),
   };
   const sent = { headers, body };
   o.afterSigning?.(sent);
@@ -87,12 +95,24 @@ export async function send(baseUrl: string, path: string, o: SendOptions = {}): 
 }
 
 // fetch cannot choose the address it sends from; node:http can.
-function sendFrom(localAddress: string, url: string, method: string, headers: Record<string, string>, body?: Uint8Array) {
+function sendFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body?: Uint8Array,
+) {
   return new Promise<Omit<Answer, 'json'>>((resolve, reject) => {
     const req = request(url, { method, headers, localAddress }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, contentType: res.headers['content-type'] ?? '', text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          contentType: res.headers['content-type'] ?? '',
+          text: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
       res.on('error', reject);
     });
     req.on('error', reject);
@@ -101,9 +121,17 @@ function sendFrom(localAddress: string, url: string, method: string, headers: Re
 }
 
 /** Smallest byte strings that pass for each picture format. */
-export const PNG_BYTES = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)]);
+export const PNG_BYTES = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(64, 7),
+]);
 export const JPEG_BYTES = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7)]);
-export const WEBP_BYTES = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 '), Buffer.alloc(64, 7)]);
+export const WEBP_BYTES = Buffer.concat([
+  Buffer.from('RIFF'),
+  Buffer.alloc(4),
+  Buffer.from('WEBPVP8 '),
+  Buffer.alloc(64, 7),
+]);
 
 export function feedbackParts(o: {
   appId?: string;
@@ -122,7 +150,12 @@ export function feedbackParts(o: {
     { name: 'contact', value: o.contact ?? '13800138000' },
   ];
   if (o.file !== null) {
-    parts.push({ name: 'file', filename: o.filename ?? 'Screenshot_20260101.jpg', contentType: 'image/jpeg', bytes: o.file ?? PNG_BYTES });
+    parts.push({
+      name: 'file',
+      filename: o.filename ?? 'Screenshot_20260101.jpg',
+      contentType: 'image/jpeg',
+      bytes: o.file ?? PNG_BYTES,
+    });
   }
   return parts;
 }

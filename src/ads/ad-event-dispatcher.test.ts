@@ -56,35 +56,70 @@ describe('dispatcher', () => {
   it.for<[string, AdEventJson, string[]]>([
     ['splash error: kpSucceed, no report', { action: 'onAdError', adId: kp, errCode: 1 }, ['kpSucceed']],
     ['splash close', { action: 'onAdClosed', adId: kp }, ['kpSucceed']],
-    ['interstitial close: pool first, then both bus events, no report', { action: 'onAdClosed', adId: cp }, ['cp onAdClosed', 'cpSucceedOn', 'cpSucceedOnTow2']],
+    [
+      'interstitial close: pool first, then both bus events, no report',
+      { action: 'onAdClosed', adId: cp },
+      ['cp onAdClosed', 'cpSucceedOn', 'cpSucceedOnTow2'],
+    ],
     ['interstitial skip', { action: 'onAdSkip', adId: cp }, ['cp onAdSkip', 'cpSucceedOn', 'cpSucceedOnTow2']],
-    ['interstitial request is reported', { action: 'onAdRequest', adId: cp }, ['cp onAdRequest', `report [2,"",2,"${cp}","","0"]`]],
-    ['rewarded close: loginSucceed, overlay gone', { action: 'onAdClosed', adId: jl }, ['jl onAdClosed', 'loginSucceed', 'hide']],
+    [
+      'interstitial request is reported',
+      { action: 'onAdRequest', adId: cp },
+      ['cp onAdRequest', `report [2,"",2,"${cp}","","0"]`],
+    ],
+    [
+      'rewarded close: loginSucceed, overlay gone',
+      { action: 'onAdClosed', adId: jl },
+      ['jl onAdClosed', 'loginSucceed', 'hide'],
+    ],
     ['rewarded skip keeps the overlay', { action: 'onAdSkip', adId: jl }, ['jl onAdSkip', 'loginSucceed']],
-    ['rewarded loaded: overlay gone, reported', { action: 'onAdLoaded', adId: jl }, ['jl onAdLoaded', 'hide', `report [3,"",3,"${jl}","","0"]`]],
+    [
+      'rewarded loaded: overlay gone, reported',
+      { action: 'onAdLoaded', adId: jl },
+      ['jl onAdLoaded', 'hide', `report [3,"",3,"${jl}","","0"]`],
+    ],
     ['rewarded present', { action: 'onAdPresent', adId: jl }, ['jl onAdPresent', 'hide']],
-    ['reward changes nothing', { action: 'onAdReward', adId: jl, rewardType: 0, rewardVerify: true }, ['jl onAdReward']],
-    ['feed exposure', { action: 'onAdEcpm', adId: xxl, ecpm: '12.3', slotId: 's1', channel: '15', sdkName: null }, [`report [0,"s1",0,"${xxl}","csj","12.3"]`]],
-    ['click on an unknown slot', { action: 'onAdClicked', adId: '999', ecpm: '5', sdkName: 'gdt', channel: '15' }, ['report [1,"",0,"999","ylh","5"]']],
-    ['exposure with no network named', { action: 'onAdEcpm', adId: cp, ecpm: '1' }, ['cp onAdEcpm', `report [0,"",2,"${cp}","","1"]`]],
+    [
+      'reward changes nothing',
+      { action: 'onAdReward', adId: jl, rewardType: 0, rewardVerify: true },
+      ['jl onAdReward'],
+    ],
+    [
+      'feed exposure',
+      { action: 'onAdEcpm', adId: xxl, ecpm: '12.3', slotId: 's1', channel: '15', sdkName: null },
+      [`report [0,"s1",0,"${xxl}","csj","12.3"]`],
+    ],
+    [
+      'click on an unknown slot',
+      { action: 'onAdClicked', adId: '999', ecpm: '5', sdkName: 'gdt', channel: '15' },
+      ['report [1,"",0,"999","ylh","5"]'],
+    ],
+    [
+      'exposure with no network named',
+      { action: 'onAdEcpm', adId: cp, ecpm: '1' },
+      ['cp onAdEcpm', `report [0,"",2,"${cp}","","1"]`],
+    ],
   ])('%s', ([, json, expected]) => {
     expect(dispatch(json)).toEqual(expected);
   });
 
-  it.for(['onAdClosed', 'onAdSkip', 'onAdError'])('a splash ad is on screen from its presentation until %s', async (end) => {
-    let gone = false;
-    dispatch({ action: 'onAdPresent', adId: kp });
-    expect(splashAdPresence.onScreen).toBe(true);
-    void splashAdPresence.whenGone().then(() => (gone = true));
-    // Other kinds of ad leave it up.
-    dispatch({ action: 'onAdClosed', adId: cp });
-    await settle();
-    expect(gone).toBe(false);
-    dispatch({ action: end, adId: kp, errCode: 1 });
-    await settle();
-    expect(gone).toBe(true);
-    expect(splashAdPresence.onScreen).toBe(false);
-  });
+  it.for(['onAdClosed', 'onAdSkip', 'onAdError'])(
+    'a splash ad is on screen from its presentation until %s',
+    async (end) => {
+      let gone = false;
+      dispatch({ action: 'onAdPresent', adId: kp });
+      expect(splashAdPresence.onScreen).toBe(true);
+      void splashAdPresence.whenGone().then(() => (gone = true));
+      // Other kinds of ad leave it up.
+      dispatch({ action: 'onAdClosed', adId: cp });
+      await settle();
+      expect(gone).toBe(false);
+      dispatch({ action: end, adId: kp, errCode: 1 });
+      await settle();
+      expect(gone).toBe(true);
+      expect(splashAdPresence.onScreen).toBe(false);
+    },
+  );
 
   it('writes the report lines with the slot label', () => {
     dispatch({ action: 'onAdEcpm', adId: xxl, ecpm: '12.3' });
@@ -100,7 +135,7 @@ describe('dispatcher', () => {
     expect(env.debug[0]).toBe(`onEventListener adId:${xxl} action:onAdEcpm`);
   });
 
-  it('a failed report is nobody else\'s business', async () => {
+  it("a failed report is nobody else's business", async () => {
     vi.mocked(ApiService.prototype.appReport).mockImplementation(() => Promise.reject(new Error('offline')));
     dispatch({ action: 'onAdRequest', adId: cp });
     await settle();

@@ -60,7 +60,13 @@ export function adReportOf(event: AdEvent): Report | null {
     return { actionType: 2, adId: '', ecpm: '0', adPlatForm: '', line: 'AdEventAction 广告请求 ' + label + ' ' + adId };
   }
   if (event.action === 'onAdLoaded') {
-    return { actionType: 3, adId: '', ecpm: '0', adPlatForm: '', line: 'AdEventAction 广告请求成功 ' + label + ' ' + adId };
+    return {
+      actionType: 3,
+      adId: '',
+      ecpm: '0',
+      adPlatForm: '',
+      line: 'AdEventAction 广告请求成功 ' + label + ' ' + adId,
+    };
   }
   if (event instanceof AdEcpmEvent || event instanceof AdClickedEvent) {
     const exposure = event instanceof AdEcpmEvent;
@@ -84,6 +90,13 @@ function reportAdEvent(event: AdEvent): void {
   adEnv.debug(report.line);
   // Nobody waits for the report, and nothing here may depend on how it went.
   new ApiService()
-    .appReport(report.actionType, report.adId, AdsConst.getAdStyle(event.adId), event.adId, report.adPlatForm, report.ecpm)
+    .appReport(
+      report.actionType,
+      report.adId,
+      AdsConst.getAdStyle(event.adId),
+      event.adId,
+      report.adPlatForm,
+      report.ecpm,
+    )
     .catch((e: unknown) => adEnv.reportError(e));
 }

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AdClickedEvent, AdEcpmEvent, AdErrorEvent, AdEvent, AdRewardEvent, hanleAdEvent, type AdEventJson } from './ad-event';
+import {
+  AdClickedEvent,
+  AdEcpmEvent,
+  AdErrorEvent,
+  AdEvent,
+  AdRewardEvent,
+  hanleAdEvent,
+  type AdEventJson,
+} from './ad-event';
 
 // The shared config does not restore spies between tests.
 afterEach(() => {
@@ -23,7 +31,14 @@ describe('AdEvent.fromJson', () => {
   });
 
   it('keeps the revenue fields as the SDK sent them', () => {
-    const e = AdEvent.fromJson({ action: 'onAdEcpm', adId: 'A', ecpm: '0.01', slotId: 's', channel: '15', sdkName: null });
+    const e = AdEvent.fromJson({
+      action: 'onAdEcpm',
+      adId: 'A',
+      ecpm: '0.01',
+      slotId: 's',
+      channel: '15',
+      sdkName: null,
+    });
     expect(e).toMatchObject({ ecpm: '0.01', slotId: 's', channel: '15', sdkName: null });
   });
 

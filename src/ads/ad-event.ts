@@ -26,14 +26,16 @@ function isKind(value: unknown, kind: Kind): boolean {
 
 function required<T>(json: AdEventJson, key: string, kind: Kind): T {
   const value = json[key];
-  if (!isKind(value, kind)) throw new AdEventDecodeError(`${key}: expected ${kind}, got ${JSON.stringify(value) ?? 'nothing'}`);
+  if (!isKind(value, kind))
+    throw new AdEventDecodeError(`${key}: expected ${kind}, got ${JSON.stringify(value) ?? 'nothing'}`);
   return value as T;
 }
 
 function optional<T>(json: AdEventJson, key: string, kind: Kind): T | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (!isKind(value, kind)) throw new AdEventDecodeError(`${key}: expected ${kind} or null, got ${JSON.stringify(value)}`);
+  if (!isKind(value, kind))
+    throw new AdEventDecodeError(`${key}: expected ${kind} or null, got ${JSON.stringify(value)}`);
   return value as T;
 }
 

@@ -21,7 +21,8 @@ interface Size {
 }
 
 function sizeOf(args: StandardValue): Size {
-  const map = args !== null && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array) ? args : {};
+  const map =
+    args !== null && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array) ? args : {};
   const { width, height } = map;
   if (typeof width !== 'number' || !Number.isFinite(width) || typeof height !== 'number' || !Number.isFinite(height)) {
     throw new HostError('bad-arguments', 'adResize needs real width and height');

@@ -32,19 +32,22 @@ function deferred<T>() {
 }
 
 describe('interstitial pool', () => {
-  it.for([0, 0.4, 0.99])('one onAdLoaded for A with four free slots starts exactly one other load (draw %s)', async (draw) => {
-    const m = InterstitialAdManager._internal(cp);
-    env.draws = [draw];
-    m.updateAdState('onAdLoaded', 'A');
-    expect(m._adPool).toEqual(['A']);
-    expect(m.isReady).toBe(true);
-    expect(env.calls).toEqual([]); // loads wait for their own task
-    await env.runTasks();
-    expect(env.calls).toHaveLength(1);
-    expect(env.calls[0]).toMatch(/^loadInterstitialAd [BCD]$/);
-    expect(m._loadingAdUnitIds.size).toBe(1);
-    expect(lines).toContain('====插屏广告管理器: 加载成功 A');
-  });
+  it.for([0, 0.4, 0.99])(
+    'one onAdLoaded for A with four free slots starts exactly one other load (draw %s)',
+    async (draw) => {
+      const m = InterstitialAdManager._internal(cp);
+      env.draws = [draw];
+      m.updateAdState('onAdLoaded', 'A');
+      expect(m._adPool).toEqual(['A']);
+      expect(m.isReady).toBe(true);
+      expect(env.calls).toEqual([]); // loads wait for their own task
+      await env.runTasks();
+      expect(env.calls).toHaveLength(1);
+      expect(env.calls[0]).toMatch(/^loadInterstitialAd [BCD]$/);
+      expect(m._loadingAdUnitIds.size).toBe(1);
+      expect(lines).toContain('====插屏广告管理器: 加载成功 A');
+    },
+  );
 
   it('an empty pool asks for two loads of different slots, drawn without replacement', async () => {
     const m = InterstitialAdManager._internal(cp);
@@ -99,14 +102,17 @@ describe('interstitial pool', () => {
     expect(lines).toContain('====加载插屏广告异常: Error: boom');
   });
 
-  it.for([0, 0.5, 0.99])('showAd with an empty pool loads and shows a slot other than the current one (draw %s)', async (draw) => {
-    const m = InterstitialAdManager._internal(cp);
-    m._currentAdUnitId = 'B';
-    env.draws = [draw];
-    expect(await m.showAd()).toBe(true);
-    expect(env.calls).toHaveLength(1);
-    expect(env.calls[0]).toMatch(/^showInterstitialAd [ACD]$/);
-  });
+  it.for([0, 0.5, 0.99])(
+    'showAd with an empty pool loads and shows a slot other than the current one (draw %s)',
+    async (draw) => {
+      const m = InterstitialAdManager._internal(cp);
+      m._currentAdUnitId = 'B';
+      env.draws = [draw];
+      expect(await m.showAd()).toBe(true);
+      expect(env.calls).toHaveLength(1);
+      expect(env.calls[0]).toMatch(/^showInterstitialAd [ACD]$/);
+    },
+  );
 
   it('showAd takes the oldest pooled slot and refills', async () => {
     const m = InterstitialAdManager._internal(cp);

@@ -74,8 +74,18 @@ describe('EventBusUtils', () => {
   });
 
   it.for([
-    { name: 'kpSucceed', on: (l: () => void) => eventBusUtils.kpSucceedOn(l), emit: () => eventBusUtils.kpSucceedEmit(), off: () => eventBusUtils.kpSucceedOff() },
-    { name: 'loginSucceed', on: (l: () => void) => eventBusUtils.jlspSucceedOn(l), emit: () => eventBusUtils.jlspSucceedEmit(), off: () => eventBusUtils.jlspSucceedOff() },
+    {
+      name: 'kpSucceed',
+      on: (l: () => void) => eventBusUtils.kpSucceedOn(l),
+      emit: () => eventBusUtils.kpSucceedEmit(),
+      off: () => eventBusUtils.kpSucceedOff(),
+    },
+    {
+      name: 'loginSucceed',
+      on: (l: () => void) => eventBusUtils.jlspSucceedOn(l),
+      emit: () => eventBusUtils.jlspSucceedEmit(),
+      off: () => eventBusUtils.jlspSucceedOff(),
+    },
   ])('$name: subscribe, publish, unsubscribe', ({ name, on, emit, off }) => {
     let calls = 0;
     on(() => calls++);

@@ -5,7 +5,9 @@ import type { InterstitialPlacement } from './route-observer';
 
 type AdCode = { AdsUtils: InterstitialPlacement };
 
-export function interstitialsOnceLoaded(load: () => Promise<AdCode> = () => import('../ads/ads-utils')): InterstitialPlacement {
+export function interstitialsOnceLoaded(
+  load: () => Promise<AdCode> = () => import('../ads/ads-utils'),
+): InterstitialPlacement {
   let placement: InterstitialPlacement | null = null;
   let loading: Promise<InterstitialPlacement | null> | null = null;
   const fetchCode = () =>

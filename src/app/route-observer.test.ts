@@ -96,7 +96,17 @@ describe('MyRouteObserver', () => {
 
 describe('MyRouteObserver on the navigator', () => {
   const page = (screenName: string): Screen => Object.assign(() => h('p', null, screenName), { screenName });
-  const named = ['/splash', '/main', '/guide', '/pension_knowledge', '/feedback', '/feedback_record', '/contact_service', '/ad_complaint_help', '/webView'];
+  const named = [
+    '/splash',
+    '/main',
+    '/guide',
+    '/pension_knowledge',
+    '/feedback',
+    '/feedback_record',
+    '/contact_service',
+    '/ad_complaint_help',
+    '/webView',
+  ];
   const CalculationPage = page('CalculationPage');
   const ResultPage = page('ResultPage');
   let asked: string[];
@@ -106,7 +116,10 @@ describe('MyRouteObserver on the navigator', () => {
     navigation.reset();
     controllers.reset();
     controllers.setFrameScheduler(() => {});
-    navigation.configure({ pages: named.map((name) => ({ name, page: page('P' + name.slice(1)) })), observers: [new MyRouteObserver(AdsUtils)] });
+    navigation.configure({
+      pages: named.map((name) => ({ name, page: page('P' + name.slice(1)) })),
+      observers: [new MyRouteObserver(AdsUtils)],
+    });
     // Records which route was on top when the placement was asked.
     vi.spyOn(AdsUtils, 'showLoadedInterstitialAd2Call').mockImplementation(() => void asked.push(Get.currentRoute));
     render(h(Navigator, null));
@@ -137,7 +150,14 @@ describe('MyRouteObserver on the navigator', () => {
       navigation.startUserGesture();
       navigation.stopUserGesture(true);
     });
-    expect(asked).toEqual(['/splash', '/CalculationPage', '/ResultPage', '/guide', '/pension_knowledge', '/ResultPage']);
+    expect(asked).toEqual([
+      '/splash',
+      '/CalculationPage',
+      '/ResultPage',
+      '/guide',
+      '/pension_knowledge',
+      '/ResultPage',
+    ]);
     expect(lines.slice(0, 14)).toEqual([
       'MyRouteObserver 路由进入：/splash，来自：null',
       'MyRouteObserver 路由进入：/main，来自：/splash',

@@ -15,7 +15,12 @@ function source(answers: Partial<Record<keyof AppConstSource, string | Error>>):
     if (a instanceof Error) throw a;
     return a;
   };
-  return { calls, getChannel: answer('getChannel'), getServiceUrl: answer('getServiceUrl'), getPolicyUrl: answer('getPolicyUrl') };
+  return {
+    calls,
+    getChannel: answer('getChannel'),
+    getServiceUrl: answer('getServiceUrl'),
+    getPolicyUrl: answer('getPolicyUrl'),
+  };
 }
 
 const members = (c: { channel: string; serviceUrl: string; policyUrl: string }) => ({
@@ -38,8 +43,18 @@ describe('AppConst.initAppConst', () => {
 
   it('takes the host answers, the channel upper-cased, and logs them in order', async () => {
     const AppConst = await freshAppConst();
-    await AppConst.initAppConst(source({ getChannel: 'csj', getServiceUrl: 'https://a.example/s.html', getPolicyUrl: 'https://a.example/p.html' }));
-    expect(members(AppConst)).toEqual({ channel: 'CSJ', serviceUrl: 'https://a.example/s.html', policyUrl: 'https://a.example/p.html' });
+    await AppConst.initAppConst(
+      source({
+        getChannel: 'csj',
+        getServiceUrl: 'https://a.example/s.html',
+        getPolicyUrl: 'https://a.example/p.html',
+      }),
+    );
+    expect(members(AppConst)).toEqual({
+      channel: 'CSJ',
+      serviceUrl: 'https://a.example/s.html',
+      policyUrl: 'https://a.example/p.html',
+    });
     expect(AppConst.isCSJ).toBe(true);
     expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toEqual([
       'AppConfigLog 平台 CSJ',
@@ -58,10 +73,18 @@ describe('AppConst.initAppConst', () => {
 
   it('stops at a failing host call, keeping what came before and the defaults after, without rejecting', async () => {
     const AppConst = await freshAppConst();
-    const host = source({ getChannel: 'huawei', getServiceUrl: new Error('host gone'), getPolicyUrl: 'https://a.example/p.html' });
+    const host = source({
+      getChannel: 'huawei',
+      getServiceUrl: new Error('host gone'),
+      getPolicyUrl: 'https://a.example/p.html',
+    });
     await expect(AppConst.initAppConst(host)).resolves.toBeUndefined();
     expect(host.calls).toEqual(['getChannel', 'getServiceUrl']);
-    expect(members(AppConst)).toEqual({ channel: 'HUAWEI', serviceUrl: DEFAULTS.serviceUrl, policyUrl: DEFAULTS.policyUrl });
+    expect(members(AppConst)).toEqual({
+      channel: 'HUAWEI',
+      serviceUrl: DEFAULTS.serviceUrl,
+      policyUrl: DEFAULTS.policyUrl,
+    });
     expect(console.warn).toHaveBeenCalled();
   });
 

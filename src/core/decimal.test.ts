@@ -28,7 +28,9 @@ describe('exact decimals', () => {
     // 0.1 + 0.2 and 1001 × 0.005 are where doubles miss.
     expect(compare(plus(d('0.1'), d('0.2')), d('0.3'))).toBe(0);
     expect(compare(times(d('1001'), d('0.005')), d('5.005'))).toBe(0);
-    expect([compare(d('1e3'), d('999.99')), compare(d('-1'), d('0.001')), compare(d('7.50'), d('7.5'))]).toEqual([1, -1, 0]);
+    expect([compare(d('1e3'), d('999.99')), compare(d('-1'), d('0.001')), compare(d('7.50'), d('7.5'))]).toEqual([
+      1, -1, 0,
+    ]);
   });
 
   it.for<[string, number]>([

@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { add, cmp, dec, div, fixed, mul, parseAmount, plain, q, roundedScaled, sub, sum, type Parsed } from './fraction';
+import {
+  add,
+  cmp,
+  dec,
+  div,
+  fixed,
+  mul,
+  parseAmount,
+  plain,
+  q,
+  roundedScaled,
+  sub,
+  sum,
+  type Parsed,
+} from './fraction';
 
 describe('exact fractions', () => {
   it('keeps lowest terms with a positive denominator', () => {
@@ -29,11 +43,20 @@ describe('exact fractions', () => {
   });
 
   it('rounds half away from zero when scaled', () => {
-    expect([roundedScaled(dec('2.345'), 2), roundedScaled(dec('-2.345'), 2), roundedScaled(q(1, 3), 3)]).toEqual([235n, -235n, 333n]);
+    expect([roundedScaled(dec('2.345'), 2), roundedScaled(dec('-2.345'), 2), roundedScaled(q(1, 3), 3)]).toEqual([
+      235n,
+      -235n,
+      333n,
+    ]);
   });
 
   it('echoes a typed figure without trailing zeros', () => {
-    expect([plain(dec('8000.50')), plain(dec('3')), plain(q(1, 3)), plain(q(1, 3), 2)]).toEqual(['8000.5', '3', '0.3333', '0.33']);
+    expect([plain(dec('8000.50')), plain(dec('3')), plain(q(1, 3)), plain(q(1, 3), 2)]).toEqual([
+      '8000.5',
+      '3',
+      '0.3333',
+      '0.33',
+    ]);
   });
 
   it.for<[string, { percent?: boolean }, Parsed]>([

@@ -55,7 +55,9 @@ export function roundedScaled(x: Fraction, places: number): bigint {
 /** Exactly `places` decimals, half away from zero; a figure that rounds to zero has no minus. */
 export function fixed(x: Fraction, places = 2): string {
   const r = roundedScaled(x, places);
-  const digits = abs(r).toString().padStart(places + 1, '0');
+  const digits = abs(r)
+    .toString()
+    .padStart(places + 1, '0');
   const sign = r < 0n ? '-' : '';
   return places === 0 ? sign + digits : `${sign}${digits.slice(0, -places)}.${digits.slice(-places)}`;
 }

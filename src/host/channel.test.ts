@@ -3,7 +3,10 @@ import { encodeStandard, HostError, messenger, MethodChannel, EventChannel } fro
 
 describe('standard codec', () => {
   it.for([
-    [{ a: 1, b: [true, 'x', null] }, { a: 1, b: [true, 'x', null] }],
+    [
+      { a: 1, b: [true, 'x', null] },
+      { a: 1, b: [true, 'x', null] },
+    ],
     [undefined, null],
   ] as const)('copies %j', ([input, output]) => {
     expect(encodeStandard(input)).toEqual(output);

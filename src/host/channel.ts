@@ -3,13 +3,7 @@
 // standard codec, so neither side can hand the other a live object, a function or `undefined`.
 
 export type StandardValue =
-  | null
-  | boolean
-  | number
-  | string
-  | Uint8Array
-  | StandardValue[]
-  | { [key: string]: StandardValue };
+  null | boolean | number | string | Uint8Array | StandardValue[] | { [key: string]: StandardValue };
 
 /** A failure raised by the host side for one call (an unknown method, a refused operation...). */
 export class HostError extends Error {

@@ -1,6 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HostError, messenger } from './channel';
-import { answer, boolean, ContractChannel, HostReplyError, integer, list, map, method, none, nullable, real, text, type Implementation } from './contract';
+import {
+  answer,
+  boolean,
+  ContractChannel,
+  HostReplyError,
+  integer,
+  list,
+  map,
+  method,
+  none,
+  nullable,
+  real,
+  text,
+  type Implementation,
+} from './contract';
 
 describe('shapes', () => {
   const reward = map({ adId: text, rewardType: integer }, { rewardAmount: nullable(integer) });

@@ -12,7 +12,12 @@ function fakePlatform(device: Partial<AndroidDeviceInfo>, failFirst = false) {
     return { brand: null, model: null, id: null, sdkInt: 34, widthPx: 1080, heightPx: 2400, ...device };
   });
   setPlatform({
-    packageInfo: async () => ({ appName: '社保助手', packageName: 'com.shebao.helper', version: '1.0.0', buildNumber: '7' }),
+    packageInfo: async () => ({
+      appName: '社保助手',
+      packageName: 'com.shebao.helper',
+      version: '1.0.0',
+      buildNumber: '7',
+    }),
     androidDeviceInfo,
   } as unknown as Platform);
   DevicePackageInfo.resetForTest();
@@ -26,19 +31,19 @@ describe('DevicePackageInfo', () => {
     const fetch = fakePlatform({ brand: 'Xiaomi', model: 'M1', id: 'ID1', widthPx: 1080.5 });
     const info = DevicePackageInfo.instance;
     expect(DevicePackageInfo.instance).toBe(info);
-    expect([await info.getAppName(), await info.getPackageName(), await info.getAppVersion(), await info.getBuildNumber()]).toEqual([
-      '社保助手',
-      'com.shebao.helper',
-      '1.0.0',
-      '7',
-    ]);
-    expect([await info.getBrand(), await info.getModel(), await info.getId(), await info.widthPx(), await info.heightPx()]).toEqual([
-      'Xiaomi',
-      'M1',
-      'ID1',
-      1080.5,
-      2400,
-    ]);
+    expect([
+      await info.getAppName(),
+      await info.getPackageName(),
+      await info.getAppVersion(),
+      await info.getBuildNumber(),
+    ]).toEqual(['社保助手', 'com.shebao.helper', '1.0.0', '7']);
+    expect([
+      await info.getBrand(),
+      await info.getModel(),
+      await info.getId(),
+      await info.widthPx(),
+      await info.heightPx(),
+    ]).toEqual(['Xiaomi', 'M1', 'ID1', 1080.5, 2400]);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 

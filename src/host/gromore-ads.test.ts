@@ -59,8 +59,22 @@ describe('GromoreAds', () => {
         ['preload', false],
       ],
     ],
-    ['loadInterstitialAd', () => GromoreAds.loadInterstitialAd('103100001'), [['posId', '103100001'], ['orientation', 1]]],
-    ['showInterstitialAd', () => GromoreAds.showInterstitialAd('103100002'), [['posId', '103100002'], ['orientation', 1]]],
+    [
+      'loadInterstitialAd',
+      () => GromoreAds.loadInterstitialAd('103100001'),
+      [
+        ['posId', '103100001'],
+        ['orientation', 1],
+      ],
+    ],
+    [
+      'showInterstitialAd',
+      () => GromoreAds.showInterstitialAd('103100002'),
+      [
+        ['posId', '103100002'],
+        ['orientation', 1],
+      ],
+    ],
     ...(['loadRewardVideoAd', 'showRewardVideoAd'] as const).map(
       (op): [string, () => Promise<unknown>, [string, StandardValue][]] => [
         op,
@@ -103,10 +117,13 @@ describe('GromoreAds', () => {
     await expect(GromoreAds.loadFeedAd('103300001')).resolves.toEqual([]);
   });
 
-  it.for([[null], [['7301001']], [[1.5]], [{ ids: [1] }]] as const)('loadFeedAd fails on the reply %j', async ([reply]) => {
-    recordingHost(reply as StandardValue);
-    await expect(GromoreAds.loadFeedAd('103300001')).rejects.toThrow(/expected a list of integers/);
-  });
+  it.for([[null], [['7301001']], [[1.5]], [{ ids: [1] }]] as const)(
+    'loadFeedAd fails on the reply %j',
+    async ([reply]) => {
+      recordingHost(reply as StandardValue);
+      await expect(GromoreAds.loadFeedAd('103300001')).rejects.toThrow(/expected a list of integers/);
+    },
+  );
 
   it('onEventListener hands every map to the callback, drops the rest, and stops on unsubscribe', () => {
     const seen: unknown[] = [];
@@ -138,12 +155,18 @@ describe('createFeedPlatformView', () => {
       },
     });
     const got: [string, StandardValue][] = [];
-    const view = createFeedPlatformView(document.createElement('div'), { posId: '7301001', adFeedPosId: '103300001' }, (m, a) => {
-      got.push([m, a]);
-      return null;
-    });
+    const view = createFeedPlatformView(
+      document.createElement('div'),
+      { posId: '7301001', adFeedPosId: '103300001' },
+      (m, a) => {
+        got.push([m, a]);
+        return null;
+      },
+    );
     await Promise.all(replies);
-    expect(created).toEqual([{ viewType: 'gromore_ads_feed', viewId: view.viewId, params: { posId: '7301001', adFeedPosId: '103300001' } }]);
+    expect(created).toEqual([
+      { viewType: 'gromore_ads_feed', viewId: view.viewId, params: { posId: '7301001', adFeedPosId: '103300001' } },
+    ]);
     expect(view.channel.name).toBe(`gromore_ads_feed/${view.viewId}`);
     await messenger.callApp(view.channel.name, 'adClose', null);
     expect(got).toEqual([

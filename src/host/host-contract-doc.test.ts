@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import doc from '../../docs/host-contract.md?raw';
-import { adEventChannel, adEventContract, adsChannel, adsContract, feedViewContract, feedViewParams, feedViewType } from './ads-contract';
+import {
+  adEventChannel,
+  adEventContract,
+  adsChannel,
+  adsContract,
+  feedViewContract,
+  feedViewParams,
+  feedViewType,
+} from './ads-contract';
 import type { Contract, Shape } from './contract';
 import { deviceChannel, deviceContract } from './device-contract';
 
@@ -37,7 +45,10 @@ describe('the host brief in docs/host-contract.md', () => {
   });
 
   it('lists every ad event with its map, and no other', () => {
-    const events = Object.entries(adEventContract as Record<string, Shape<unknown>>).map(([action, s]) => [action, s.type]);
+    const events = Object.entries(adEventContract as Record<string, Shape<unknown>>).map(([action, s]) => [
+      action,
+      s.type,
+    ]);
     expect(rows(section(adEventChannel), 2)).toEqual(events);
   });
 

@@ -107,16 +107,23 @@ describe('TsPlugin', () => {
 
   it('desDecrypt sends the key and content and parses the answer as a JSON object', async () => {
     const calls = recordingHost(() => '{"code":200,"msg":"成功","data":{"kzId":"k1"}}');
-    await expect(TsPlugin.desDecrypt('k3y8Ch4r', 'QUJD')).resolves.toEqual({ code: 200, msg: '成功', data: { kzId: 'k1' } });
+    await expect(TsPlugin.desDecrypt('k3y8Ch4r', 'QUJD')).resolves.toEqual({
+      code: 200,
+      msg: '成功',
+      data: { kzId: 'k1' },
+    });
     expect(calls).toEqual([
       { channel: 'android_device_plugin', method: 'desDecrypt', args: { strKey: 'k3y8Ch4r', content: 'QUJD' } },
     ]);
   });
 
-  it.for(['[1,2]', '"text"', 'null', '12', 'not json', ''])('desDecrypt fails when the answer is %j', async (answer) => {
-    recordingHost(() => answer);
-    await expect(TsPlugin.desDecrypt('k3y8Ch4r', 'QUJD')).rejects.toThrow(/desDecrypt/);
-  });
+  it.for(['[1,2]', '"text"', 'null', '12', 'not json', ''])(
+    'desDecrypt fails when the answer is %j',
+    async (answer) => {
+      recordingHost(() => answer);
+      await expect(TsPlugin.desDecrypt('k3y8Ch4r', 'QUJD')).rejects.toThrow(/desDecrypt/);
+    },
+  );
 
   it('fire-and-forget calls go out at once and swallow a host error', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

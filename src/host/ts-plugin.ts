@@ -126,4 +126,3 @@ export class TsPlugin {
     return networkCodes.get(kind) ?? 0;
   }
 }
-

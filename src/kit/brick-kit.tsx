@@ -51,6 +51,8 @@ export class BrickKit {
       .set('kit-asset--h', '--img-h', height)
       .add(fit && `kit-asset--${objectFit[fit]}`)
       .set('kit-asset--r', '--img-r', radius || undefined);
-    return <img src={this.assetUrl(assetName)} alt={alt ?? ''} draggable={false} class={look.class} style={look.style} />;
+    return (
+      <img src={this.assetUrl(assetName)} alt={alt ?? ''} draggable={false} class={look.class} style={look.style} />
+    );
   }
 }

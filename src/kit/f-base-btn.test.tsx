@@ -23,7 +23,9 @@ async function advance(ms: number): Promise<void> {
 
 function setup() {
   const onTap = vi.fn();
-  render(<FBaseBtn height={48} decoration={FStyles.bgHGradient()} child={FStyles.btnText()} onTap={onTap} clock={clock} />);
+  render(
+    <FBaseBtn height={48} decoration={FStyles.bgHGradient()} child={FStyles.btnText()} onTap={onTap} clock={clock} />,
+  );
   const button = screen.getByRole('button', { name: '提交' });
   // At rest the button has no opacity of its own.
   const opacity = () => Number(button.style.opacity || 1);

@@ -11,14 +11,17 @@ it.for([
   ['#165DFF', '#165DFF', 'light'],
   ['#000000cc', '#000000cc', 'light'],
   [0xff6d4efa, 'rgba(109, 78, 250, 1)', 'light'],
-] as const)('on %s the bar is painted %o and the status bar icons are %s, the title and arrow drawn to match', ([bg, paint, icons]) => {
-  const { container } = render(<MyAppBar backgroundColor={bg} title="标题" />);
-  const bar = container.querySelector('header')!;
-  expect(bar.style.getPropertyValue('--bar-bg')).toBe(paint);
-  expect(bar.dataset.statusBarIcons).toBe(icons);
-  expect(bar.classList.contains('my-app-bar--dark')).toBe(icons === 'light');
-  expect(screen.getByRole('heading', { name: '标题' })).toBeTruthy();
-});
+] as const)(
+  'on %s the bar is painted %o and the status bar icons are %s, the title and arrow drawn to match',
+  ([bg, paint, icons]) => {
+    const { container } = render(<MyAppBar backgroundColor={bg} title="标题" />);
+    const bar = container.querySelector('header')!;
+    expect(bar.style.getPropertyValue('--bar-bg')).toBe(paint);
+    expect(bar.dataset.statusBarIcons).toBe(icons);
+    expect(bar.classList.contains('my-app-bar--dark')).toBe(icons === 'light');
+    expect(screen.getByRole('heading', { name: '标题' })).toBeTruthy();
+  },
+);
 
 it('a screen back action replaces the default arrow, and the default arrow drops the keyboard focus', () => {
   const onBack = vi.fn();

@@ -55,7 +55,14 @@ export function MyAppBar({ backgroundColor = '#FFFFFF', title = '', onBack, acti
         onClick={() => (onBack ? onBack() : closeCurrentRoute())}
       >
         <svg viewBox="0 0 24 24" width={22} height={22} class="my-app-bar__arrow" aria-hidden="true">
-          <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round" />
+          <path
+            d="M15.5 4.5 8 12l7.5 7.5"
+            fill="none"
+            stroke="currentColor"
+            stroke-width="2.2"
+            stroke-linecap="round"
+            stroke-linejoin="round"
+          />
         </svg>
       </button>
       {title ? <h1 class="my-app-bar__title">{title}</h1> : <span />}

@@ -379,7 +379,9 @@ describe('popups and the keyboard', () => {
     second.focus();
     await act(() => void dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true })));
     expect(document.activeElement).toBe(first);
-    await act(() => void first.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey: true, bubbles: true })));
+    await act(
+      () => void first.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey: true, bubbles: true })),
+    );
     expect(document.activeElement).toBe(second);
 
     second.blur();

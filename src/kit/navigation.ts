@@ -348,7 +348,13 @@ export class Navigation {
     return s[s.length - 1] ?? null;
   }
 
-  private makeRoute(name: string | null, page: Screen | null, args: unknown, popup: PopupOptions | null, content?: ComponentChild): Route {
+  private makeRoute(
+    name: string | null,
+    page: Screen | null,
+    args: unknown,
+    popup: PopupOptions | null,
+    content?: ComponentChild,
+  ): Route {
     return {
       id: this.nextId++,
       name,
@@ -358,7 +364,11 @@ export class Navigation {
     };
   }
 
-  private pushPopup<T>(kind: PopupOptions['kind'], content: ComponentChild, options: PopupRequest): Promise<T | undefined> {
+  private pushPopup<T>(
+    kind: PopupOptions['kind'],
+    content: ComponentChild,
+    options: PopupRequest,
+  ): Promise<T | undefined> {
     const popup: PopupOptions = { kind, barrierDismissible: options.barrierDismissible ?? true, label: options.label };
     if (options.onWillPop) popup.onWillPop = options.onWillPop;
     if (options.barrierColor) popup.barrierColor = options.barrierColor;

@@ -114,7 +114,8 @@ function useModalFocus(body: { current: HTMLDivElement | null }): (e: KeyboardEv
       setTimeout(() => {
         const now = document.activeElement;
         const free = !now || now === document.body;
-        if (free && opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+        if (free && opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]'))
+          opener.focus({ preventScroll: true });
       }, 0);
     };
   }, [body]);
@@ -166,7 +167,15 @@ function PopupLayer({
         style={popup.barrierColor ? { '--barrier': popup.barrierColor } : undefined}
         onClick={() => void navigation.barrierTap(route.id)}
       />
-      <div class="kit-popup__body" role="dialog" aria-modal="true" aria-label={popup.label} tabIndex={-1} ref={body} onKeyDown={onKeyDown}>
+      <div
+        class="kit-popup__body"
+        role="dialog"
+        aria-modal="true"
+        aria-label={popup.label}
+        tabIndex={-1}
+        ref={body}
+        onKeyDown={onKeyDown}
+      >
         {children}
       </div>
     </div>

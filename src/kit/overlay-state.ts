@@ -55,7 +55,9 @@ export function showToast(text: string): void {
 export function showSnackbar(message: string, options: SnackbarOptions = {}): void {
   clearTimeout(snackbarTimer);
   const dismissed = takeDismiss();
-  const m: SnackbarMessage = options.action ? { id: nextId++, text: message, action: options.action } : { id: nextId++, text: message };
+  const m: SnackbarMessage = options.action
+    ? { id: nextId++, text: message, action: options.action }
+    : { id: nextId++, text: message };
   snackbarMessage.value = m;
   snackbarDismiss = options.onDismiss;
   snackbarTimer = setTimeout(() => {

@@ -39,7 +39,8 @@ describe('overlays', () => {
     render(<OverlayHost />);
     const onPress = vi.fn();
     const onDismiss = vi.fn();
-    const show = () => showSnackbar('已删除一笔记录', { action: { label: '撤销', onPress }, durationMs: 5000, onDismiss });
+    const show = () =>
+      showSnackbar('已删除一笔记录', { action: { label: '撤销', onPress }, durationMs: 5000, onDismiss });
     await act(show);
     const undo = screen.getByRole('button', { name: '撤销' });
     // Focus had nowhere to be, so it waits on the action.
@@ -71,7 +72,9 @@ describe('overlays', () => {
   it('a snackbar with an action is dismissed when the app goes to the background', async () => {
     render(<OverlayHost />);
     const onDismiss = vi.fn();
-    await act(() => showSnackbar('已删除一笔记录', { action: { label: '撤销', onPress: vi.fn() }, durationMs: 5000, onDismiss }));
+    await act(() =>
+      showSnackbar('已删除一笔记录', { action: { label: '撤销', onPress: vi.fn() }, durationMs: 5000, onDismiss }),
+    );
     const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     try {
       await act(() => void document.dispatchEvent(new Event('visibilitychange')));

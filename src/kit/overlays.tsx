@@ -1,7 +1,14 @@
 // The overlays above every route: toast, snackbar and the loading layer. The root view mounts
 // `OverlayHost` once; anything in the app shows them through the functions re-exported here.
 import { useEffect, useRef } from 'preact/hooks';
-import { closeSnackbar, loadingVisible, pressSnackbarAction, snackbarMessage, toastMessage, type SnackbarMessage } from './overlay-state';
+import {
+  closeSnackbar,
+  loadingVisible,
+  pressSnackbarAction,
+  snackbarMessage,
+  toastMessage,
+  type SnackbarMessage,
+} from './overlay-state';
 
 export {
   closeSnackbar,
@@ -67,7 +74,12 @@ function _ActionSnackbar({ snack }: { snack: SnackbarMessage }) {
         <div class="kit-snackbar__title">提示</div>
         <div class="kit-snackbar__message">{snack.text}</div>
       </div>
-      <button ref={button} type="button" class="kit-snackbar__action kit-hit" onClick={() => pressSnackbarAction(snack.id)}>
+      <button
+        ref={button}
+        type="button"
+        class="kit-snackbar__action kit-hit"
+        onClick={() => pressSnackbarAction(snack.id)}
+      >
         {snack.action!.label}
       </button>
     </div>

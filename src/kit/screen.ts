@@ -38,7 +38,9 @@ export function tagPerOpening(prefix: string): () => string {
   return () => `${prefix}-${++openings}`;
 }
 
-export function defineScreen<L extends GetxController, D, A = undefined>(parts: ScreenParts<L, D, A>): DefinedScreen<L, D> {
+export function defineScreen<L extends GetxController, D, A = undefined>(
+  parts: ScreenParts<L, D, A>,
+): DefinedScreen<L, D> {
   function ScreenView() {
     const route = useContext(RouteContext);
     const logic = useRef<L | null>(null);

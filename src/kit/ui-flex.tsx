@@ -4,7 +4,6 @@ import { UIContainer, type UIContainerProps } from './ui-box';
 import { u } from './units';
 import { Look } from './ui-style';
 
-
 export type Axis = 'horizontal' | 'vertical';
 export type MainAlign = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 export type CrossAlign = 'start' | 'end' | 'center' | 'stretch' | 'baseline';

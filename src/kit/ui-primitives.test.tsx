@@ -50,7 +50,9 @@ describe('views', () => {
   });
 
   it('a UIImage with an asset resolves the path under the base and keeps its fit', () => {
-    const { container } = render(<UIImage assetName="assets/images/失业保险.png" width={48} height={48} radius={24} fit="cover" />);
+    const { container } = render(
+      <UIImage assetName="assets/images/失业保险.png" width={48} height={48} radius={24} fit="cover" />,
+    );
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('/assets/images/%E5%A4%B1%E4%B8%9A%E4%BF%9D%E9%99%A9.png');
     expect(vars(img, '--img-w', '--img-r')).toEqual(['48', '24']);
@@ -66,7 +68,13 @@ describe('views', () => {
     );
     const [box, plain] = container.querySelectorAll<HTMLElement>('.ui-box');
     expect(box!.childElementCount).toBe(0);
-    expect(vars(box!, '--box-w', '--box-h', '--box-r', '--box-from', '--box-to')).toEqual(['100', '20', '6', '#165DFF', 'transparent']);
+    expect(vars(box!, '--box-w', '--box-h', '--box-r', '--box-from', '--box-to')).toEqual([
+      '100',
+      '20',
+      '6',
+      '#165DFF',
+      'transparent',
+    ]);
     expect(plain!.getAttribute('style')).toBeNull();
   });
 
@@ -76,11 +84,25 @@ describe('views', () => {
   });
 
   it('a text is one element: the box itself, with its type', () => {
-    render(<UIText text="居中" textAlign="center" textColor="#333333" fontSize={17} fontWeight="bold" margin={{ bottom: 14 }} />);
+    render(
+      <UIText
+        text="居中"
+        textAlign="center"
+        textColor="#333333"
+        fontSize={17}
+        fontWeight="bold"
+        margin={{ bottom: 14 }}
+      />,
+    );
     const text = screen.getByText('居中');
     expect(text.childElementCount).toBe(0);
     expect(text.classList.contains('ui-box')).toBe(true);
-    expect(vars(text, '--text-color', '--fs', '--fw', '--box-m')).toEqual(['#333333', '17', 'bold', 'calc(0 * var(--u)) calc(0 * var(--u)) calc(14 * var(--u)) calc(0 * var(--u))']);
+    expect(vars(text, '--text-color', '--fs', '--fw', '--box-m')).toEqual([
+      '#333333',
+      '17',
+      'bold',
+      'calc(0 * var(--u)) calc(0 * var(--u)) calc(14 * var(--u)) calc(0 * var(--u))',
+    ]);
   });
 
   it('a tap action turns the box itself into a button; without one nothing reacts', () => {

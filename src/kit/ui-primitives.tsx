@@ -10,7 +10,6 @@ export { UIClick, UIContainer, UnsupportedOperationError, type UIClickProps, typ
 export * from './ui-flex';
 export type { Alignment, Color, Insets } from './ui-style';
 
-
 export type FontWeight = string | number;
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 

@@ -14,8 +14,7 @@ export function cssColor(c: Color | undefined): string | undefined {
 
 /** Spacing in design units: one value for all sides, or per side / per axis. */
 export type Insets =
-  | number
-  | { top?: number; right?: number; bottom?: number; left?: number; horizontal?: number; vertical?: number };
+  number | { top?: number; right?: number; bottom?: number; left?: number; horizontal?: number; vertical?: number };
 
 export function cssInsets(i: Insets | undefined): string | undefined {
   if (i === undefined) return undefined;
@@ -102,7 +101,9 @@ export function boxLook(p: BoxProps, base = 'ui-box'): Look {
     .set('ui-box--w', '--box-w', typeof p.width === 'number' ? p.width : undefined)
     .set('ui-box--h', '--box-h', p.height);
   if (p.startColor !== undefined) {
-    look.set('ui-box--gradient', '--box-from', cssColor(p.startColor)).set('ui-box--gradient', '--box-to', cssColor(p.endColor) ?? 'transparent');
+    look
+      .set('ui-box--gradient', '--box-from', cssColor(p.startColor))
+      .set('ui-box--gradient', '--box-to', cssColor(p.endColor) ?? 'transparent');
   } else {
     look.set('ui-box--bg', '--box-bg', cssColor(p.color));
   }

@@ -44,13 +44,34 @@ describe('appInstall', () => {
       { device: { brand: 'Xiaomi', model: '23049RAD8C', id: 'AID-1', widthPx: 1080, heightPx: 2400 } },
       {},
       [
-        ['appId', KEY], ['androidId', 'AID-1'], ['appVersion', '1.2.3'], ['pkgName', 'com.example.shebao'],
-        ['deviceBrand', 'Xiaomi'], ['deviceModel', '23049RAD8C'], ['deviceLevel', 1], ['idfa', ''],
-        ['installDatetime', Math.floor(T / 1000)], ['oaId', 'OA'], ['oaIdU', ''], ['oaIdH', ''],
-        ['mac', '02:00:00:00:00:00'], ['networkAccess', 4], ['os', 1], ['resolution', '1080.0x2400.0'],
-        ['charge', 0], ['deviceStatus', 0], ['deviceTag', 'risk-0'], ['osVersion', '14'], ['downloadChannel', 'huawei'],
-        ['carrier', 2], ['uaWebView', 'Mozilla/5.0 WV'], ['uaApp', 'App/1.2.3'], ['imei', '860000000000001'],
-        ['meid', ''], ['deviceId', 'DEV-1'], ['deviceApps', ''],
+        ['appId', KEY],
+        ['androidId', 'AID-1'],
+        ['appVersion', '1.2.3'],
+        ['pkgName', 'com.example.shebao'],
+        ['deviceBrand', 'Xiaomi'],
+        ['deviceModel', '23049RAD8C'],
+        ['deviceLevel', 1],
+        ['idfa', ''],
+        ['installDatetime', Math.floor(T / 1000)],
+        ['oaId', 'OA'],
+        ['oaIdU', ''],
+        ['oaIdH', ''],
+        ['mac', '02:00:00:00:00:00'],
+        ['networkAccess', 4],
+        ['os', 1],
+        ['resolution', '1080.0x2400.0'],
+        ['charge', 0],
+        ['deviceStatus', 0],
+        ['deviceTag', 'risk-0'],
+        ['osVersion', '14'],
+        ['downloadChannel', 'huawei'],
+        ['carrier', 2],
+        ['uaWebView', 'Mozilla/5.0 WV'],
+        ['uaApp', 'App/1.2.3'],
+        ['imei', '860000000000001'],
+        ['meid', ''],
+        ['deviceId', 'DEV-1'],
+        ['deviceApps', ''],
       ],
     ],
     [
@@ -58,13 +79,35 @@ describe('appInstall', () => {
       { device: { brand: 'HUAWEI', model: 'ALN-AL00', id: null, widthPx: 1260, heightPx: 2720.5 } },
       { getSystemCode: 2, isBatteryCharging: true, getNetworkType: 'WIFI' },
       [
-        ['appId', KEY], ['androidId', ''], ['appVersion', '1.2.3'], ['pkgName', 'com.example.shebao'],
-        ['deviceBrand', 'HUAWEI'], ['deviceModel', 'ALN-AL00'], ['deviceLevel', 1], ['idfa', ''],
-        ['installDatetime', Math.floor(T / 1000)], ['oaId', 'OA'], ['oaIdU', ''], ['oaIdH', ''],
-        ['mac', '02:00:00:00:00:00'], ['networkAccess', 0], ['os', 2], ['idfv', '14'], ['resolution', '1260.0x2720.5'],
-        ['charge', 1], ['deviceStatus', 0], ['deviceTag', 'risk-0'], ['osVersion', '4.2.0'], ['downloadChannel', 'huawei'],
-        ['carrier', 2], ['uaWebView', 'Mozilla/5.0 WV'], ['uaApp', 'App/1.2.3'], ['imei', '860000000000001'],
-        ['meid', ''], ['deviceId', 'DEV-1'], ['deviceApps', ''],
+        ['appId', KEY],
+        ['androidId', ''],
+        ['appVersion', '1.2.3'],
+        ['pkgName', 'com.example.shebao'],
+        ['deviceBrand', 'HUAWEI'],
+        ['deviceModel', 'ALN-AL00'],
+        ['deviceLevel', 1],
+        ['idfa', ''],
+        ['installDatetime', Math.floor(T / 1000)],
+        ['oaId', 'OA'],
+        ['oaIdU', ''],
+        ['oaIdH', ''],
+        ['mac', '02:00:00:00:00:00'],
+        ['networkAccess', 0],
+        ['os', 2],
+        ['idfv', '14'],
+        ['resolution', '1260.0x2720.5'],
+        ['charge', 1],
+        ['deviceStatus', 0],
+        ['deviceTag', 'risk-0'],
+        ['osVersion', '4.2.0'],
+        ['downloadChannel', 'huawei'],
+        ['carrier', 2],
+        ['uaWebView', 'Mozilla/5.0 WV'],
+        ['uaApp', 'App/1.2.3'],
+        ['imei', '860000000000001'],
+        ['meid', ''],
+        ['deviceId', 'DEV-1'],
+        ['deviceApps', ''],
       ],
     ],
   ] as const)('sends the 29 members of %s in order and stores the record', async ([, platform, host, expected]) => {
@@ -139,7 +182,11 @@ describe('support operations', () => {
     await UserSp.instance.saveAppConfig(ConfigBean.fromJson({ kzId: 'KZ-4' }));
     const model = await new ApiService().addWhiteList('pw 1');
     expect(bodyJson(sent[0]!)).toEqual({ password: 'pw 1', appVersion: '1.2.3' });
-    expect(Object.entries(bodyJson(sent[1]!))).toEqual([['password', 'pw 1'], ['appVersion', '1.2.3'], ['kzId', 'KZ-4']]);
+    expect(Object.entries(bodyJson(sent[1]!))).toEqual([
+      ['password', 'pw 1'],
+      ['appVersion', '1.2.3'],
+      ['kzId', 'KZ-4'],
+    ]);
     expect(model.data).toEqual({ status: 0 });
   });
 
@@ -151,10 +198,19 @@ describe('support operations', () => {
     const model = await new ApiService().problemFeedback('13800000000', '广告关不掉', path, '20');
     const { body, headers, url } = sent[0]!;
     const boundary = headers['Content-Type']!.replace('multipart/form-data; boundary=', '');
-    const field = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const field = (name: string, value: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
     const expected = Buffer.concat([
-      Buffer.from(field('appId', 'APP') + field('kzId', 'KZ-5') + field('issuesId', '20') + field('content', '广告关不掉') + field('contact', '13800000000')),
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="屏幕截图 1.png"\r\nContent-Type: image/jpeg\r\n\r\n`),
+      Buffer.from(
+        field('appId', 'APP') +
+          field('kzId', 'KZ-5') +
+          field('issuesId', '20') +
+          field('content', '广告关不掉') +
+          field('contact', '13800000000'),
+      ),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="屏幕截图 1.png"\r\nContent-Type: image/jpeg\r\n\r\n`,
+      ),
       Buffer.from([0x89, 0x50, 0x4e, 0x47]),
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
@@ -179,12 +235,20 @@ describe('support operations', () => {
 
   it('asks for the feedback list with the ids of the record in memory, "" without one', async () => {
     setup();
-    const sent = stubFetch(() => jsonAnswer({ code: 200, data: [{ issuesName: '广告', content: 'x', createTime: '', status: 0 }] }));
+    const sent = stubFetch(() =>
+      jsonAnswer({ code: 200, data: [{ issuesName: '广告', content: 'x', createTime: '', status: 0 }] }),
+    );
     await new ApiService().problemFeedbackList();
     UserSp.instance.data = ConfigBean.fromJson({ app_id: 'APP', kzId: 'KZ-6' });
     const model = await new ApiService().problemFeedbackList();
-    expect([...sent[0]!.url.searchParams]).toEqual([['appId', ''], ['kzId', '']]);
-    expect([...sent[1]!.url.searchParams]).toEqual([['appId', 'APP'], ['kzId', 'KZ-6']]);
+    expect([...sent[0]!.url.searchParams]).toEqual([
+      ['appId', ''],
+      ['kzId', ''],
+    ]);
+    expect([...sent[1]!.url.searchParams]).toEqual([
+      ['appId', 'APP'],
+      ['kzId', 'KZ-6'],
+    ]);
     expect(model.data).toHaveLength(1);
   });
 
@@ -193,7 +257,10 @@ describe('support operations', () => {
     ['vipIssuesList', '/kz-tools-api/vip/issuesList'],
   ] as const)('%s reads a list, and fails on data that is not one', async ([op, path]) => {
     setup();
-    const answers = [{ code: 200, data: [{ configKey: 'k', configValue: 'v' }] }, { code: 200, data: { a: 1 } }];
+    const answers = [
+      { code: 200, data: [{ configKey: 'k', configValue: 'v' }] },
+      { code: 200, data: { a: 1 } },
+    ];
     const sent = stubFetch(() => jsonAnswer(answers.shift()));
     expect((await new ApiService()[op]()).data).toEqual([{ configKey: 'k', configValue: 'v' }]);
     await expect(new ApiService()[op]()).rejects.toThrow(TypeError);

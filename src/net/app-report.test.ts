@@ -28,7 +28,9 @@ beforeEach(() => {
 
 function stored(kzId: string | undefined, appId: string | undefined) {
   vi.spyOn(UserSp.instance, 'getKzid').mockResolvedValue(kzId);
-  vi.spyOn(UserSp.instance, 'getAppConfig').mockResolvedValue(appId === undefined ? undefined : ConfigBean.fromJson({ app_id: appId }));
+  vi.spyOn(UserSp.instance, 'getAppConfig').mockResolvedValue(
+    appId === undefined ? undefined : ConfigBean.fromJson({ app_id: appId }),
+  );
 }
 
 describe('appReport', () => {

@@ -80,7 +80,10 @@ describe.for([false, true])('against the local backend (encrypted answers: %s)',
     expect((await api.commonConfig()).code).toBe(200);
     const issues = await api.vipIssuesList();
     expect(issues.code).toBe(200);
-    expect((await api.afterSalesForm({ issuesId: 1, content: '医保报销 "引号"\n换行', contact: '13800000000', kzId: kzId! })).code).toBe(200);
+    expect(
+      (await api.afterSalesForm({ issuesId: 1, content: '医保报销 "引号"\n换行', contact: '13800000000', kzId: kzId! }))
+        .code,
+    ).toBe(200);
     expect((await api.problemFeedback('13800000000', '广告关不掉 \ud800', screenshot, '20')).code).toBe(200);
     const list = await api.problemFeedbackList();
     expect(list.code).toBe(200);

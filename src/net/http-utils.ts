@@ -31,7 +31,9 @@ async function toModel<T>(send: () => Promise<HttpResponse>, options: ModelOptio
     throw new TypeError(`${response.request.path}: the answer is not a JSON object`);
   }
   const json = body ?? null;
-  return options.fromJsonT ? ResponseModel.fromJson(json, options.fromJsonT) : ResponseModel.noDataSucceed<T>(json, options.dataIs);
+  return options.fromJsonT
+    ? ResponseModel.fromJson(json, options.fromJsonT)
+    : ResponseModel.noDataSucceed<T>(json, options.dataIs);
 }
 
 function describeRequest(f: HttpFailure): string {
@@ -43,7 +45,11 @@ export const HttpUtils = {
     return toModel(() => Http.instance.get(path, options.params), options);
   },
 
-  post<T = unknown>(path: string, data: JsonValue | MultipartForm, options: ModelOptions<T> = {}): Promise<ResponseModel<T>> {
+  post<T = unknown>(
+    path: string,
+    data: JsonValue | MultipartForm,
+    options: ModelOptions<T> = {},
+  ): Promise<ResponseModel<T>> {
     return toModel(() => Http.instance.post(path, data), options);
   },
 };

@@ -27,7 +27,9 @@ describe('request signing', () => {
     await HttpUtils.get('/kz-tools-api/vip/commonConfig');
     const { headers, url, method } = sent[0]!;
     expect(method).toBe('GET');
-    expect(url.toString()).toBe(new URL('/kz-tools-api/vip/commonConfig', import.meta.env.VITE_BACKEND_ORIGIN).toString());
+    expect(url.toString()).toBe(
+      new URL('/kz-tools-api/vip/commonConfig', import.meta.env.VITE_BACKEND_ORIGIN).toString(),
+    );
     expect(headers).toEqual({
       'Content-Type': 'application/json; charset=utf-8',
       'X-Up-Timestamp': String(T),
@@ -47,9 +49,20 @@ describe('request signing', () => {
   it('keeps query parameters out of the signature and in their order on the address', async () => {
     const sent = stubFetch(() => jsonAnswer({ code: 200 }));
     await HttpUtils.get('/kz-tools-api/app/v2/config', { params: { pkgName: 'p', version: '4 5', kzId: '社' } });
-    expect([...sent[0]!.url.searchParams]).toEqual([['pkgName', 'p'], ['version', '4 5'], ['kzId', '社']]);
+    expect([...sent[0]!.url.searchParams]).toEqual([
+      ['pkgName', 'p'],
+      ['version', '4 5'],
+      ['kzId', '社'],
+    ]);
     expect(sent[0]!.headers['X-Up-Signature']).toBe(
-      expectedSignature(['GET', 'application/json; charset=utf-8', 'X-Up-Key:' + KEY, 'X-Up-Timestamp:' + T, 'X-Up-UA:' + UA, '/kz-tools-api/app/v2/config']),
+      expectedSignature([
+        'GET',
+        'application/json; charset=utf-8',
+        'X-Up-Key:' + KEY,
+        'X-Up-Timestamp:' + T,
+        'X-Up-UA:' + UA,
+        '/kz-tools-api/app/v2/config',
+      ]),
     );
   });
 
@@ -84,14 +97,23 @@ describe('request signing', () => {
 
   it('signs a multipart POST with the boundary it sends and no body line', async () => {
     const sent = stubFetch(() => jsonAnswer({ code: 200 }));
-    const form = new MultipartForm().append('content', '广告太多').appendFile('file', 'a.jpg', 'image/jpeg', new Uint8Array([1, 2]));
+    const form = new MultipartForm()
+      .append('content', '广告太多')
+      .appendFile('file', 'a.jpg', 'image/jpeg', new Uint8Array([1, 2]));
     await HttpUtils.post('/kz-tools-api/vip/problemFeedback', form);
     const { body, headers } = sent[0]!;
     const sentBoundary = Buffer.from(body!).toString('latin1').split('\r\n')[0]!.slice(2);
     const contentType = 'multipart/form-data; boundary=' + sentBoundary;
     expect(headers['Content-Type']).toBe(contentType);
     expect(headers['X-Up-Signature']).toBe(
-      expectedSignature(['POST', contentType, 'X-Up-Key:' + KEY, 'X-Up-Timestamp:' + T, 'X-Up-UA:' + UA, '/kz-tools-api/vip/problemFeedback']),
+      expectedSignature([
+        'POST',
+        contentType,
+        'X-Up-Key:' + KEY,
+        'X-Up-Timestamp:' + T,
+        'X-Up-UA:' + UA,
+        '/kz-tools-api/vip/problemFeedback',
+      ]),
     );
     expect(Buffer.from(body!).toString('utf8').endsWith(`\r\n--${sentBoundary}--\r\n`)).toBe(true);
   });
@@ -115,12 +137,15 @@ describe('answers', () => {
     const cipher = createCipheriv('des-ede3-ecb', Buffer.from(desKey.repeat(3), 'ascii'), null);
     const encrypted = Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
     const asked: unknown[] = [];
-    freshApp({}, {
-      desDecrypt: (args) => {
-        asked.push(args);
-        return plain;
+    freshApp(
+      {},
+      {
+        desDecrypt: (args) => {
+          asked.push(args);
+          return plain;
+        },
       },
-    });
+    );
     stubFetch(() => textAnswer(encrypted));
     const model = await HttpUtils.get('/kz-tools-api/app/v2/config', { fromJsonT: (d) => d['kzId'] });
     expect(asked).toEqual([{ strKey: desKey, content: encrypted }]);

@@ -122,9 +122,13 @@ export class Http {
         cache: 'no-store',
       });
     } catch (e) {
-      if (cancelled.aborted) throw new HttpFailure('cancel', 'the request was cancelled', options, undefined, { cause: e });
-      if (timedOut) throw new HttpFailure('connectionTimeout', 'the connection timed out', options, undefined, { cause: e });
-      throw new HttpFailure('connectionError', e instanceof Error ? e.message : String(e), options, undefined, { cause: e });
+      if (cancelled.aborted)
+        throw new HttpFailure('cancel', 'the request was cancelled', options, undefined, { cause: e });
+      if (timedOut)
+        throw new HttpFailure('connectionTimeout', 'the connection timed out', options, undefined, { cause: e });
+      throw new HttpFailure('connectionError', e instanceof Error ? e.message : String(e), options, undefined, {
+        cause: e,
+      });
     } finally {
       clearTimeout(timer);
       cancelled.removeEventListener('abort', onCancel);
@@ -141,7 +145,13 @@ export class Http {
         if (ok) throw e;
       }
     }
-    const response: HttpResponse = { status: res.status, statusText: res.statusText, headers: res.headers, data: body, request: options };
+    const response: HttpResponse = {
+      status: res.status,
+      statusText: res.statusText,
+      headers: res.headers,
+      data: body,
+      request: options,
+    };
     if (!ok) throw new HttpFailure('badResponse', `status ${res.status}`, options, response);
     return response;
   }

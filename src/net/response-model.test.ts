@@ -8,8 +8,18 @@ describe('ResponseModel', () => {
   const convert = (d: Record<string, unknown>) => ({ converted: d['id'] });
 
   it.for([
-    ['converter, full body', { code: 200, msg: 'ok', data: { id: 1 } }, true, { code: 200, msg: 'ok', data: { converted: 1 } }],
-    ['no converter, no data', { code: 500, msg: '服务器错误' }, false, { code: 500, msg: '服务器错误', data: undefined }],
+    [
+      'converter, full body',
+      { code: 200, msg: 'ok', data: { id: 1 } },
+      true,
+      { code: 200, msg: 'ok', data: { converted: 1 } },
+    ],
+    [
+      'no converter, no data',
+      { code: 500, msg: '服务器错误' },
+      false,
+      { code: 500, msg: '服务器错误', data: undefined },
+    ],
     ['no converter, empty object', {}, false, { code: -1, msg: '', data: undefined }],
     ['converter, empty object', {}, true, { code: undefined, msg: undefined, data: undefined }],
     ['converter, null data', { code: 200, data: null }, true, { code: 200, msg: undefined, data: undefined }],
@@ -37,7 +47,12 @@ describe('ResponseModel', () => {
 describe('AppException.create', () => {
   const request: RequestOptions = { method: 'GET', path: '/x', query: [], headers: {} };
   const failure = (kind: HttpFailureKind, status?: unknown, statusText = 'Teapot') =>
-    new HttpFailure(kind, 'client says no', request, status === undefined ? undefined : ({ status, statusText } as never));
+    new HttpFailure(
+      kind,
+      'client says no',
+      request,
+      status === undefined ? undefined : ({ status, statusText } as never),
+    );
 
   it.for([
     ['connectionTimeout', undefined, BadRequestException, -1, '连接超时'],

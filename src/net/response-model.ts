@@ -7,7 +7,12 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function member<T>(json: JsonObject | null | undefined, key: string, want: string, ok: (v: unknown) => v is T): T | undefined {
+function member<T>(
+  json: JsonObject | null | undefined,
+  key: string,
+  want: string,
+  ok: (v: unknown) => v is T,
+): T | undefined {
   const v = json?.[key];
   if (v === undefined || v === null) return undefined;
   if (!ok(v)) throw new TypeError(`ResponseModel: "${key}" must be ${want}, got ${JSON.stringify(v)}`);

@@ -20,7 +20,13 @@ describe('compactJson', () => {
     [{ z: [1, null, true], e: {} }, '{"z":[1,null,true],"e":{}}'],
     [{ skip: undefined, keep: 0.5 }, '{"keep":0.5}'],
     [{ ctl: '\u0001\u001f' }, '{"ctl":"\\u0001\\u001f"}'],
-    [new Map<string, number>([['2', 1], ['1', 2]]), '{"2":1,"1":2}'],
+    [
+      new Map<string, number>([
+        ['2', 1],
+        ['1', 2],
+      ]),
+      '{"2":1,"1":2}',
+    ],
   ] as const)('%j → %s', ([value, text]) => {
     expect(compactJson(value)).toBe(text);
   });
@@ -45,7 +51,12 @@ describe('signature', () => {
   };
 
   it('puts the lines in order, with the body line only when given and nothing after the path', () => {
-    const get = { ...base, method: 'GET', contentType: 'application/json; charset=utf-8', path: '/kz-tools-api/vip/commonConfig' };
+    const get = {
+      ...base,
+      method: 'GET',
+      contentType: 'application/json; charset=utf-8',
+      path: '/kz-tools-api/vip/commonConfig',
+    };
     expect(signatureText(get)).toBe(
       'GET\napplication/json; charset=utf-8\nX-Up-Key:0a1b2c3d4e5f60718293a4b5c6d7e8f901\n' +
         'X-Up-Timestamp:1766000000000\nX-Up-UA:com.example.app/1.2.3\n/kz-tools-api/vip/commonConfig',

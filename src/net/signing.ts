@@ -88,7 +88,15 @@ function writeJson(value: unknown, out: string[], path: string): void {
   }
 }
 
-const shortEscapes: Record<number, string> = { 8: '\\b', 9: '\\t', 10: '\\n', 12: '\\f', 13: '\\r', 34: '\\"', 92: '\\\\' };
+const shortEscapes: Record<number, string> = {
+  8: '\\b',
+  9: '\\t',
+  10: '\\n',
+  12: '\\f',
+  13: '\\r',
+  34: '\\"',
+  92: '\\\\',
+};
 
 function writeString(s: string, out: string[]): void {
   let text = '"';
@@ -141,8 +149,7 @@ export function multipartContentType(boundary: string): string {
 }
 
 export type MultipartPart =
-  | { name: string; value: string }
-  | { name: string; filename: string; contentType: string; bytes: Uint8Array };
+  { name: string; value: string } | { name: string; filename: string; contentType: string; bytes: Uint8Array };
 
 /** A boundary of 24 random hexadecimal digits after a fixed prefix. */
 export function createBoundary(randomBytes: (n: number) => Uint8Array = cryptoRandomBytes): string {

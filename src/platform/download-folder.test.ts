@@ -18,7 +18,11 @@ describe('saveIntoDownloads', () => {
   it('asks the permission of the SDK level and writes nothing when it is refused', async () => {
     const asked: string[] = [];
     const offerDownload = vi.fn();
-    const p = new WebPlatform({ device: () => ({ sdkInt: 29 }), permission: (x) => (asked.push(x), 'denied'), offerDownload });
+    const p = new WebPlatform({
+      device: () => ({ sdkInt: 29 }),
+      permission: (x) => (asked.push(x), 'denied'),
+      offerDownload,
+    });
     expect(await saveIntoDownloads(p, 'a.json', new Uint8Array())).toEqual({ kind: 'denied' });
     expect(asked).toEqual(['storage']);
     expect(offerDownload).not.toHaveBeenCalled();
@@ -27,8 +31,13 @@ describe('saveIntoDownloads', () => {
   it('falls back to the shared download folder and reports a failed write as a failure', async () => {
     const p = new WebPlatform({ offerDownload: () => {} });
     const noAppDir = Object.assign(Object.create(p) as Platform, { externalDownloadDirs: async () => [] });
-    expect(await saveIntoDownloads(noAppDir, 'a.csv', new Uint8Array([1]))).toEqual({ kind: 'saved', path: '/storage/emulated/0/Download/a.csv' });
-    const full = Object.assign(Object.create(p) as Platform, { writeFile: async () => Promise.reject(new Error('disk full')) });
+    expect(await saveIntoDownloads(noAppDir, 'a.csv', new Uint8Array([1]))).toEqual({
+      kind: 'saved',
+      path: '/storage/emulated/0/Download/a.csv',
+    });
+    const full = Object.assign(Object.create(p) as Platform, {
+      writeFile: async () => Promise.reject(new Error('disk full')),
+    });
     expect(await saveIntoDownloads(full, 'a.csv', new Uint8Array([1]))).toMatchObject({ kind: 'failed' });
   });
 

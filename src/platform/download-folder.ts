@@ -21,9 +21,7 @@ export function downloadPermission(sdkInt: number, extension: string): Permissio
 }
 
 export type DownloadSaveResult =
-  | { kind: 'saved'; path: string }
-  | { kind: 'denied' }
-  | { kind: 'failed'; error: unknown };
+  { kind: 'saved'; path: string } | { kind: 'denied' } | { kind: 'failed'; error: unknown };
 
 /** Never rejects: a refused permission and a failed write are results, told apart for the user. */
 export async function saveIntoDownloads(p: Platform, name: string, bytes: Uint8Array): Promise<DownloadSaveResult> {

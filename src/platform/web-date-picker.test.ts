@@ -38,10 +38,22 @@ describe('the browser date picker', () => {
 
   it.for<[string, (p: ReturnType<typeof open>) => void, string | null]>([
     ['确定 with the day unchanged', (p) => p.button('确定').click(), '2024-03-15T00:00'],
-    ['确定 after choosing another day', (p) => ((p.input.value = '2031-11-02'), p.button('确定').click()), '2031-11-02T00:00'],
+    [
+      '确定 after choosing another day',
+      (p) => ((p.input.value = '2031-11-02'), p.button('确定').click()),
+      '2031-11-02T00:00',
+    ],
     ['Enter in the field', (p) => ((p.input.value = '2000-01-01'), p.key(p.input, 'Enter')), '2000-01-01T00:00'],
-    ['a typed day before the range', (p) => ((p.input.value = '1999-12-31'), p.button('确定').click()), '2000-01-01T00:00'],
-    ['a typed day after the range', (p) => ((p.input.value = '2150-06-01'), p.button('确定').click()), '2100-01-01T00:00'],
+    [
+      'a typed day before the range',
+      (p) => ((p.input.value = '1999-12-31'), p.button('确定').click()),
+      '2000-01-01T00:00',
+    ],
+    [
+      'a typed day after the range',
+      (p) => ((p.input.value = '2150-06-01'), p.button('确定').click()),
+      '2100-01-01T00:00',
+    ],
     ['Escape', (p) => p.key(p.input, 'Escape'), null],
     ['a tap beside the dialog', (p) => p.dialog.parentElement!.click(), null],
     ['取消', (p) => p.button('取消').click(), null],
@@ -49,7 +61,10 @@ describe('the browser date picker', () => {
     const p = open();
     act(p);
     const picked = await p.result;
-    expect(picked && `${dayText(picked)}T${String(picked.getHours()).padStart(2, '0')}:${String(picked.getMinutes()).padStart(2, '0')}`).toBe(expected);
+    expect(
+      picked &&
+        `${dayText(picked)}T${String(picked.getHours()).padStart(2, '0')}:${String(picked.getMinutes()).padStart(2, '0')}`,
+    ).toBe(expected);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 

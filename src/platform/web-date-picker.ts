@@ -79,7 +79,11 @@ export function showDatePicker({ initial, first, last }: PickDateOptions): Promi
 
     const title = document.createElement('div');
     title.textContent = '选择日期';
-    Object.assign(title.style, { fontWeight: 'bold', fontSize: 'calc(17 * var(--u, 1px))', marginBottom: 'calc(16 * var(--u, 1px))' });
+    Object.assign(title.style, {
+      fontWeight: 'bold',
+      fontSize: 'calc(17 * var(--u, 1px))',
+      marginBottom: 'calc(16 * var(--u, 1px))',
+    });
     title.setAttribute('aria-hidden', 'true');
 
     const input = document.createElement('input');
@@ -103,7 +107,12 @@ export function showDatePicker({ initial, first, last }: PickDateOptions): Promi
     });
 
     const row = document.createElement('div');
-    Object.assign(row.style, { display: 'flex', justifyContent: 'flex-end', gap: 'calc(12 * var(--u, 1px))', marginTop: 'calc(20 * var(--u, 1px))' });
+    Object.assign(row.style, {
+      display: 'flex',
+      justifyContent: 'flex-end',
+      gap: 'calc(12 * var(--u, 1px))',
+      marginTop: 'calc(20 * var(--u, 1px))',
+    });
     const button = (text: string, primary: boolean) => {
       const b = document.createElement('button');
       b.type = 'button';
@@ -164,7 +173,13 @@ export function showDatePicker({ initial, first, last }: PickDateOptions): Promi
         // Keep the focus inside the modal.
         const stops = [input, cancel, confirm];
         const at = stops.indexOf(document.activeElement as HTMLInputElement & HTMLButtonElement);
-        const next = e.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : at < 0 || at === stops.length - 1 ? 0 : at + 1;
+        const next = e.shiftKey
+          ? at <= 0
+            ? stops.length - 1
+            : at - 1
+          : at < 0 || at === stops.length - 1
+            ? 0
+            : at + 1;
         e.preventDefault();
         stops[next]!.focus();
       }

@@ -28,7 +28,12 @@ describe('preferences', () => {
     expect(await prefs.setString('kzid', 'true')).toBe(true);
     expect(await prefs.setBool('privacy_accept', true)).toBe(true);
     await prefs.setString('empty', '');
-    expect([prefs.get('kzid'), prefs.get('privacy_accept'), prefs.get('empty'), prefs.get('missing')]).toEqual(['true', true, '', undefined]);
+    expect([prefs.get('kzid'), prefs.get('privacy_accept'), prefs.get('empty'), prefs.get('missing')]).toEqual([
+      'true',
+      true,
+      '',
+      undefined,
+    ]);
     await prefs.remove('empty');
 
     const again = await new WebPlatform({ storage: () => storage }).openPreferences();
@@ -37,20 +42,45 @@ describe('preferences', () => {
   });
 
   it('ignores values it did not write', async () => {
-    const { storage } = memoryStorage({ 'sp.a': 'plain', 'sp.b': '{"t":"b","v":"yes"}', other: '{"t":"s","v":"x"}', 'sp.c': '{"t":"s","v":"ok"}' });
+    const { storage } = memoryStorage({
+      'sp.a': 'plain',
+      'sp.b': '{"t":"b","v":"yes"}',
+      other: '{"t":"s","v":"x"}',
+      'sp.c': '{"t":"s","v":"ok"}',
+    });
     const prefs = await new WebPlatform({ storage: () => storage }).openPreferences();
-    expect([prefs.get('a'), prefs.get('b'), prefs.get('other'), prefs.get('c')]).toEqual([undefined, undefined, undefined, 'ok']);
+    expect([prefs.get('a'), prefs.get('b'), prefs.get('other'), prefs.get('c')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      'ok',
+    ]);
   });
 
   it('hands out the raw form of what it cannot read, lists its key, and forgets it once replaced', async () => {
-    const raw = { 'sp.plain': '[1]', 'sp.cut': '{"t":"s","v":"[{', 'sp.num': '{"t":"s","v":5}', 'sp.ok': '{"t":"s","v":"x"}' };
+    const raw = {
+      'sp.plain': '[1]',
+      'sp.cut': '{"t":"s","v":"[{',
+      'sp.num': '{"t":"s","v":5}',
+      'sp.ok': '{"t":"s","v":"x"}',
+    };
     const { storage } = memoryStorage(raw);
     const prefs = await new WebPlatform({ storage: () => storage }).openPreferences();
-    expect(['plain', 'cut', 'num', 'ok', 'none'].map((k) => prefs.unreadable?.(k))).toEqual([raw['sp.plain'], raw['sp.cut'], raw['sp.num'], undefined, undefined]);
+    expect(['plain', 'cut', 'num', 'ok', 'none'].map((k) => prefs.unreadable?.(k))).toEqual([
+      raw['sp.plain'],
+      raw['sp.cut'],
+      raw['sp.num'],
+      undefined,
+      undefined,
+    ]);
     expect(prefs.keys?.().sort()).toEqual(['cut', 'num', 'ok', 'plain']);
     await prefs.setString('cut', 'new');
     await prefs.remove('num');
-    expect([prefs.unreadable?.('cut'), prefs.unreadable?.('num'), prefs.get('cut')]).toEqual([undefined, undefined, 'new']);
+    expect([prefs.unreadable?.('cut'), prefs.unreadable?.('num'), prefs.get('cut')]).toEqual([
+      undefined,
+      undefined,
+      'new',
+    ]);
   });
 
   it('reports a refused write as false and still reads the value back in this run', async () => {
@@ -129,8 +159,18 @@ describe('files', () => {
 
 describe('device and permissions', () => {
   it('reports the given device facts and the display in physical pixels', async () => {
-    const p = new WebPlatform({ device: () => ({ brand: 'HUAWEI', sdkInt: 29 }), screenPx: () => ({ width: 1080, height: 2400.5 }) });
-    expect(await p.androidDeviceInfo()).toEqual({ brand: 'HUAWEI', model: '23049RAD8C', id: 'UKQ1.230804.001', sdkInt: 29, widthPx: 1080, heightPx: 2400.5 });
+    const p = new WebPlatform({
+      device: () => ({ brand: 'HUAWEI', sdkInt: 29 }),
+      screenPx: () => ({ width: 1080, height: 2400.5 }),
+    });
+    expect(await p.androidDeviceInfo()).toEqual({
+      brand: 'HUAWEI',
+      model: '23049RAD8C',
+      id: 'UKQ1.230804.001',
+      sdkInt: 29,
+      widthPx: 1080,
+      heightPx: 2400.5,
+    });
   });
 
   it('answers permissions as told, granted by default', async () => {

@@ -52,7 +52,12 @@ export type PlatformEvent =
   | { kind: 'download'; name: string; size: number }
   | { kind: 'clipboard'; text: string };
 
-const defaultDevice: Required<DeviceFacts> = { brand: 'Xiaomi', model: '23049RAD8C', id: 'UKQ1.230804.001', sdkInt: 34 };
+const defaultDevice: Required<DeviceFacts> = {
+  brand: 'Xiaomi',
+  model: '23049RAD8C',
+  id: 'UKQ1.230804.001',
+  sdkInt: 34,
+};
 
 // Addresses the system could hand to another app; anything else "nothing can open".
 const openableSchemes = new Set(['tel:', 'mailto:', 'http:', 'https:']);
@@ -123,7 +128,11 @@ export class WebPlatform implements Platform {
   async pickFile(options: { accept: string }): Promise<ChosenFile | null> {
     const file = await (this.options.chooseFile ?? chooseFile)(options.accept);
     if (!file) return null;
-    return { name: baseName(file.name.replace(/\\/g, '/')), size: file.size, bytes: async () => new Uint8Array(await file.arrayBuffer()) };
+    return {
+      name: baseName(file.name.replace(/\\/g, '/')),
+      size: file.size,
+      bytes: async () => new Uint8Array(await file.arrayBuffer()),
+    };
   }
 
   async loadAsset(path: string): Promise<Uint8Array> {

@@ -39,7 +39,12 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text?:
 // Sizes follow the app's design unit when the page defines it, else plain pixels.
 const u = (n: number) => `calc(${n} * var(--u, 1px))`;
 
-export function showAdOverlay(kind: FullScreenKind, slot: string, network: string, actions: OverlayActions): OverlayHandle {
+export function showAdOverlay(
+  kind: FullScreenKind,
+  slot: string,
+  network: string,
+  actions: OverlayActions,
+): OverlayHandle {
   depth += 1;
   const colour = palette[Number(slot.slice(-1)) % palette.length] ?? '#1E6FFF';
   const root = el(
@@ -54,7 +59,9 @@ export function showAdOverlay(kind: FullScreenKind, slot: string, network: strin
   root.dataset.slot = slot;
 
   const bar = el('div', `display:flex;justify-content:space-between;align-items:center;padding:${u(12)};`);
-  bar.appendChild(el('span', `font-size:${u(12)};opacity:.8;border:1px solid #fff8;border-radius:${u(4)};padding:0 ${u(4)};`, '广告'));
+  bar.appendChild(
+    el('span', `font-size:${u(12)};opacity:.8;border:1px solid #fff8;border-radius:${u(4)};padding:0 ${u(4)};`, '广告'),
+  );
   const controls = el('div', `display:flex;gap:${u(8)};`);
   let skip: HTMLButtonElement | null = null;
   if (actions.onSkip) {
@@ -81,10 +88,15 @@ export function showAdOverlay(kind: FullScreenKind, slot: string, network: strin
   content.setAttribute('aria-label', '查看广告详情');
   content.appendChild(el('strong', `font-size:${u(24)};`, titles[kind]));
   content.appendChild(el('span', `font-size:${u(14)};opacity:.9;`, `模拟广告 · ${network} · 广告位 ${slot}`));
-  content.appendChild(el('span', `font-size:${u(14)};border:1px solid #fff;border-radius:${u(16)};padding:${u(6)} ${u(16)};`, '了解详情'));
+  content.appendChild(
+    el('span', `font-size:${u(14)};border:1px solid #fff;border-radius:${u(16)};padding:${u(6)} ${u(16)};`, '了解详情'),
+  );
   content.addEventListener('click', () => actions.onContentClick());
 
-  const status = el('div', `text-align:center;font-size:${u(14)};padding:${u(12)} ${u(12)} ${u(24)};min-height:${u(20)};`);
+  const status = el(
+    'div',
+    `text-align:center;font-size:${u(14)};padding:${u(12)} ${u(12)} ${u(24)};min-height:${u(20)};`,
+  );
   status.setAttribute('aria-live', 'polite');
 
   root.append(bar, content, status);

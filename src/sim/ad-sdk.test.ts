@@ -10,8 +10,21 @@ const text = (v: unknown) => typeof v === 'string';
 const textOrNull = (v: unknown) => v === null || typeof v === 'string';
 const int = (v: unknown) => Number.isInteger(v);
 const intOrNull = (v: unknown) => v === null || Number.isInteger(v);
-const revenue = { required: { ecpm: text }, optional: { slotId: textOrNull, channel: textOrNull, subChannel: textOrNull, sdkName: textOrNull, scenarioId: textOrNull, errMsg: textOrNull } };
-const shapes: Record<string, { required?: Record<string, (v: unknown) => boolean>; optional?: Record<string, (v: unknown) => boolean> }> = {
+const revenue = {
+  required: { ecpm: text },
+  optional: {
+    slotId: textOrNull,
+    channel: textOrNull,
+    subChannel: textOrNull,
+    sdkName: textOrNull,
+    scenarioId: textOrNull,
+    errMsg: textOrNull,
+  },
+};
+const shapes: Record<
+  string,
+  { required?: Record<string, (v: unknown) => boolean>; optional?: Record<string, (v: unknown) => boolean> }
+> = {
   onAdRequest: {},
   onAdLoaded: {},
   onAdPresent: {},
@@ -22,7 +35,14 @@ const shapes: Record<string, { required?: Record<string, (v: unknown) => boolean
   onAdClicked: revenue,
   onAdReward: {
     required: { rewardType: int, rewardVerify: (v) => typeof v === 'boolean' },
-    optional: { rewardAmount: intOrNull, errCode: intOrNull, rewardName: textOrNull, errMsg: textOrNull, customData: textOrNull, userId: textOrNull },
+    optional: {
+      rewardAmount: intOrNull,
+      errCode: intOrNull,
+      rewardName: textOrNull,
+      errMsg: textOrNull,
+      customData: textOrNull,
+      userId: textOrNull,
+    },
   },
   onAdError: { required: { errCode: int }, optional: { errMsg: textOrNull } },
 };
@@ -92,7 +112,7 @@ describe('full-screen ads', () => {
     await expect(GromoreAds.showLoadedInterstitialAd('103100001')).resolves.toBe(false);
   });
 
-  it('a rewarded video counts down, grants the reward with the call\'s custom data, then closes once', async () => {
+  it("a rewarded video counts down, grants the reward with the call's custom data, then closes once", async () => {
     start();
     await expect(GromoreAds.showRewardVideoAd('103200001')).resolves.toBe(true);
     await vi.advanceTimersByTimeAsync(adDelays.load + adDelays.present);
@@ -106,7 +126,15 @@ describe('full-screen ads', () => {
     });
     expect(document.body.textContent).toContain('已获得奖励');
     closeButtons()[0]!.click();
-    expect(actions()).toEqual(['onAdRequest', 'onAdLoaded', 'onAdPresent', 'onAdExposure', 'onAdEcpm', 'onAdReward', 'onAdClosed']);
+    expect(actions()).toEqual([
+      'onAdRequest',
+      'onAdLoaded',
+      'onAdPresent',
+      'onAdExposure',
+      'onAdEcpm',
+      'onAdReward',
+      'onAdClosed',
+    ]);
   });
 
   it('a rewarded video closed early grants nothing', async () => {
@@ -224,7 +252,16 @@ describe('feed ads', () => {
     // happy-dom does not lay out: the card is 360 × 270 px and one design unit is 0.96 px.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const size = this.dataset.simFeed ? { width: 360, height: 270 } : { width: 96, height: 0 };
-      return { ...size, x: 0, y: 0, top: 0, left: 0, right: size.width, bottom: size.height, toJSON: () => size } as DOMRect;
+      return {
+        ...size,
+        x: 0,
+        y: 0,
+        top: 0,
+        left: 0,
+        right: size.width,
+        bottom: size.height,
+        toJSON: () => size,
+      } as DOMRect;
     });
   }
 
@@ -261,10 +298,14 @@ describe('feed ads', () => {
     start();
     layout();
     const calls: string[] = [];
-    const unknown = createFeedPlatformView(document.createElement('div'), { posId: '99', adFeedPosId: '103300001' }, (m) => {
-      calls.push(m);
-      return null;
-    });
+    const unknown = createFeedPlatformView(
+      document.createElement('div'),
+      { posId: '99', adFeedPosId: '103300001' },
+      (m) => {
+        calls.push(m);
+        return null;
+      },
+    );
     await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual(['adClose']);
     unknown.dispose();
@@ -272,7 +313,11 @@ describe('feed ads', () => {
     const loading = GromoreAds.loadFeedAd('103300001');
     await vi.advanceTimersByTimeAsync(adDelays.load);
     const container = document.createElement('div');
-    const view = createFeedPlatformView(container, { posId: String((await loading)[0]), adFeedPosId: '103300001' }, () => null);
+    const view = createFeedPlatformView(
+      container,
+      { posId: String((await loading)[0]), adFeedPosId: '103300001' },
+      () => null,
+    );
     view.dispose();
     expect(container.children).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1000);

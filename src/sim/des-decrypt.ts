@@ -4,7 +4,8 @@ import { DES } from 'des.js';
 import { HostError } from '../host/channel';
 
 function keyBytes(strKey: string): Uint8Array {
-  if (!/^[\x20-\x7e]{8}$/.test(strKey)) throw new HostError('invalid-key', 'desDecrypt: the key must be 8 ASCII characters');
+  if (!/^[\x20-\x7e]{8}$/.test(strKey))
+    throw new HostError('invalid-key', 'desDecrypt: the key must be 8 ASCII characters');
   return Uint8Array.from(strKey, (c) => c.charCodeAt(0));
 }
 

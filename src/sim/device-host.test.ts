@@ -42,9 +42,12 @@ describe('desDecrypt on the simulated host', () => {
     }
   });
 
-  it.for(['[1,2,3]', '"text"', 'null', '42', 'true', 'not json'])('refuses a result that is not a JSON object: %s', (plain) => {
-    expect(() => decrypt(key, encrypt(key, plain))).toThrow(HostError);
-  });
+  it.for(['[1,2,3]', '"text"', 'null', '42', 'true', 'not json'])(
+    'refuses a result that is not a JSON object: %s',
+    (plain) => {
+      expect(() => decrypt(key, encrypt(key, plain))).toThrow(HostError);
+    },
+  );
 
   it.for([
     ['short', 'QUJDREVGR0g='],
@@ -98,7 +101,9 @@ describe('sim settings', () => {
   it('takes the defaults, the given values, and the default again for a value it cannot read', () => {
     expect(parseSimSettings('')).toEqual(defaultSimSettings);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const s = parseSimSettings('?sim.ads=nofill&sim.adMs=1500&sim.sdk=abc&sim.permission=permanentlyDenied&sim.charging=yes&other=1');
+    const s = parseSimSettings(
+      '?sim.ads=nofill&sim.adMs=1500&sim.sdk=abc&sim.permission=permanentlyDenied&sim.charging=yes&other=1',
+    );
     expect(s).toEqual({ ...defaultSimSettings, ads: 'nofill', adMs: 1500, permission: 'permanentlyDenied' });
     expect(warn).toHaveBeenCalledTimes(2);
   });

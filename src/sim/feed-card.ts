@@ -15,7 +15,12 @@ export interface FeedCard {
 
 const u = (n: number) => `calc(${n} * var(--u, 1px))`;
 
-const headlines = ['新人专享 · 限时领取出行补贴', '家庭常备好物 · 今日特价', '一键查询话费余额', '春季焕新 · 满减优惠进行中'];
+const headlines = [
+  '新人专享 · 限时领取出行补贴',
+  '家庭常备好物 · 今日特价',
+  '一键查询话费余额',
+  '春季焕新 · 满减优惠进行中',
+];
 
 /** Pixels per design unit: the page's --u when it defines one, else 1. */
 function unitPx(container: HTMLElement): number {
@@ -27,14 +32,19 @@ function unitPx(container: HTMLElement): number {
   return px > 0 ? px : 1;
 }
 
-export function mountFeedCard(container: HTMLElement, slot: string, adNumber: number, actions: FeedCardActions): FeedCard {
+export function mountFeedCard(
+  container: HTMLElement,
+  slot: string,
+  adNumber: number,
+  actions: FeedCardActions,
+): FeedCard {
   const card = document.createElement('div');
   card.dataset.simFeed = slot;
   card.setAttribute('role', 'group');
   card.setAttribute('aria-label', '信息流广告');
   card.style.cssText =
     `box-sizing:border-box;width:100%;padding:${u(12)};background:#fff;border-radius:${u(8)};` +
-      `font-family:sans-serif;color:#222;position:relative;`;
+    `font-family:sans-serif;color:#222;position:relative;`;
 
   const content = document.createElement('button');
   content.type = 'button';
@@ -44,7 +54,7 @@ export function mountFeedCard(container: HTMLElement, slot: string, adNumber: nu
   const picture = document.createElement('div');
   picture.style.cssText =
     `width:100%;height:${u(160)};border-radius:${u(6)};background:linear-gradient(135deg,#4dabf7,#1864ab);` +
-      `display:flex;align-items:center;justify-content:center;color:#fff;font-size:${u(18)};`;
+    `display:flex;align-items:center;justify-content:center;color:#fff;font-size:${u(18)};`;
   picture.textContent = '模拟信息流广告';
   const title = document.createElement('div');
   title.style.cssText = `margin-top:${u(8)};font-size:${u(15)};line-height:1.4;`;

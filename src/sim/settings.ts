@@ -47,7 +47,7 @@ export const defaultSimSettings: SimSettings = {
 };
 
 function oneOf<T extends string>(allowed: readonly T[]) {
-  return (raw: string): T | undefined => (allowed as readonly string[]).includes(raw) ? (raw as T) : undefined;
+  return (raw: string): T | undefined => ((allowed as readonly string[]).includes(raw) ? (raw as T) : undefined);
 }
 
 function wholeNumber(raw: string): number | undefined {

@@ -123,12 +123,23 @@ async function runSequence(world: World) {
   AppConfig.deps = w.deps;
   const onNext = vi.fn();
   const riseIds: (number | undefined)[] = [];
-  await AppConfig.run(onNext, (id) => riseIds.push(id), () => world.splashShowing ?? true);
+  await AppConfig.run(
+    onNext,
+    (id) => riseIds.push(id),
+    () => world.splashShowing ?? true,
+  );
   return { ...w, onNext, riseIds };
 }
 
 const later = { isFirstApp: false } as const;
-const SPLASH_AND_PRELOADS = ['setAdEvent', 'initAd', 'showSplashAd', 'loadInterstitialAd', 'loadRewardVideoAd', 'loadFeedAd'];
+const SPLASH_AND_PRELOADS = [
+  'setAdEvent',
+  'initAd',
+  'showSplashAd',
+  'loadInterstitialAd',
+  'loadRewardVideoAd',
+  'loadFeedAd',
+];
 
 describe('AppConfig start-up sequence', () => {
   const saved = AppConfig.deps;
@@ -224,7 +235,11 @@ describe('AppConfig start-up sequence', () => {
     },
     {
       name: 'later start, cached record cannot be decoded: install reported',
-      world: { stored: { ...later, appConfig: 'corrupt' }, oaids: { oaid: '', oaidu: '' }, install: okRecord({ adSwitch: 1 }) },
+      world: {
+        stored: { ...later, appConfig: 'corrupt' },
+        oaids: { oaid: '', oaidu: '' },
+        install: okRecord({ adSwitch: 1 }),
+      },
       requests: ['install'],
       hostAsked: ['oaid', 'oaidu'],
       stored: { kzid: 'kz-1' },

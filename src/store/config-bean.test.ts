@@ -1,10 +1,32 @@
 import { ConfigBean } from './config-bean';
 
 const KEYS = [
-  'ad_chain', 'ad_chain_type', 'ad_delay', 'ad_switch', 'ai_answer_switch', 'ai_writing_switch', 'app_id',
-  'app_name', 'ban_status', 'burying_enable', 'check_flag', 'click_trigger', 'close_rate', 'csj_check_flag',
-  'curr_channel', 'kzId', 'download_link', 'force_upgrade', 'id', 'is_attribution', 'is_white_list',
-  'lock_switch', 'motivation_video', 'pkg_name', 'riseId', 'upgrade',
+  'ad_chain',
+  'ad_chain_type',
+  'ad_delay',
+  'ad_switch',
+  'ai_answer_switch',
+  'ai_writing_switch',
+  'app_id',
+  'app_name',
+  'ban_status',
+  'burying_enable',
+  'check_flag',
+  'click_trigger',
+  'close_rate',
+  'csj_check_flag',
+  'curr_channel',
+  'kzId',
+  'download_link',
+  'force_upgrade',
+  'id',
+  'is_attribution',
+  'is_white_list',
+  'lock_switch',
+  'motivation_video',
+  'pkg_name',
+  'riseId',
+  'upgrade',
 ];
 
 describe('ConfigBean', () => {
@@ -32,7 +54,13 @@ describe('ConfigBean', () => {
   it('reads numbers integer or not, ignores other keys, and round-trips', () => {
     const source = { ad_switch: 1.0, close_rate: 99.5, riseId: 12345, kzId: 'KZ', extra: { x: 1 }, app_name: null };
     const bean = ConfigBean.fromJson(source);
-    expect([bean.adSwitch, bean.closeRate, bean.riseId, bean.kzId, bean.appName]).toEqual([1, 99.5, 12345, 'KZ', undefined]);
+    expect([bean.adSwitch, bean.closeRate, bean.riseId, bean.kzId, bean.appName]).toEqual([
+      1,
+      99.5,
+      12345,
+      'KZ',
+      undefined,
+    ]);
     expect(ConfigBean.fromJson(bean.toJson()).fields()).toEqual(bean.fields());
   });
 

@@ -57,10 +57,12 @@ describe('UserSp', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await sp.putPrivacyAccept()).toBe(false);
     await sp._putKzid('kz-9');
-    await vi.waitFor(() => expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
-      'preference not stored: key_privacy_accept',
-      'preference not stored: kzid',
-    ]));
+    await vi.waitFor(() =>
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+        'preference not stored: key_privacy_accept',
+        'preference not stored: kzid',
+      ]),
+    );
     // The rest of this run still sees the values.
     expect(await sp.isPrivacyAccept()).toBe(true);
     expect(await sp.getKzid()).toBe('kz-9');

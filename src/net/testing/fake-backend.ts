@@ -43,7 +43,10 @@ export function stubFetch(answer: Answer): SentRequest[] {
   return sent;
 }
 
-export type HostAnswers = Record<string, StandardValue | ((args: StandardValue) => StandardValue | Promise<StandardValue>)>;
+export type HostAnswers = Record<
+  string,
+  StandardValue | ((args: StandardValue) => StandardValue | Promise<StandardValue>)
+>;
 
 /** A fresh platform, store, device info and client, and a host answering from `answers`. */
 export function freshApp(platformOptions: FakePlatformOptions = {}, answers: HostAnswers = {}) {

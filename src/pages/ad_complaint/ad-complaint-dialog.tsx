@@ -31,7 +31,8 @@ export function AdComplaintDialog({ onRefund, onHelp }: AdComplaintDialogProps) 
         尊敬的用户您好：应用内广告均来自各大公司广告推送，<span class="notice-card__alert">我司无收费业务。</span>
       </p>
       <p class="notice-card__text">
-        如有订单疑问或退款需求，可在对应广告页或支付宝/微信<span class="notice-card__theme">账单详情页</span>找到商家联系方式，
+        如有订单疑问或退款需求，可在对应广告页或支付宝/微信<span class="notice-card__theme">账单详情页</span>
+        找到商家联系方式，
         <span class="notice-card__alert">直接向商家要求退款</span>
       </p>
       <p class="notice-card__text">

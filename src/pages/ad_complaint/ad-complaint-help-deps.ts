@@ -14,7 +14,8 @@ export const adComplaintHelpDeps = (): AdComplaintHelpDeps => ({
   requestPermission: (p) => platform().requestPermission(p),
   pickImage: () => platform().pickImage(),
   showPermissionSheet,
-  problemFeedback: (contact, content, filePath, issuesId) => new ApiService().problemFeedback(contact, content, filePath, issuesId),
+  problemFeedback: (contact, content, filePath, issuesId) =>
+    new ApiService().problemFeedback(contact, content, filePath, issuesId),
   showProductFeedbackDialog: () => void showProductFeedbackDialog(),
   isDialogOpen: () => navigation.stack.value.some((r) => r.popup !== null),
   previewUrl: (bytes) => URL.createObjectURL(new Blob([bytes as BlobPart])),

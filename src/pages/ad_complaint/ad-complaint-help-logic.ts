@@ -17,7 +17,12 @@ export interface AdComplaintHelpDeps {
   pickImage(): Promise<PickedFile | null>;
   /** Resolves true when the user chose to grant the permission and open the album. */
   showPermissionSheet(): Promise<boolean>;
-  problemFeedback(contact: string, content: string, filePath: string, issuesId: string): Promise<{ code?: number; msg?: string }>;
+  problemFeedback(
+    contact: string,
+    content: string,
+    filePath: string,
+    issuesId: string,
+  ): Promise<{ code?: number; msg?: string }>;
   showProductFeedbackDialog(): void;
   isDialogOpen(): boolean;
   previewUrl(bytes: Uint8Array): string;

@@ -4,7 +4,11 @@ import type { PermissionStatus, PickedFile } from '../../platform/platform';
 import { MAX_SCREENSHOT_BYTES, phoneProblem, type AdComplaintHelpDeps } from './ad-complaint-help-logic';
 import { AdComplaintHelpPage } from './ad-complaint-help-page';
 
-const png: PickedFile = { path: '/cache/image_picker/1/shot.png', name: 'shot.png', bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) };
+const png: PickedFile = {
+  path: '/cache/image_picker/1/shot.png',
+  name: 'shot.png',
+  bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+};
 
 function fakes(over: Partial<AdComplaintHelpDeps> = {}, status: PermissionStatus = 'granted') {
   const events: string[] = [];
@@ -30,7 +34,8 @@ function fakes(over: Partial<AdComplaintHelpDeps> = {}, status: PermissionStatus
   return { deps, events };
 }
 
-const open = (deps: AdComplaintHelpDeps, args: unknown) => mountScreen(AdComplaintHelpPage.withDeps(deps), { arguments: args });
+const open = (deps: AdComplaintHelpDeps, args: unknown) =>
+  mountScreen(AdComplaintHelpPage.withDeps(deps), { arguments: args });
 const product = { showEntryDialog: true, showPaymentSteps: false };
 const complaint = { showEntryDialog: false, showPaymentSteps: true };
 
@@ -78,7 +83,10 @@ describe('AdComplaintHelpPage', () => {
 
   it('an ad complaint shows the payment steps and sends 20; a refusal keeps the form and says why', async () => {
     const { deps, events } = fakes({
-      problemFeedback: (_c, _t, _f, issuesId) => (events.push(`send ${issuesId}`), Promise.resolve({ code: 500, msg: '<b>忙</b>' })),
+      problemFeedback: (_c, _t, _f, issuesId) => (
+        events.push(`send ${issuesId}`),
+        Promise.resolve({ code: 500, msg: '<b>忙</b>' })
+      ),
     });
     const page = await open(deps, complaint);
     expect(page.view().getByRole('heading', { name: '广告投诉' })).toBeTruthy();
@@ -151,11 +159,21 @@ describe('AdComplaintHelpPage', () => {
     const page = await open(deps, complaint);
     await page.press('上传凭证');
     await page.settle();
-    expect(events).toEqual([`status ${permission}`, 'sheet', `status ${permission}`, `request ${permission}`, 'toast 请在设置中允许相册权限']);
+    expect(events).toEqual([
+      `status ${permission}`,
+      'sheet',
+      `status ${permission}`,
+      `request ${permission}`,
+      'toast 请在设置中允许相册权限',
+    ]);
   });
 
   it.for([
-    ['too large', { ...png, bytes: new Uint8Array(MAX_SCREENSHOT_BYTES + 1) }, 'toast 图片不能超过5MB，请压缩后重新上传'],
+    [
+      'too large',
+      { ...png, bytes: new Uint8Array(MAX_SCREENSHOT_BYTES + 1) },
+      'toast 图片不能超过5MB，请压缩后重新上传',
+    ],
     ['no path', { ...png, path: '' }, 'toast 选择图片失败'],
     ['closed', null, ''],
   ] as const)('a picture %s is not taken', async ([, picked, said]) => {

@@ -15,7 +15,8 @@ const STEPS = [
   {
     icon: 'assets/imagesff/bg_service_wx.png',
     title: '使用微信支付',
-    description: '打开微信点击 “我”- 点击 “服务”- 点击右上角 “账单” - 找到相应的订单点击进去截图包含 “商户单号” 的页面上传即可',
+    description:
+      '打开微信点击 “我”- 点击 “服务”- 点击右上角 “账单” - 找到相应的订单点击进去截图包含 “商户单号” 的页面上传即可',
   },
   {
     icon: 'assets/imagesff/bg_service_zfb.png',
@@ -83,7 +84,12 @@ function AdComplaintHelpView({ logic }: { logic: AdComplaintHelpLogic }) {
         </label>
         <p class="complaint-form__note">为了保障您的账户安全和隐私消息，请勿再此提交个人敏感信息如身份证、账户密码等</p>
         <Label id="complaint-picture" text="上传凭证" />
-        <button type="button" class="complaint-form__slot" aria-label="上传凭证" onClick={() => void logic.choosePicture()}>
+        <button
+          type="button"
+          class="complaint-form__slot"
+          aria-label="上传凭证"
+          onClick={() => void logic.choosePicture()}
+        >
           {logic.imageUrl.value ? (
             <img class="complaint-form__shot" src={logic.imageUrl.value} alt="凭证" />
           ) : (

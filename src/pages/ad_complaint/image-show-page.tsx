@@ -12,7 +12,12 @@ function ImageShowView() {
       <MyAppBar title="退款教程" />
       {/* Only a picture inside, so the scroller itself takes the focus for keyboard scrolling. */}
       <div class="image-show__scroll" tabIndex={0} role="region" aria-label="退款教程">
-        <img class="image-show__picture" src={BrickKit.instance.assetUrl('assets/imagesff/bg_service2.png')} alt="退款教程" draggable={false} />
+        <img
+          class="image-show__picture"
+          src={BrickKit.instance.assetUrl('assets/imagesff/bg_service2.png')}
+          alt="退款教程"
+          draggable={false}
+        />
       </div>
     </div>
   );

@@ -14,7 +14,8 @@ afterEach(() => {
 });
 
 const tick = () => act(() => void vi.advanceTimersByTime(1000));
-const mainButton = (page: Awaited<ReturnType<typeof mountScreen>>) => page.view().getAllByRole('button')[0] as HTMLButtonElement;
+const mainButton = (page: Awaited<ReturnType<typeof mountScreen>>) =>
+  page.view().getAllByRole('button')[0] as HTMLButtonElement;
 
 describe.for([
   ['ad complaint', (): void => void showAdComplaintDialog({ onRefund: () => {}, onHelp: () => {} }), '快速退款'],
@@ -29,7 +30,13 @@ describe.for([
       expect(mainButton(page).disabled).toBe(true);
       await tick();
     }
-    expect(labels).toEqual(['请仔细阅读 (5S)', '请仔细阅读 (4S)', '请仔细阅读 (3S)', '请仔细阅读 (2S)', '请仔细阅读 (1S)']);
+    expect(labels).toEqual([
+      '请仔细阅读 (5S)',
+      '请仔细阅读 (4S)',
+      '请仔细阅读 (3S)',
+      '请仔细阅读 (2S)',
+      '请仔细阅读 (1S)',
+    ]);
     expect(mainButton(page).textContent).toBe(done);
     expect(mainButton(page).disabled).toBe(false);
     // A snackbar still showing does not keep the notice open.
@@ -43,7 +50,8 @@ describe('ad complaint notice', () => {
   it('closing beside it during the countdown ends it; reopening starts at 5; 客服帮助 works at once', async () => {
     const page = await mountScreen(ImageShowPage);
     const led: string[] = [];
-    const open = () => void showAdComplaintDialog({ onRefund: () => led.push('refund'), onHelp: () => led.push('help') });
+    const open = () =>
+      void showAdComplaintDialog({ onRefund: () => led.push('refund'), onHelp: () => led.push('help') });
     await act(open);
     await tick();
     await tick();

@@ -8,10 +8,18 @@ function PermissionSheet() {
   return (
     <div class="permission-sheet">
       <p class="permission-sheet__text">{PERMISSION_SHEET_TEXT}</p>
-      <button type="button" class="permission-sheet__button permission-sheet__button--grant kit-hit" onClick={() => Get.pop(true)}>
+      <button
+        type="button"
+        class="permission-sheet__button permission-sheet__button--grant kit-hit"
+        onClick={() => Get.pop(true)}
+      >
         申请权限并打开相册
       </button>
-      <button type="button" class="permission-sheet__button permission-sheet__button--cancel kit-hit" onClick={() => Get.pop(false)}>
+      <button
+        type="button"
+        class="permission-sheet__button permission-sheet__button--cancel kit-hit"
+        onClick={() => Get.pop(false)}
+      >
         取消
       </button>
     </div>

@@ -15,7 +15,8 @@ export function ProductFeedbackDialog() {
         <br />该 “产品反馈” 入口，仅限反馈本app相关问题！
       </p>
       <p class="notice-card__text">
-        广告相关投诉请在 “广告投诉” 入口反馈，<span class="notice-card__danger">在该入口提交广告投诉将会被系统过滤</span>
+        广告相关投诉请在 “广告投诉” 入口反馈，
+        <span class="notice-card__danger">在该入口提交广告投诉将会被系统过滤</span>
       </p>
       <p class="notice-card__remark">备注:请勿重复提交以免影响解决效率</p>
       <NoticeMainButton left={left} label="我已阅读" onTap={() => Get.pop()} />

@@ -43,28 +43,43 @@ describe('QAPage', () => {
 describe('the articles of headed sections', () => {
   it.for<[string, Screen, SectionArticle, string[]]>([
     ['RatePage', RatePage, rateArticle, ['一、 缴纳比例概述', '二、 地区差异']],
-    ['ScopePage', ScopePage, scopeArticle, ['一、 药品费用', '二、 诊疗项目费用', '三、 医疗服务设施费用', '四、 其他']],
-    ['MaterialsPage', MaterialsPage, materialsArticle, ['一、 门诊报销', '二、 住院报销', '三、 异地就医报销', '四、 其他']],
-  ])('%s shows its title, then one card: the feed ad, the heading, the lead-in and every section', async ([, screen, article, headings]) => {
-    const page = await mountScreen(screen);
-    expect(page.view().getByRole('heading', { level: 1, name: article.title })).toBeTruthy();
-    const card = page.top().querySelector('article')!;
-    expect(card.firstElementChild!.textContent).toBe('feed-slot');
-    expect([...card.querySelectorAll('section > :is(h2, h3)')].map((h) => h.textContent)).toEqual(headings);
-    // From the title down, no heading skips a level.
-    const levels = [1, ...[...card.querySelectorAll('h2, h3')].map((h) => Number(h.tagName[1]))];
-    expect(levels.every((level, i) => i === 0 || level <= levels[i - 1]! + 1)).toBe(true);
-    const expected = [
-      ...(article.heading ? [article.heading] : []),
-      ...(article.lead ? [article.lead] : []),
-      ...article.sections.flatMap((s) => [s.heading, ...s.paragraphs.map((p) => (p.label ?? '') + p.text)]),
-    ];
-    expect(texts(card).filter((t) => t !== 'feed-slot')).toEqual(expected);
-  });
+    [
+      'ScopePage',
+      ScopePage,
+      scopeArticle,
+      ['一、 药品费用', '二、 诊疗项目费用', '三、 医疗服务设施费用', '四、 其他'],
+    ],
+    [
+      'MaterialsPage',
+      MaterialsPage,
+      materialsArticle,
+      ['一、 门诊报销', '二、 住院报销', '三、 异地就医报销', '四、 其他'],
+    ],
+  ])(
+    '%s shows its title, then one card: the feed ad, the heading, the lead-in and every section',
+    async ([, screen, article, headings]) => {
+      const page = await mountScreen(screen);
+      expect(page.view().getByRole('heading', { level: 1, name: article.title })).toBeTruthy();
+      const card = page.top().querySelector('article')!;
+      expect(card.firstElementChild!.textContent).toBe('feed-slot');
+      expect([...card.querySelectorAll('section > :is(h2, h3)')].map((h) => h.textContent)).toEqual(headings);
+      // From the title down, no heading skips a level.
+      const levels = [1, ...[...card.querySelectorAll('h2, h3')].map((h) => Number(h.tagName[1]))];
+      expect(levels.every((level, i) => i === 0 || level <= levels[i - 1]! + 1)).toBe(true);
+      const expected = [
+        ...(article.heading ? [article.heading] : []),
+        ...(article.lead ? [article.lead] : []),
+        ...article.sections.flatMap((s) => [s.heading, ...s.paragraphs.map((p) => (p.label ?? '') + p.text)]),
+      ];
+      expect(texts(card).filter((t) => t !== 'feed-slot')).toEqual(expected);
+    },
+  );
 
   it('the rate article opens with the personal rate of 2 %', async () => {
     const page = await mountScreen(RatePage);
-    expect(page.view().getByText('一般情况下，职工个人缴纳基本医疗保险的比例为其工资收入的2%。', { exact: false })).toBeTruthy();
+    expect(
+      page.view().getByText('一般情况下，职工个人缴纳基本医疗保险的比例为其工资收入的2%。', { exact: false }),
+    ).toBeTruthy();
     expect(page.view().getByText('(1)职工缴费比例：').tagName).toBe('STRONG');
   });
 
@@ -106,7 +121,12 @@ describe('InfoPage', () => {
       '服务设施',
     ]);
     // The tags are labels, not controls: the back arrow is the only button.
-    expect(page.view().getAllByRole('button').map((b: HTMLElement) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['返回']);
+    expect(
+      page
+        .view()
+        .getAllByRole('button')
+        .map((b: HTMLElement) => b.getAttribute('aria-label') ?? b.textContent),
+    ).toEqual(['返回']);
   });
 });
 

@@ -15,8 +15,18 @@ export const infoContent = {
   accounts: {
     caption: '统筹与个账',
     rows: [
-      { mark: '公', title: '统筹账户 (大家用)', text: '主要用于支付住院医疗费用和部分门诊大病费用，体现互助共济。', kind: 'pooled' },
-      { mark: '私', title: '个人账户 (自己用)', text: '职工医保特有，用于支付门诊小病、药店买药等自付费用，归个人所有。', kind: 'personal' },
+      {
+        mark: '公',
+        title: '统筹账户 (大家用)',
+        text: '主要用于支付住院医疗费用和部分门诊大病费用，体现互助共济。',
+        kind: 'pooled',
+      },
+      {
+        mark: '私',
+        title: '个人账户 (自己用)',
+        text: '职工医保特有，用于支付门诊小病、药店买药等自付费用，归个人所有。',
+        kind: 'personal',
+      },
     ],
   },
   catalogues: {

@@ -4,4 +4,6 @@ import { SectionArticleView } from './article-frame';
 import { defineArticleScreen } from './article-screen';
 import { materialsArticle } from './materials-content';
 
-export const MaterialsPage = defineArticleScreen(ScreenNames.materials, () => <SectionArticleView article={materialsArticle} />);
+export const MaterialsPage = defineArticleScreen(ScreenNames.materials, () => (
+  <SectionArticleView article={materialsArticle} />
+));

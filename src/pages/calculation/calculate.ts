@@ -106,7 +106,9 @@ function parts(base: Exact, employerRate: Exact, personalRate: Exact) {
 
 /** Typed figures far out of range (1e308 at 16 %) give infinite parts, which no screen can show. */
 function allFinite(result: InsuranceResult | UnemploymentResult): boolean {
-  return Object.values(result).every((f: string | string[] | Figure) => typeof f === 'string' || Array.isArray(f) || Number.isFinite(f.value));
+  return Object.values(result).every(
+    (f: string | string[] | Figure) => typeof f === 'string' || Array.isArray(f) || Number.isFinite(f.value),
+  );
 }
 
 /** The base as typed, or the bound it lies beyond. */
@@ -123,7 +125,11 @@ export function holdWithin(base: Exact, bounds: BaseBounds | undefined): { base:
  * Pension, medical, maternity and work injury: base, employer rate and, when present, personal
  * rate. With a city's `bounds` the base is held within them, as the contribution office does.
  */
-export function calculateGeneral(title: string, inputs: readonly TypedInput[], bounds?: BaseBounds): CalculationOutcome {
+export function calculateGeneral(
+  title: string,
+  inputs: readonly TypedInput[],
+  bounds?: BaseBounds,
+): CalculationOutcome {
   const figures = readAll(inputs, 1, invalidBaseMessage);
   if (!Array.isArray(figures)) return { kind: 'invalid', message: figures.message };
   const [typedBase = zero, employerRate = zero, personalRate = zero] = figures;

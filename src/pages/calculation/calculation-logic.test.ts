@@ -31,7 +31,10 @@ function setup(overrides: Partial<CalculationDeps> = {}) {
 describe('CalculationPageState', () => {
   it('takes its title and fields from the arguments, each entry starting empty', () => {
     const { logic } = setup();
-    expect([logic.title, logic.fields.map((f) => f.label)]).toEqual(['养老保险计算', pension.fields.map((f) => f.label)]);
+    expect([logic.title, logic.fields.map((f) => f.label)]).toEqual([
+      '养老保险计算',
+      pension.fields.map((f) => f.label),
+    ]);
     expect(logic.inputs.map((i) => i.value)).toEqual(['', '', '']);
   });
 
@@ -48,7 +51,10 @@ describe('CalculationPageState', () => {
     emit();
     emit();
     expect(deps.showInsuranceResult).toHaveBeenCalledTimes(2);
-    expect(vi.mocked(deps.showInsuranceResult).mock.calls[0]![0]).toMatchObject({ title: '养老保险结果', total: { value: 1600 } });
+    expect(vi.mocked(deps.showInsuranceResult).mock.calls[0]![0]).toMatchObject({
+      title: '养老保险结果',
+      total: { value: 1600 },
+    });
   });
 
   it('closing drops the subscription', () => {
@@ -81,7 +87,12 @@ describe('CalculationPageState', () => {
 describe('CalculationPageState with a city', () => {
   const values = (logic: CalculationPageState) => logic.inputs.map((i) => i.value);
   const open = (definition: { title: string; fields: unknown[] }, overrides: Partial<CalculationDeps> = {}) => {
-    const deps = fakeCalculationDeps({ showInsuranceResult: vi.fn(), showUnemploymentResult: vi.fn(), saveCity: vi.fn(), ...overrides });
+    const deps = fakeCalculationDeps({
+      showInsuranceResult: vi.fn(),
+      showUnemploymentResult: vi.fn(),
+      saveCity: vi.fn(),
+      ...overrides,
+    });
     return { deps, logic: new CalculationPageState(deps, parseCalculationArguments(definition)) };
   };
   const medical = { ...pension, title: '医疗保险计算' };
@@ -106,7 +117,7 @@ describe('CalculationPageState with a city', () => {
     expect(vi.mocked(deps.saveCity).mock.calls.at(-1)).toEqual(['']);
   });
 
-  it("a second city empties what the first one filled where it has no figure, never what was typed", () => {
+  it('a second city empties what the first one filled where it has no figure, never what was typed', () => {
     const { logic } = open(medical);
     logic.chooseCity('beijing', 2026, 12);
     expect(values(logic)).toEqual(['', '9.8', '2']);
@@ -118,7 +129,11 @@ describe('CalculationPageState with a city', () => {
   it('a city not in the table is refused', () => {
     const { deps, logic } = open(pension);
     logic.chooseCity('atlantis', 2026, 12);
-    expect([logic.city.value, values(logic), vi.mocked(deps.saveCity).mock.calls]).toEqual([undefined, ['', '', ''], []]);
+    expect([logic.city.value, values(logic), vi.mocked(deps.saveCity).mock.calls]).toEqual([
+      undefined,
+      ['', '', ''],
+      [],
+    ]);
   });
 
   it('the city kept from last time fills only empty fields, and a choice made meanwhile wins', async () => {
@@ -164,23 +179,36 @@ describe('CalculationPageState with a city', () => {
   });
 
   it('the unemployment calculator fills its rates but keeps its own band', () => {
-    const { deps, logic } = open({ title: '失业保险计算', fields: ['你的月工资', '上年度职工月平均工资', '单位缴纳比例(%)', '个人缴纳比例(%)'].map((label) => ({ label, hint: '请输入', unit: '' })) });
+    const { deps, logic } = open({
+      title: '失业保险计算',
+      fields: ['你的月工资', '上年度职工月平均工资', '单位缴纳比例(%)', '个人缴纳比例(%)'].map((label) => ({
+        label,
+        hint: '请输入',
+        unit: '',
+      })),
+    });
     logic.chooseCity('beijing', 2026, 12);
     logic.setInput(0, '100000');
     logic.setInput(1, '10000');
     expect(logic.baseCheck.value.kind).toBe('within');
     logic.calculate();
-    expect(vi.mocked(deps.showUnemploymentResult).mock.calls[0]![0]).toMatchObject({ base: { value: 30000 }, employerRate: { value: 0.5 }, personalRate: { value: 0.5 } });
+    expect(vi.mocked(deps.showUnemploymentResult).mock.calls[0]![0]).toMatchObject({
+      base: { value: 30000 },
+      employerRate: { value: 0.5 },
+      personalRate: { value: 0.5 },
+    });
   });
 
   it('maternity in a city that has it in medical: the field stays for the user', () => {
     const { logic } = open(maternity);
     logic.chooseCity('beijing', 2026, 12);
     expect(values(logic)).toEqual(['', '']);
-    expect(logic.preset.value?.fields[1]?.lines.map((l) => l.text)).toEqual(['本市暂无可靠数据，请按单位或社保部门告知填写']);
+    expect(logic.preset.value?.fields[1]?.lines.map((l) => l.text)).toEqual([
+      '本市暂无可靠数据，请按单位或社保部门告知填写',
+    ]);
   });
 
-  it("a tier replaces the rates, and another city drops it", () => {
+  it('a tier replaces the rates, and another city drops it', () => {
     const { logic } = open(medical);
     logic.chooseCity('shenzhen', 2026, 12);
     logic.chooseVariant('二档');
@@ -189,11 +217,13 @@ describe('CalculationPageState with a city', () => {
     expect([logic.variant.value, values(logic)]).toEqual([undefined, ['', '9.8', '2']]);
   });
 
-  it("the medical result names the fixed amount the formula leaves out", () => {
+  it('the medical result names the fixed amount the formula leaves out', () => {
     const { deps, logic } = open(medical);
     logic.chooseCity('beijing', 2026, 12);
     logic.setInput(0, '10000');
     logic.calculate();
-    expect(vi.mocked(deps.showInsuranceResult).mock.calls[0]![0].notes).toEqual(['另有个人每月固定缴纳3元（大额医疗互助每月3元），未计入本计算；依据：京医保发〔2021〕1号']);
+    expect(vi.mocked(deps.showInsuranceResult).mock.calls[0]![0].notes).toEqual([
+      '另有个人每月固定缴纳3元（大额医疗互助每月3元），未计入本计算；依据：京医保发〔2021〕1号',
+    ]);
   });
 });

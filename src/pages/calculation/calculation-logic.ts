@@ -83,7 +83,13 @@ export class CalculationPageState extends GetxController {
       if (!bounds || !typed || !(typed.value > 0)) return { kind: 'within' };
       const { held } = holdWithin(typed, bounds);
       if (!held) return { kind: 'within' };
-      return { kind: 'held', text: held === 'upper' ? `高于本市上限，将按上限${bounds.upper}元计算` : `低于本市下限，将按下限${bounds.lower}元计算` };
+      return {
+        kind: 'held',
+        text:
+          held === 'upper'
+            ? `高于本市上限，将按上限${bounds.upper}元计算`
+            : `低于本市下限，将按下限${bounds.lower}元计算`,
+      };
     });
   }
 
@@ -177,7 +183,10 @@ export class CalculationPageState extends GetxController {
     const outcome = calculateGeneral(this.title, this.typed(), preset?.bounds);
     if (outcome.kind === 'invalid') this.deps.showSnackbar(outcome.message);
     else if (outcome.kind === 'insurance') {
-      const notes = [...(preset ? heldNotes(this._inputs[0]?.value ?? '', preset, outcome.held) : []), ...(preset?.extras ?? [])];
+      const notes = [
+        ...(preset ? heldNotes(this._inputs[0]?.value ?? '', preset, outcome.held) : []),
+        ...(preset?.extras ?? []),
+      ];
       this.deps.showInsuranceResult(notes.length ? { ...outcome.result, notes } : outcome.result);
     }
   }
@@ -193,6 +202,8 @@ function heldNotes(typed: string, preset: CityPreset, held: 'lower' | 'upper' | 
   const b = preset.bounds;
   if (!b || !held) return [];
   const line =
-    held === 'upper' ? `填写的缴费基数${typed.trim()}元高于本市上限${b.upper}元，已按上限计算` : `填写的缴费基数${typed.trim()}元低于本市下限${b.lower}元，已按下限计算`;
+    held === 'upper'
+      ? `填写的缴费基数${typed.trim()}元高于本市上限${b.upper}元，已按上限计算`
+      : `填写的缴费基数${typed.trim()}元低于本市下限${b.lower}元，已按下限计算`;
   return [line, b.source];
 }

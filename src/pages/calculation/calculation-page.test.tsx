@@ -7,7 +7,12 @@ import { isFromGuide } from '../../core/guide-flag';
 import { Get } from '../../kit/get';
 import type { Route } from '../../kit/route-stack';
 import { mountScreen, type MountedScreen } from '../../kit/testing/mount-screen';
-import { calculatorItems, definitionOf, pensionCalculator, type CalculatorDefinition } from '../home/calculator-definitions';
+import {
+  calculatorItems,
+  definitionOf,
+  pensionCalculator,
+  type CalculatorDefinition,
+} from '../home/calculator-definitions';
 import { InsuranceResultPage } from '../result/insurance-result-page';
 import { resultDeps } from '../result/result-deps';
 import { UnemploymentResultPage } from '../result/unemployment-result-page';
@@ -44,11 +49,15 @@ function open(definition: CalculatorDefinition = pensionCalculator()): Promise<M
 
 async function type(page: MountedScreen, values: string[]): Promise<void> {
   // Each entry is found by its caption, as a screen reader names it.
-  const labels = page.view().getAllByPlaceholderText('请输入').map((i: HTMLElement) => document.getElementById(i.getAttribute('aria-labelledby')!)!.textContent!);
+  const labels = page
+    .view()
+    .getAllByPlaceholderText('请输入')
+    .map((i: HTMLElement) => document.getElementById(i.getAttribute('aria-labelledby')!)!.textContent!);
   for (const [i, v] of values.entries()) await page.type(labels[i]!, v);
 }
 
-const inputValues = (page: MountedScreen) => (page.view().getAllByPlaceholderText('请输入') as HTMLInputElement[]).map((i) => i.value);
+const inputValues = (page: MountedScreen) =>
+  (page.view().getAllByPlaceholderText('请输入') as HTMLInputElement[]).map((i) => i.value);
 
 async function loginSucceed(): Promise<void> {
   await act(() => eventBusUtils.jlspSucceedEmit());
@@ -78,7 +87,17 @@ describe('CalculationPage', () => {
     const result = page.view();
     expect(result.getByRole('heading', { name: '养老保险结果' })).toBeTruthy();
     expect(result.getByText('总计缴纳 (元)')).toBeTruthy();
-    for (const text of ['2400.00', '1600.00', '800.00', '10000', '16.0%', '8.0%', '计算依据', '单位缴存比例', '个人缴存比例']) {
+    for (const text of [
+      '2400.00',
+      '1600.00',
+      '800.00',
+      '10000',
+      '16.0%',
+      '8.0%',
+      '计算依据',
+      '单位缴存比例',
+      '个人缴存比例',
+    ]) {
       expect(result.getByText(text)).toBeTruthy();
     }
     expect(ads.calls).toEqual([]);
@@ -117,7 +136,12 @@ describe('CalculationPage', () => {
     ['unemployment with empty inputs', unemployment, [], '请输入正确的工资信息'],
     ['unemployment with a zero wage', unemployment, ['0', '8000', '0.5', '0.5'], '请输入正确的工资信息'],
     ['general with a rate that is no number', pensionCalculator, ['10000', 'abc', '8'], '请输入正确的单位缴纳比例'],
-    ['unemployment with a wage that is no number', unemployment, ['3000元', '8000', '0.5', '0.5'], '请输入正确的月工资'],
+    [
+      'unemployment with a wage that is no number',
+      unemployment,
+      ['3000元', '8000', '0.5', '0.5'],
+      '请输入正确的月工资',
+    ],
   ])('%s shows the snackbar and pushes nothing', async ([, definition, values, message]) => {
     const page = await open(definition());
     await type(page, values);
@@ -163,7 +187,11 @@ describe('CalculationPage', () => {
     expect(page.routeNames()).toEqual(['/test-base', '/CalculationPage', '/Between', '/CalculationPage']);
     expect(inputValues(page)).toEqual(['', '']);
     const first = document.querySelector<HTMLElement>('[data-route="/CalculationPage"]')!;
-    expect((within(first).getAllByPlaceholderText('请输入') as HTMLInputElement[]).map((i) => i.value)).toEqual(['10000', '16', '8']);
+    expect((within(first).getAllByPlaceholderText('请输入') as HTMLInputElement[]).map((i) => i.value)).toEqual([
+      '10000',
+      '16',
+      '8',
+    ]);
   });
 });
 

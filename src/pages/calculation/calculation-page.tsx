@@ -32,7 +32,13 @@ function CalculationView({ logic }: { logic: CalculationPageState }) {
         <div class="calc__card">
           <_CityChoice logic={logic} />
           {logic.fields.map((field, i) => (
-            <_InputItem key={i} field={field} value={logic.inputs[i]?.value ?? ''} onInput={(text) => logic.setInput(i, text)} lines={linesOf(logic, i)} />
+            <_InputItem
+              key={i}
+              field={field}
+              value={logic.inputs[i]?.value ?? ''}
+              onInput={(text) => logic.setInput(i, text)}
+              lines={linesOf(logic, i)}
+            />
           ))}
           <FBaseBtn class="calc__start kit-hit" child={FStyles.btnText('开始计算')} onTap={() => logic.start()} />
         </div>
@@ -45,7 +51,10 @@ function _CityChoice({ logic }: { logic: CalculationPageState }) {
   const month = logic.month.value;
   const preset = logic.preset.value;
   const variants = preset?.variants ?? [];
-  const tiers = [{ value: undefined, text: preset?.defaultTier ?? '' }, ...variants.map((v) => ({ value: v, text: v }))];
+  const tiers = [
+    { value: undefined, text: preset?.defaultTier ?? '' },
+    ...variants.map((v) => ({ value: v, text: v })),
+  ];
   return (
     <>
       <CityMonthPicker
@@ -63,7 +72,13 @@ function _CityChoice({ logic }: { logic: CalculationPageState }) {
             const on = t.value === logic.variant.value;
             return (
               <label key={t.text} class={`calc-tiers__option kit-hit${on ? ' calc-tiers__option--on' : ''}`}>
-                <input class="calc-tiers__input" type="radio" name="calc-tier" checked={on} onChange={() => logic.chooseVariant(t.value)} />
+                <input
+                  class="calc-tiers__input"
+                  type="radio"
+                  name="calc-tier"
+                  checked={on}
+                  onChange={() => logic.chooseVariant(t.value)}
+                />
                 {t.text}
               </label>
             );
@@ -81,7 +96,17 @@ function linesOf(logic: CalculationPageState, i: number): readonly PresetLine[] 
   return i === 0 && check.kind === 'held' ? [...lines, { kind: 'held' as const, text: check.text }] : lines;
 }
 
-function _InputItem({ field, value, onInput, lines }: { field: CalculationField; value: string; onInput: (text: string) => void; lines: readonly PresetLine[] }) {
+function _InputItem({
+  field,
+  value,
+  onInput,
+  lines,
+}: {
+  field: CalculationField;
+  value: string;
+  onInput: (text: string) => void;
+  lines: readonly PresetLine[];
+}) {
   const captionId = useId();
   // The caption names the entry but is no part of it: a tap there hides the keyboard, as any tap
   // beside a field does. The grey box is the entry's own, so a tap anywhere in it goes into it.

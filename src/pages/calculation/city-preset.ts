@@ -1,7 +1,18 @@
 // What a chosen city puts into a contribution calculator for a month: the rates its table has, the
 // bounds the base is held within, and under each field a line saying where its figure comes from,
 // or why the field is left to the user. Without a city nothing here is used.
-import { baseBounds, fixedAmount, injuryRange, noticeName, rateOf, rateVariants, type City, type Insurance, type Side, type YearMonth } from '../../data/city-figures';
+import {
+  baseBounds,
+  fixedAmount,
+  injuryRange,
+  noticeName,
+  rateOf,
+  rateVariants,
+  type City,
+  type Insurance,
+  type Side,
+  type YearMonth,
+} from '../../data/city-figures';
 import { figureNote, noFigureText, type FigureNote } from '../city_choice/figure-note';
 import { isUnemploymentTitle } from './calculate';
 
@@ -52,7 +63,13 @@ export function insuranceOfTitle(title: string): Insurance | undefined {
 
 const missing: FieldPreset = { lines: [{ kind: 'none', text: noFigureText }] };
 
-function rateField(city: City, insurance: Insurance, side: Side, ym: YearMonth, variant: string | undefined): FieldPreset {
+function rateField(
+  city: City,
+  insurance: Insurance,
+  side: Side,
+  ym: YearMonth,
+  variant: string | undefined,
+): FieldPreset {
   const l = rateOf(city, insurance, side, ym, variant);
   const note = figureNote(l);
   return l.kind === 'found' ? { fill: l.figure.percent, lines: [note] } : { lines: [note] };
@@ -62,16 +79,36 @@ function injuryField(city: City, ym: YearMonth): FieldPreset {
   const l = injuryRange(city, ym);
   if (l.kind !== 'found') return { lines: [figureNote(l)] };
   // One rate per industry class: the range helps, but only the employer knows its class.
-  return { lines: [{ kind: 'info', text: `本市按行业确定费率，基准费率${l.figure.min}%–${l.figure.max}%，请按单位告知填写` }, figureNote(l)] };
+  return {
+    lines: [
+      { kind: 'info', text: `本市按行业确定费率，基准费率${l.figure.min}%–${l.figure.max}%，请按单位告知填写` },
+      figureNote(l),
+    ],
+  };
 }
 
-function baseField(city: City, insurance: Insurance, ym: YearMonth, ownBand: boolean): { field: FieldPreset; bounds?: BaseBoundsPreset } {
+function baseField(
+  city: City,
+  insurance: Insurance,
+  ym: YearMonth,
+  ownBand: boolean,
+): { field: FieldPreset; bounds?: BaseBoundsPreset } {
   const l = baseBounds(city, insurance, ym);
-  if (l.kind !== 'found') return { field: { lines: [l.kind === 'none' ? { kind: 'none', text: `缴费基数上下限：${noFigureText}` } : figureNote(l)] } };
+  if (l.kind !== 'found')
+    return {
+      field: { lines: [l.kind === 'none' ? { kind: 'none', text: `缴费基数上下限：${noFigureText}` } : figureNote(l)] },
+    };
   const { lower, upper } = l.figure;
   const note = figureNote(l);
   if (ownBand) {
-    return { field: { lines: [{ kind: 'info', text: `本市缴费基数${lower}–${upper}元；本计算按上年度职工月平均工资的60%–300%确定基数` }, note] } };
+    return {
+      field: {
+        lines: [
+          { kind: 'info', text: `本市缴费基数${lower}–${upper}元；本计算按上年度职工月平均工资的60%–300%确定基数` },
+          note,
+        ],
+      },
+    };
   }
   return {
     field: { lines: [{ kind: 'info', text: `本市缴费基数下限${lower}元，上限${upper}元` }, note] },
@@ -80,7 +117,13 @@ function baseField(city: City, insurance: Insurance, ym: YearMonth, ownBand: boo
 }
 
 /** What `city` fills for the calculator of `title` with `fieldCount` fields, in the month `ym`. */
-export function cityPreset(city: City, title: string, fieldCount: number, ym: YearMonth, variant?: string): CityPreset | undefined {
+export function cityPreset(
+  city: City,
+  title: string,
+  fieldCount: number,
+  ym: YearMonth,
+  variant?: string,
+): CityPreset | undefined {
   const insurance = insuranceOfTitle(title);
   if (!insurance) return undefined;
   const variants = rateVariants(city, insurance, ym);
@@ -90,7 +133,12 @@ export function cityPreset(city: City, title: string, fieldCount: number, ym: Ye
 
   if (isUnemploymentTitle(title)) {
     const wage = baseField(city, 'unemployment', ym, true).field;
-    const fields = [wage, missing, rateField(city, 'unemployment', 'employer', ym, tier), rateField(city, 'unemployment', 'personal', ym, tier)];
+    const fields = [
+      wage,
+      missing,
+      rateField(city, 'unemployment', 'employer', ym, tier),
+      rateField(city, 'unemployment', 'personal', ym, tier),
+    ];
     return { fields: fields.slice(0, fieldCount), extras: [], variants, defaultTier };
   }
 

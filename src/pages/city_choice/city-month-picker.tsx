@@ -17,14 +17,21 @@ export interface CityMonthPickerProps {
 const monthKey = (year: number, month: number) => `${year}-${month}`;
 
 export function CityMonthPicker({ idPrefix, city, year, month, years, onChange }: CityMonthPickerProps) {
-  const months = years.flatMap((y) => Array.from({ length: 12 }, (_, i) => ({ value: monthKey(y, i + 1), text: `${y}年${i + 1}月` })));
+  const months = years.flatMap((y) =>
+    Array.from({ length: 12 }, (_, i) => ({ value: monthKey(y, i + 1), text: `${y}年${i + 1}月` })),
+  );
   return (
     <div class="city-picker">
       <div class="city-picker__row">
         <label class="city-picker__field">
           <span class="city-picker__caption">选择城市</span>
           <span class="kit-field kit-entry">
-            <select id={`${idPrefix}-city`} class="kit-entry__input city-picker__select" value={city} onChange={(e) => onChange(e.currentTarget.value, year, month)}>
+            <select
+              id={`${idPrefix}-city`}
+              class="kit-entry__input city-picker__select"
+              value={city}
+              onChange={(e) => onChange(e.currentTarget.value, year, month)}
+            >
               <option value="">不选择（自行填写）</option>
               {cities.map((c) => (
                 <option key={c.id} value={c.id}>
@@ -55,7 +62,9 @@ export function CityMonthPicker({ idPrefix, city, year, month, years, onChange }
           </span>
         </label>
       </div>
-      <p class="city-picker__compiled">城市数据整理于{cityTableCompiled.replace('-', '年')}月，来自各地公布的通知；发布前请以当地最新通知为准。</p>
+      <p class="city-picker__compiled">
+        城市数据整理于{cityTableCompiled.replace('-', '年')}月，来自各地公布的通知；发布前请以当地最新通知为准。
+      </p>
     </div>
   );
 }

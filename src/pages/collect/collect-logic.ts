@@ -20,11 +20,46 @@ export interface MenuTile {
 }
 
 export const menuTiles: readonly MenuTile[] = [
-  { title: '医保问答', subtitle: '解答常见医保问题', icon: 'assets/images/医保问答.png', bgColor: '#E3F0FF', textColor: '#4080FF', target: 'qa' },
-  { title: '医保比例', subtitle: '医保缴纳比例', icon: 'assets/images/医保比例.png', bgColor: '#FFEBE3', textColor: '#FF6B3D', target: 'rate' },
-  { title: '报销范围', subtitle: '医保保险范围', icon: 'assets/images/报销范围.png', bgColor: '#E3E8FF', textColor: '#6B7CFF', target: 'scope' },
-  { title: '准备材料', subtitle: '医保报销准备材料', icon: 'assets/images/准备材料.png', bgColor: '#FFEED6', textColor: '#FF9F2E', target: 'materials' },
-  { title: '医保用药', subtitle: '目录/报销查询', icon: 'assets/images/医保用药.png', bgColor: '#D6F5D6', textColor: '#4CAF50', target: 'drugCatalog' },
+  {
+    title: '医保问答',
+    subtitle: '解答常见医保问题',
+    icon: 'assets/images/医保问答.png',
+    bgColor: '#E3F0FF',
+    textColor: '#4080FF',
+    target: 'qa',
+  },
+  {
+    title: '医保比例',
+    subtitle: '医保缴纳比例',
+    icon: 'assets/images/医保比例.png',
+    bgColor: '#FFEBE3',
+    textColor: '#FF6B3D',
+    target: 'rate',
+  },
+  {
+    title: '报销范围',
+    subtitle: '医保保险范围',
+    icon: 'assets/images/报销范围.png',
+    bgColor: '#E3E8FF',
+    textColor: '#6B7CFF',
+    target: 'scope',
+  },
+  {
+    title: '准备材料',
+    subtitle: '医保报销准备材料',
+    icon: 'assets/images/准备材料.png',
+    bgColor: '#FFEED6',
+    textColor: '#FF9F2E',
+    target: 'materials',
+  },
+  {
+    title: '医保用药',
+    subtitle: '目录/报销查询',
+    icon: 'assets/images/医保用药.png',
+    bgColor: '#D6F5D6',
+    textColor: '#4CAF50',
+    target: 'drugCatalog',
+  },
 ];
 
 export class CollectLogic extends GetxController {

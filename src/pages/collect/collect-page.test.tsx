@@ -40,7 +40,10 @@ describe('CollectPage', () => {
 
   it('the tiles stand in the order of the menu, each with its subtitle, and only they and the pill are buttons', async () => {
     const { page, opened } = await open();
-    const names = page.view().getAllByRole('button').map((b: HTMLElement) => b.textContent);
+    const names = page
+      .view()
+      .getAllByRole('button')
+      .map((b: HTMLElement) => b.textContent);
     expect(names).toEqual([
       '立即查看',
       '医保问答解答常见医保问题',

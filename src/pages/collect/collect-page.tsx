@@ -43,7 +43,11 @@ function _NoticeCard({ onView }: { onView: () => void }) {
       <div class="tab-hero__notice-body">
         <h2 class="tab-hero__notice-title collect__notice-title">如何办理异地就医?</h2>
         <p class="collect__notice-hint">异地就医不用怕</p>
-        <FBaseBtn class="tab-hero__notice-button kit-hit" child={<span class="tab-hero__notice-label">立即查看</span>} onTap={onView} />
+        <FBaseBtn
+          class="tab-hero__notice-button kit-hit"
+          child={<span class="tab-hero__notice-label">立即查看</span>}
+          onTap={onView}
+        />
       </div>
       <div class="tab-hero__notice-art collect__notice-art" aria-hidden="true" />
     </section>

@@ -18,7 +18,8 @@ export const contactServiceDeps = (): ContactServiceDeps => ({
   showAdComplaintDialog: () =>
     void showAdComplaintDialog({
       onRefund: () => void Get.to(ScreenNames.imageShow),
-      onHelp: () => void Get.toNamed(RouteNames.adComplaintHelp, { arguments: { showEntryDialog: false, showPaymentSteps: true } }),
+      onHelp: () =>
+        void Get.toNamed(RouteNames.adComplaintHelp, { arguments: { showEntryDialog: false, showPaymentSteps: true } }),
     }),
   openProductFeedback: () =>
     void Get.toNamed(RouteNames.adComplaintHelp, { arguments: { showEntryDialog: true, showPaymentSteps: false } }),

@@ -71,7 +71,11 @@ describe('ContactServicePage', () => {
 describe('ContactServiceLogic.applyConfig', () => {
   const D = ['400-800-1234', 'service@example.com'];
   it.for([
-    ['only the phone', { code: 200, data: [{ configKey: 'vip_service_phone', configValue: '010-1234' }] }, ['010-1234', D[1]]],
+    [
+      'only the phone',
+      { code: 200, data: [{ configKey: 'vip_service_phone', configValue: '010-1234' }] },
+      ['010-1234', D[1]],
+    ],
     [
       'the later key wins',
       {

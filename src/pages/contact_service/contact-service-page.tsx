@@ -12,7 +12,11 @@ import './contact-service.css';
 function HeaderPicture() {
   const [failed, setFailed] = useState(false);
   return failed ? (
-    <div class="contact-service__picture contact-service__picture--missing" aria-hidden="true" data-testid="service-picture-fallback" />
+    <div
+      class="contact-service__picture contact-service__picture--missing"
+      aria-hidden="true"
+      data-testid="service-picture-fallback"
+    />
   ) : (
     <img
       class="contact-service__picture"
@@ -66,7 +70,11 @@ function ContactServiceView({ logic }: { logic: ContactServiceLogic }) {
           <h2 class="contact-service__heading">按照问题类型反馈</h2>
           <ul class="contact-service__types">
             <li>
-              <TypeCard title="广告投诉" subtitle="广告扣费、退款，以及广告等其他问题…" onTap={() => logic.adComplaint()} />
+              <TypeCard
+                title="广告投诉"
+                subtitle="广告扣费、退款，以及广告等其他问题…"
+                onTap={() => logic.adComplaint()}
+              />
             </li>
             <li>
               <TypeCard title="产品反馈" subtitle="产品使用问题等，请选择这里…" onTap={() => logic.productFeedback()} />
@@ -80,7 +88,11 @@ function ContactServiceView({ logic }: { logic: ContactServiceLogic }) {
           </p>
           <p class="contact-service__row" data-testid="service-email-row">
             客服邮箱：<span data-testid="service-email">{logic.serviceEmail.value}</span>
-            <button type="button" class="contact-service__link contact-service__copy kit-hit" onClick={() => void logic.copyEmail()}>
+            <button
+              type="button"
+              class="contact-service__link contact-service__copy kit-hit"
+              onClick={() => void logic.copyEmail()}
+            >
               复制
             </button>
           </p>

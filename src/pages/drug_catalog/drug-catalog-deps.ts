@@ -11,7 +11,9 @@ export const catalogAssetSetting = (): string => import.meta.env.VITE_DRUG_CATAL
 export const drugCatalogDeps = (): DrugCatalogDeps => ({
   showLoadedRewardVideoAd: (onDone) => {
     // The placement absorbs the SDK's failures; anything else still must not escape a tap handler.
-    AdsUtils.showLoadedRewardVideoAd(() => void onDone()).catch((e: unknown) => console.error('showLoadedRewardVideoAd:', e));
+    AdsUtils.showLoadedRewardVideoAd(() => void onDone()).catch((e: unknown) =>
+      console.error('showLoadedRewardVideoAd:', e),
+    );
   },
   jlspSucceedOn: (listener) => eventBusUtils.jlspSucceedOn(listener),
   jlspSucceedOff: () => eventBusUtils.jlspSucceedOff(),

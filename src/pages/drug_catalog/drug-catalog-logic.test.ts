@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Permission, PermissionStatus } from '../../platform/platform';
 import { WebFiles } from '../../platform/web-files';
-import { DrugCatalogPageState, fallbackDownloadDir, permissionForFile, type DrugCatalogDeps } from './drug-catalog-logic';
+import {
+  DrugCatalogPageState,
+  fallbackDownloadDir,
+  permissionForFile,
+  type DrugCatalogDeps,
+} from './drug-catalog-logic';
 
 const appDir = '/storage/emulated/0/Android/data/com.shebao.helper/files/Download';
 const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);
@@ -24,7 +29,8 @@ function phone(overrides: Partial<DrugCatalogDeps> = {}) {
       return Promise.resolve('granted');
     },
     catalogAsset: 'assets/医保药品目录.pdf',
-    loadAsset: (path) => (path === 'assets/医保药品目录.pdf' ? Promise.resolve(pdf) : Promise.reject(new Error(`no asset ${path}`))),
+    loadAsset: (path) =>
+      path === 'assets/医保药品目录.pdf' ? Promise.resolve(pdf) : Promise.reject(new Error(`no asset ${path}`)),
     externalDownloadDirs: () => Promise.resolve([appDir]),
     createDirectory: async (path) => files.createDirectory(path),
     writeFile: async (path, bytes) => files.writeFile(path, bytes),
@@ -47,8 +53,18 @@ describe('permissionForFile', () => {
   ];
   const expected: Record<number, Record<string, Permission>> = {
     29: { images: 'storage', videos: 'storage', audio: 'storage', other: 'storage' },
-    30: { images: 'manageExternalStorage', videos: 'manageExternalStorage', audio: 'manageExternalStorage', other: 'manageExternalStorage' },
-    32: { images: 'manageExternalStorage', videos: 'manageExternalStorage', audio: 'manageExternalStorage', other: 'manageExternalStorage' },
+    30: {
+      images: 'manageExternalStorage',
+      videos: 'manageExternalStorage',
+      audio: 'manageExternalStorage',
+      other: 'manageExternalStorage',
+    },
+    32: {
+      images: 'manageExternalStorage',
+      videos: 'manageExternalStorage',
+      audio: 'manageExternalStorage',
+      other: 'manageExternalStorage',
+    },
     33: { images: 'photos', videos: 'videos', audio: 'audio', other: 'manageExternalStorage' },
     34: { images: 'photos', videos: 'videos', audio: 'audio', other: 'manageExternalStorage' },
   };

@@ -38,7 +38,8 @@ function open(): Promise<MountedScreen> {
       ...drugCatalogDeps(),
       androidSdkInt: async () => (await phone.androidDeviceInfo()).sdkInt,
       requestPermission: (p) => phone.requestPermission(p),
-      loadAsset: (path) => (path === 'assets/医保药品目录.pdf' ? Promise.resolve(pdf) : Promise.reject(new Error(path))),
+      loadAsset: (path) =>
+        path === 'assets/医保药品目录.pdf' ? Promise.resolve(pdf) : Promise.reject(new Error(path)),
       externalDownloadDirs: () => phone.externalDownloadDirs(),
       createDirectory: (path) => phone.createDirectory(path),
       writeFile: (path, bytes) => phone.writeFile(path, bytes),
@@ -64,12 +65,17 @@ describe('DrugCatalogPage', () => {
     // The title stands apart from the lead text, so it can read as a link (its colours: the browser test).
     const button = view.getByRole('button', { name: line });
     expect(button.textContent).toBe('点击下载完整附件：国家基本医疗保险、工伤保险和生育保险药品目录（2023年）');
-    expect([...button.children].map((c) => c.textContent)).toEqual(['国家基本医疗保险、工伤保险和生育保险药品目录（2023年）']);
+    expect([...button.children].map((c) => c.textContent)).toEqual([
+      '国家基本医疗保险、工伤保险和生育保险药品目录（2023年）',
+    ]);
   });
 
   it('the banner offers no control of its own: the line below is what saves the file', () => {
     // The picture is ours; a drawn "download" pill would look tappable and do nothing.
-    const drawing = readFileSync(join(import.meta.dirname, '../../../scripts/image-src/assets/images/index_banner03.svg'), 'utf8');
+    const drawing = readFileSync(
+      join(import.meta.dirname, '../../../scripts/image-src/assets/images/index_banner03.svg'),
+      'utf8',
+    );
     expect(drawing).not.toMatch(/下载/);
   });
 

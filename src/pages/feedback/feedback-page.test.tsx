@@ -53,7 +53,11 @@ describe('FeedbackPage', () => {
   it('shows the types in order with the first chosen; tapping the third moves the choice', async () => {
     const page = await open();
     expect(page.view().getByRole('heading', { name: '意见反馈' })).toBeTruthy();
-    expect(pills(page)).toEqual([['功能异常', 'true'], ['产品建议', 'false'], ['<b>其他</b>', 'false']]);
+    expect(pills(page)).toEqual([
+      ['功能异常', 'true'],
+      ['产品建议', 'false'],
+      ['<b>其他</b>', 'false'],
+    ]);
     // A type name is text, never markup.
     expect(page.top().querySelector('[role=radiogroup] b')).toBeNull();
     await pick(page, '<b>其他</b>');
@@ -92,16 +96,19 @@ describe('FeedbackPage', () => {
     ['the backend message', { code: 500, msg: '提交太频繁' }, '提交太频繁'],
     ['"反馈失败" without a message', { code: 500 }, '反馈失败'],
     ['"反馈失败" when the request failed', {}, '反馈失败'],
-  ] as [string, Envelope, string][])('a refused submission shows %s and keeps what was typed', async ([, answer, toast]) => {
-    const page = await open({ afterSalesForm: () => Promise.resolve(answer) });
-    await page.type('请将反馈的问题或建议填入', '内容');
-    await page.type('联系方式（必填）', 'x');
-    await page.press('提交');
-    await page.settle();
-    expect(toasts).toEqual([toast]);
-    expect(backs).toBe(0);
-    expect((page.view().getByLabelText('请将反馈的问题或建议填入') as HTMLTextAreaElement).value).toBe('内容');
-  });
+  ] as [string, Envelope, string][])(
+    'a refused submission shows %s and keeps what was typed',
+    async ([, answer, toast]) => {
+      const page = await open({ afterSalesForm: () => Promise.resolve(answer) });
+      await page.type('请将反馈的问题或建议填入', '内容');
+      await page.type('联系方式（必填）', 'x');
+      await page.press('提交');
+      await page.settle();
+      expect(toasts).toEqual([toast]);
+      expect(backs).toBe(0);
+      expect((page.view().getByLabelText('请将反馈的问题或建议填入') as HTMLTextAreaElement).value).toBe('内容');
+    },
+  );
 
   it('a thrown submission is printed without the contact, and the user sees nothing', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -112,7 +119,9 @@ describe('FeedbackPage', () => {
     await page.settle();
     expect(toasts).toEqual([]);
     expect(error).toHaveBeenCalledOnce();
-    expect(JSON.stringify(error.mock.calls, (_k, v: unknown) => (v instanceof Error ? v.message : v))).not.toContain('13912345678');
+    expect(JSON.stringify(error.mock.calls, (_k, v: unknown) => (v instanceof Error ? v.message : v))).not.toContain(
+      '13912345678',
+    );
     error.mockRestore();
   });
 
@@ -122,37 +131,48 @@ describe('FeedbackPage', () => {
     ['an id that is not an integer', [{ id: 1.5, name: 'a' }]],
     ['an id given as text', [{ id: '1', name: 'a' }]],
     ['an icon that is not a text', [{ id: 1, name: 'a', icon: 3 }]],
-  ] as [string, unknown[]][])('a list with %s loads nothing, logs, and a submission carries issuesId "0"', async ([, data]) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const page = await open({ vipIssuesList: () => Promise.resolve({ code: 200, data }) });
-    expect(pills(page)).toEqual([]);
-    expect(error).toHaveBeenCalledOnce();
-    expect(error.mock.calls[0]![0]).toBe('获取反馈类型失败: ');
-    error.mockRestore();
-    await page.type('请将反馈的问题或建议填入', 'a');
-    await page.type('联系方式（必填）', 'b');
-    await page.press('提交');
-    await page.settle();
-    expect(forms[0]!.issuesId).toBe('0');
-  });
+  ] as [string, unknown[]][])(
+    'a list with %s loads nothing, logs, and a submission carries issuesId "0"',
+    async ([, data]) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const page = await open({ vipIssuesList: () => Promise.resolve({ code: 200, data }) });
+      expect(pills(page)).toEqual([]);
+      expect(error).toHaveBeenCalledOnce();
+      expect(error.mock.calls[0]![0]).toBe('获取反馈类型失败: ');
+      error.mockRestore();
+      await page.type('请将反馈的问题或建议填入', 'a');
+      await page.type('联系方式（必填）', 'b');
+      await page.press('提交');
+      await page.settle();
+      expect(forms[0]!.issuesId).toBe('0');
+    },
+  );
 
   it.for([
     ['a refusal', { code: 500, msg: 'no', data: THREE }],
     ['no data', { code: 200 }],
     ['a transport failure', {}],
-  ] as [string, Envelope<unknown[]>][])('%s leaves the list empty; with no install id kzId is empty', async ([, answer]) => {
-    const page = await open({ vipIssuesList: () => Promise.resolve(answer), getKzid: () => Promise.resolve(undefined) });
-    expect(pills(page)).toEqual([]);
-    await page.type('请将反馈的问题或建议填入', 'a');
-    await page.type('联系方式（必填）', 'b');
-    await page.press('提交');
-    await page.settle();
-    expect(forms).toEqual([{ appId: KEY, kzId: '', issuesId: '0', content: 'a', contact: 'b' }]);
-  });
+  ] as [string, Envelope<unknown[]>][])(
+    '%s leaves the list empty; with no install id kzId is empty',
+    async ([, answer]) => {
+      const page = await open({
+        vipIssuesList: () => Promise.resolve(answer),
+        getKzid: () => Promise.resolve(undefined),
+      });
+      expect(pills(page)).toEqual([]);
+      await page.type('请将反馈的问题或建议填入', 'a');
+      await page.type('联系方式（必填）', 'b');
+      await page.press('提交');
+      await page.settle();
+      expect(forms).toEqual([{ appId: KEY, kzId: '', issuesId: '0', content: 'a', contact: 'b' }]);
+    },
+  );
 
   it('loads the types once per opening, without retrying', async () => {
     let calls = 0;
-    const page = await mountScreen(FeedbackPage.withDeps(fakes({ vipIssuesList: () => (calls++, Promise.resolve({})) })));
+    const page = await mountScreen(
+      FeedbackPage.withDeps(fakes({ vipIssuesList: () => (calls++, Promise.resolve({})) })),
+    );
     await page.frame();
     await page.settle();
     await page.frame();

@@ -63,7 +63,12 @@ function FeedbackView({ logic }: { logic: FeedbackLogic }) {
         )}
       </div>
       <div class="feedback__submit-bar">
-        <FBaseBtn class="feedback__submit kit-hit" decoration={FStyles.bgHGradient()} child={FStyles.btnText('提交')} onTap={() => void logic.onTapCommit()} />
+        <FBaseBtn
+          class="feedback__submit kit-hit"
+          decoration={FStyles.bgHGradient()}
+          child={FStyles.btnText('提交')}
+          onTap={() => void logic.onTapCommit()}
+        />
       </div>
     </div>
   );

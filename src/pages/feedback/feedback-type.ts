@@ -13,7 +13,8 @@ export class FeedbackType {
     const { id, name, icon } = json;
     if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError(`id is not an integer: ${String(id)}`);
     if (typeof name !== 'string') throw new TypeError(`name is not a text: ${String(name)}`);
-    if (icon !== undefined && icon !== null && typeof icon !== 'string') throw new TypeError(`icon is not a text: ${String(icon)}`);
+    if (icon !== undefined && icon !== null && typeof icon !== 'string')
+      throw new TypeError(`icon is not a text: ${String(icon)}`);
     return new FeedbackType(id, name);
   }
 }

@@ -45,8 +45,18 @@ describe('limitGraphemes at 500', () => {
     ['a 501st flag is refused', at(500, flag), at(501, flag), at(500, flag)],
     ['a 501st accented letter is refused', at(500, eAcute), at(501, eAcute), at(500, eAcute)],
     ['a combining mark added to the 500th letter fits', at(500, 'e'), at(500, 'e') + '\u0301', at(499, 'e') + eAcute],
-    ['a skin tone added to the 500th emoji fits', at(499, 'a') + '👍', at(499, 'a') + thumbsDark, at(499, 'a') + thumbsDark],
-    ['a paste past the limit is cut without splitting an emoji', at(499, 'a'), at(499, 'a') + family + family, at(499, 'a') + family],
+    [
+      'a skin tone added to the 500th emoji fits',
+      at(499, 'a') + '👍',
+      at(499, 'a') + thumbsDark,
+      at(499, 'a') + thumbsDark,
+    ],
+    [
+      'a paste past the limit is cut without splitting an emoji',
+      at(499, 'a'),
+      at(499, 'a') + family + family,
+      at(499, 'a') + family,
+    ],
     ['a space alone is kept', '', ' ', ' '],
   ] as const)('%s', ([, before, after, kept]) => {
     expect(limitGraphemes(before, after, 500)).toBe(kept);

@@ -25,7 +25,10 @@ export const fallbackGraphemes: Segment = (text) => {
   for (const cp of text) {
     const last = out.length - 1;
     const isRegional = regional.test(cp);
-    if (last >= 0 && (joinNext || extend.test(cp) || cp === ZWJ || (isRegional && openFlag) || (cp === '\n' && out[last] === '\r'))) {
+    if (
+      last >= 0 &&
+      (joinNext || extend.test(cp) || cp === ZWJ || (isRegional && openFlag) || (cp === '\n' && out[last] === '\r'))
+    ) {
       out[last] += cp;
       openFlag = false;
     } else {

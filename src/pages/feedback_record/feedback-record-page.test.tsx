@@ -7,8 +7,14 @@ const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Da
 
 describe('recordItemOf', () => {
   it.for([
-    [{ issuesName: '广告投诉', content: '关不掉', createTime: 1700000000, status: 0 }, ['广告投诉', '关不掉', '1700000000', '0']],
-    [{ issuesName: '产品反馈', content: 'x', createTime: '2023-11-14 10:00', status: '1' }, ['产品反馈', 'x', '2023-11-14 10:00', '1']],
+    [
+      { issuesName: '广告投诉', content: '关不掉', createTime: 1700000000, status: 0 },
+      ['广告投诉', '关不掉', '1700000000', '0'],
+    ],
+    [
+      { issuesName: '产品反馈', content: 'x', createTime: '2023-11-14 10:00', status: '1' },
+      ['产品反馈', 'x', '2023-11-14 10:00', '1'],
+    ],
     [{}, ['null', 'null', 'null', 'null']],
     [{ issuesName: null, content: true, createTime: 1.5, status: 2 }, ['null', 'true', '1.5', '2']],
     ['not an object', ['null', 'null', 'null', 'null']],
@@ -66,7 +72,9 @@ describe('FeedbackRecordPage', () => {
   });
 
   it('a failed request leaves the page on the empty view', async () => {
-    const page = await mountScreen(FeedbackRecordPage.withDeps({ loadRecords: () => Promise.reject(new Error('offline')) }));
+    const page = await mountScreen(
+      FeedbackRecordPage.withDeps({ loadRecords: () => Promise.reject(new Error('offline')) }),
+    );
     await page.settle();
     expect(page.view().getByText('暂无回复记录')).toBeTruthy();
   });
@@ -80,7 +88,10 @@ describe('FeedbackRecordPage', () => {
     ['', '已处理'],
     ['00', '已处理'],
   ] as const)('status %j shows %s', async ([status, label]) => {
-    const page = await answering({ code: 200, data: [{ issuesName: '产品反馈', content: 'c', createTime: 1, status }] });
+    const page = await answering({
+      code: 200,
+      data: [{ issuesName: '产品反馈', content: 'c', createTime: 1, status }],
+    });
     await page.settle();
     const [card] = cards(page.top());
     expect(card!.querySelector('span')!.textContent).toBe(label);

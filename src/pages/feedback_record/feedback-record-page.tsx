@@ -32,7 +32,13 @@ function Notice() {
     <p class="feedback-record__card feedback-record__notice">
       <svg class="feedback-record__speaker" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M3 9.5h4l6-4.5v14l-6-4.5H3z" fill="currentColor" />
-        <path d="M16 8.5a5 5 0 0 1 0 7M18.5 6a8.5 8.5 0 0 1 0 12" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" />
+        <path
+          d="M16 8.5a5 5 0 0 1 0 7M18.5 6a8.5 8.5 0 0 1 0 12"
+          fill="none"
+          stroke="currentColor"
+          stroke-width="1.8"
+          stroke-linecap="round"
+        />
       </svg>
       <span>客服正在改进处理，请耐心等待</span>
     </p>
@@ -45,7 +51,9 @@ function RecordItem({ item }: { item: FeedbackRecordItem }) {
     <li class="feedback-record__card" data-testid="feedback-record">
       <div class="feedback-record__head">
         <strong class="feedback-record__kind">{item.issuesName}</strong>
-        <span class={pending ? 'feedback-record__state feedback-record__state--pending' : 'feedback-record__state'}>{pending ? '待处理' : '已处理'}</span>
+        <span class={pending ? 'feedback-record__state feedback-record__state--pending' : 'feedback-record__state'}>
+          {pending ? '待处理' : '已处理'}
+        </span>
       </div>
       <p class="feedback-record__content">反馈内容：{item.content}</p>
       <p class="feedback-record__time">反馈时间：{formatTs(item.createTime)}</p>

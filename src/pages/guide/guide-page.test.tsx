@@ -40,7 +40,8 @@ const deps = (closeTop = true): GuideDeps => ({
 });
 
 const open = (closeTop = true) => mountScreen(GuidePage.withDeps(deps(closeTop)), { screens });
-const title = (page: Awaited<ReturnType<typeof open>>) => page.body.querySelector('[data-testid="guide"] h2')?.textContent;
+const title = (page: Awaited<ReturnType<typeof open>>) =>
+  page.body.querySelector('[data-testid="guide"] h2')?.textContent;
 const goTo = async (page: Awaited<ReturnType<typeof open>>, index: number) => {
   for (let i = 0; i < index; i++) {
     await page.press(BUTTONS[i]!);
@@ -61,7 +62,9 @@ describe('GuidePage', () => {
     expect(page.view().getByRole('heading', { name: '医保余额变动' })).toBeTruthy();
     expect(page.view().getByText('您的医保账户本月有新的收支记录。')).toBeTruthy();
     expect(page.view().getByText('建议核对医院/药店消费明细')).toBeTruthy();
-    expect(page.top().querySelector('img')!.getAttribute('src')).toContain('f0c7281b5a1bf7fc1def987cd5da2997a862ab85.png');
+    expect(page.top().querySelector('img')!.getAttribute('src')).toContain(
+      'f0c7281b5a1bf7fc1def987cd5da2997a862ab85.png',
+    );
     expect(page.view().getByRole('button', { name: '查看消费明细' })).toBeTruthy();
   });
 
@@ -93,7 +96,9 @@ describe('GuidePage', () => {
     await page.settle();
     expect(seenArguments[ScreenNames.calculation]).toEqual({
       title: '养老保险计算',
-      fields: ['缴费基数 (元)', '单位缴纳比例(%)', '个人缴纳比例(%)'].map((label) => expect.objectContaining({ label, hint: '请输入', unit: '' })),
+      fields: ['缴费基数 (元)', '单位缴纳比例(%)', '个人缴纳比例(%)'].map((label) =>
+        expect.objectContaining({ label, hint: '请输入', unit: '' }),
+      ),
     });
   });
 
@@ -150,16 +155,19 @@ describe('GuidePage', () => {
     expect(title(page)).toBe('新规权益解读');
   });
 
-  it.for([0, 1, 2, 3])('the close icon on card %i clears the flag and closes the guide without opening anything', async (index) => {
-    const page = await open();
-    await goTo(page, index);
-    isFromGuide.value = true;
-    await page.press('关闭');
-    await page.settle();
-    expect(isFromGuide.value).toBe(false);
-    expect(page.routeNames()).toEqual(['/test-base']);
-    expect(Object.keys(seenArguments)).toHaveLength(index);
-  });
+  it.for([0, 1, 2, 3])(
+    'the close icon on card %i clears the flag and closes the guide without opening anything',
+    async (index) => {
+      const page = await open();
+      await goTo(page, index);
+      isFromGuide.value = true;
+      await page.press('关闭');
+      await page.settle();
+      expect(isFromGuide.value).toBe(false);
+      expect(page.routeNames()).toEqual(['/test-base']);
+      expect(Object.keys(seenArguments)).toHaveLength(index);
+    },
+  );
 
   it('a guide that is gone by the time the article closes does not close another route', async () => {
     const page = await open();
@@ -174,7 +182,10 @@ describe('GuidePage', () => {
   });
 
   it('a tap beside the welcome dialog after a card was used leaves the flag cleared', async () => {
-    const page = await mountScreen(Object.assign(() => <p>main</p>, { screenName: 'Main' }), { screens });
+    const page = await mountScreen(
+      Object.assign(() => <p>main</p>, { screenName: 'Main' }),
+      { screens },
+    );
     const Guide = GuidePage.withDeps(deps());
     await act(() => void showWelcomeDialog({ guide: <Guide />, FeedAd: () => null }));
     await goTo(page, 1);
@@ -187,7 +198,10 @@ describe('GuidePage', () => {
   });
 
   it('in the welcome dialog the cards move on behind the opened screens and the last one closes the dialog', async () => {
-    const page = await mountScreen(Object.assign(() => <p>main</p>, { screenName: 'Main' }), { screens });
+    const page = await mountScreen(
+      Object.assign(() => <p>main</p>, { screenName: 'Main' }),
+      { screens },
+    );
     const Guide = GuidePage.withDeps(deps());
     await act(() => void showWelcomeDialog({ guide: <Guide />, FeedAd: () => <p>ad</p> }));
     expect(page.routeNames()).toEqual(['/test-base', '/Main', null]);
@@ -202,11 +216,24 @@ describe('GuidePage', () => {
     expect(page.routeNames()).toEqual(['/test-base', '/Main']);
   });
 
-  it('the ledger overview opens over the guide with the tab shell\'s controller, and the system back closes it', async () => {
+  it("the ledger overview opens over the guide with the tab shell's controller, and the system back closes it", async () => {
     const ledger = new FakeLedger({ records: [], year: 2025, month: 3 });
-    const Ledger = MedicalLedgerPage.withDeps({ ledger: () => ledger, openEntry: () => {}, openMonthList: () => {}, now: () => new Date(2025, 2, 1) });
+    const Ledger = MedicalLedgerPage.withDeps({
+      ledger: () => ledger,
+      openEntry: () => {},
+      openMonthList: () => {},
+      now: () => new Date(2025, 2, 1),
+    });
     const page = await mountScreen(GuidePage.withDeps(deps()), { screens: [Ledger] });
-    const tabs = Get.put(new MedicalLedgerPageLogic({ ledger: () => ledger, openEntry: () => {}, openMonthList: () => {}, now: () => new Date() }), { permanent: true });
+    const tabs = Get.put(
+      new MedicalLedgerPageLogic({
+        ledger: () => ledger,
+        openEntry: () => {},
+        openMonthList: () => {},
+        now: () => new Date(),
+      }),
+      { permanent: true },
+    );
     await page.press('查看消费明细');
     await page.settle();
     expect(page.routeNames()).toEqual(['/test-base', '/GuidePage', '/MedicalLedgerPage']);

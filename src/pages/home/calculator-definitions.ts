@@ -31,12 +31,7 @@ const personalRateField = () => field('个人缴纳比例(%)');
 // Made anew on every call: each calculator screen keeps its own list.
 
 export function unemploymentFields(): CalculationField[] {
-  return [
-    field('你的月工资', '元'),
-    field('上年度职工月平均工资', '元'),
-    employerRateField(),
-    personalRateField(),
-  ];
+  return [field('你的月工资', '元'), field('上年度职工月平均工资', '元'), employerRateField(), personalRateField()];
 }
 
 export function threeRateFields(): CalculationField[] {

@@ -15,5 +15,6 @@ export const homeDeps = (): HomeDeps => ({
   openPensionEstimate: () => void Get.to(ScreenNames.pensionEstimate),
   openTakeHomePay: () => void Get.to(ScreenNames.takeHomePay),
   openHousingLoan: () => void Get.to(ScreenNames.housingLoan),
-  prefetchCalculator: () => Get.prefetch(ScreenNames.calculation, ScreenNames.insuranceResult, ScreenNames.unemploymentResult),
+  prefetchCalculator: () =>
+    Get.prefetch(ScreenNames.calculation, ScreenNames.insuranceResult, ScreenNames.unemploymentResult),
 });

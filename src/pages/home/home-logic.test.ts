@@ -54,7 +54,16 @@ describe('HomeLogic', () => {
     logic.openPensionEstimate();
     logic.openTakeHomePay();
     logic.openHousingLoan();
-    expect([deps.switchToLedgerTab, deps.openQA, deps.openInfo, deps.openPensionEstimate, deps.openTakeHomePay, deps.openHousingLoan].map((f) => f.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(
+      [
+        deps.switchToLedgerTab,
+        deps.openQA,
+        deps.openInfo,
+        deps.openPensionEstimate,
+        deps.openTakeHomePay,
+        deps.openHousingLoan,
+      ].map((f) => f.mock.calls.length),
+    ).toEqual([1, 1, 1, 1, 1, 1]);
     expect(opened).toEqual([]);
   });
 });

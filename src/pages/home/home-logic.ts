@@ -1,6 +1,11 @@
 // The home tab's controller: no state of its own; registered for the life of the process.
 import { GetxController } from '../../kit/controller-registry';
-import { definitionOf, medicalCalculator, type CalculatorDefinition, type CalculatorItem } from './calculator-definitions';
+import {
+  definitionOf,
+  medicalCalculator,
+  type CalculatorDefinition,
+  type CalculatorItem,
+} from './calculator-definitions';
 
 export interface HomeDeps {
   /** Pushes the calculator screen; a second one over a calculator on top is ignored. */

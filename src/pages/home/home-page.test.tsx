@@ -16,7 +16,9 @@ const calculator = CalculationPage.withDeps(fakeCalculationDeps());
 /** The tab with the app's navigation, over a calculator without ads; the fetches ahead are counted. */
 async function open() {
   const prefetch = vi.fn();
-  const page = await mountScreen(HomePage.withDeps({ ...homeDeps(), prefetchCalculator: prefetch }), { screens: [calculator] });
+  const page = await mountScreen(HomePage.withDeps({ ...homeDeps(), prefetchCalculator: prefetch }), {
+    screens: [calculator],
+  });
   return { page, prefetch };
 }
 
@@ -107,7 +109,9 @@ describe('HomePage', () => {
     ['养老金测算 退休后每月能领多少', ScreenNames.pensionEstimate],
   ])('"%s" pushes %s', async ([button, screen]) => {
     const Stub = Object.assign(() => <h1>{screen}</h1>, { screenName: screen });
-    const page = await mountScreen(HomePage.withDeps({ ...homeDeps(), prefetchCalculator: () => {} }), { screens: [Stub] });
+    const page = await mountScreen(HomePage.withDeps({ ...homeDeps(), prefetchCalculator: () => {} }), {
+      screens: [Stub],
+    });
     await page.press(button);
     expect(page.routeNames()).toEqual(['/test-base', '/HomePage', `/${screen}`]);
     expect(page.view().getByRole('heading', { name: screen })).toBeTruthy();
@@ -120,7 +124,7 @@ describe('HomePage', () => {
     expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
-  it('with the app\'s collaborators the calculator and both results are fetched ahead, so the push waits on nothing', async () => {
+  it("with the app's collaborators the calculator and both results are fetched ahead, so the push waits on nothing", async () => {
     const loads: string[] = [];
     const lazy = (name: string, screen: Screen) =>
       lazyScreen(name, () => {

@@ -29,7 +29,12 @@ function HomeView({ logic }: { logic: HomeLogic }) {
         <_NoticeCard onView={() => logic.openQA()} />
 
         <div class="home__shortcuts">
-          <_ImageButton kind="calc" title="医保计算" subtitle="立即计算 >" onTap={() => logic.openMedicalCalculator()} />
+          <_ImageButton
+            kind="calc"
+            title="医保计算"
+            subtitle="立即计算 >"
+            onTap={() => logic.openMedicalCalculator()}
+          />
           <_ImageButton kind="ledger" title="社保记账" subtitle="立即记账 >" onTap={() => logic.switchToLedger()} />
         </div>
 
@@ -74,14 +79,28 @@ function _NoticeCard({ onView }: { onView: () => void }) {
     <section class="tab-hero__notice">
       <div class="tab-hero__notice-body">
         <h2 class="tab-hero__notice-title home__notice-title">{'温馨提示:发现漏缴欠\n缴情况请及时关注'}</h2>
-        <FBaseBtn class="tab-hero__notice-button kit-hit" child={<span class="tab-hero__notice-label">立即查看</span>} onTap={onView} />
+        <FBaseBtn
+          class="tab-hero__notice-button kit-hit"
+          child={<span class="tab-hero__notice-label">立即查看</span>}
+          onTap={onView}
+        />
       </div>
       <div class="tab-hero__notice-art home__notice-art" aria-hidden="true" />
     </section>
   );
 }
 
-function _ImageButton({ kind, title, subtitle, onTap }: { kind: 'calc' | 'ledger'; title: string; subtitle: string; onTap: () => void }) {
+function _ImageButton({
+  kind,
+  title,
+  subtitle,
+  onTap,
+}: {
+  kind: 'calc' | 'ledger';
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
   const child: ComponentChild = (
     <span class="home-shortcut__text">
       <span class="home-shortcut__title">{title}</span>

@@ -5,7 +5,20 @@ import { computed, signal, type ReadonlySignal, type Signal } from '@preact/sign
 import { dayText } from '../../core/format';
 import type { HomeKind, HousingFundRate } from '../../data/housing-loan-rates';
 import { GetxController } from '../../kit/controller-registry';
-import { emptyForm, formOfStored, readLoan, readPrepayment, tableRate, withTableRate, type FieldError, type RateAt, type LoanForm, type LoanInput, type LoanPartName, type TextField } from './loan-form';
+import {
+  emptyForm,
+  formOfStored,
+  readLoan,
+  readPrepayment,
+  tableRate,
+  withTableRate,
+  type FieldError,
+  type RateAt,
+  type LoanForm,
+  type LoanInput,
+  type LoanPartName,
+  type TextField,
+} from './loan-form';
 import type { Method, YearSummary } from './loan-math';
 import { describeLoan, describePrepayment, scheduleYears, type LoanText, type PrepaymentText } from './loan-text';
 
@@ -54,7 +67,9 @@ export class HousingLoanLogic extends GetxController {
     this._form = signal(emptyForm(this.at));
     this.form = this._form;
     this.result = computed(() => (this._input.value ? describeLoan(this._input.value) : null));
-    this.schedule = computed(() => (this._input.value ? scheduleYears(this._input.value, this._form.value.method) : []));
+    this.schedule = computed(() =>
+      this._input.value ? scheduleYears(this._input.value, this._form.value.method) : [],
+    );
     this.rateNote = computed(() => {
       const form = this._form.value;
       if (form.rateEdited) return { kind: 'edited' };
@@ -85,7 +100,8 @@ export class HousingLoanLogic extends GetxController {
     this._form.value = withTableRate({ ...this._form.value, ...patch }, this.at);
     // Figures of other inputs would no longer be true.
     if (fields.some((f) => loanFields.includes(f)) || 'home' in patch || 'combined' in patch) this._input.value = null;
-    if (this._input.value === null || fields.some((f) => f.startsWith('prepay')) || 'prepayPart' in patch) this._prepayment.value = null;
+    if (this._input.value === null || fields.some((f) => f.startsWith('prepay')) || 'prepayPart' in patch)
+      this._prepayment.value = null;
     if (fields.some((f) => this._errors.value.has(f))) {
       const errors = new Map(this._errors.value);
       for (const f of fields) errors.delete(f);

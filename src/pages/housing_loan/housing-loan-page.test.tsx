@@ -77,7 +77,14 @@ describe('HousingLoanPage', () => {
 
   it('a rate whose period has ended is filled with a warning; where the table has none, the user types one', async () => {
     // Today is 2026-12-20 in the fakes.
-    const ended: HousingFundRate = { home: 'first', band: 'over5', percent: '2.60', from: '2025-05-08', to: '2026-06-30', source: '测试' };
+    const ended: HousingFundRate = {
+      home: 'first',
+      band: 'over5',
+      percent: '2.60',
+      from: '2025-05-08',
+      to: '2026-06-30',
+      source: '测试',
+    };
     const page = await open(newStore(), [], [ended]);
     expect(input(page, '公积金贷款利率（%）').value).toBe('2.60');
     expect(page.view().getByText('该利率已过期，请以最新通知为准')).toBeTruthy();
@@ -122,7 +129,11 @@ describe('HousingLoanPage', () => {
     await loan(page, '60', '30');
     const parts = page.view().getByRole('table', { name: '各部分（元）' });
     const rows = within(parts).getAllByRole('row');
-    expect(rows.map((r) => r.querySelector('th')?.textContent)).toEqual(['', '公积金贷款60万元 · 2.6%', '商业贷款40万元 · 3.05%']);
+    expect(rows.map((r) => r.querySelector('th')?.textContent)).toEqual([
+      '',
+      '公积金贷款60万元 · 2.6%',
+      '商业贷款40万元 · 3.05%',
+    ]);
     // 2,402.038… and 1,697.221…, their sum 4,099.260… rounded once.
     expect(rows[1]!.textContent).toContain('2402.04');
     expect(rows[2]!.textContent).toContain('1697.22');
@@ -168,9 +179,15 @@ describe('HousingLoanPage', () => {
     expect(JSON.parse(store.text!)).toMatchObject({ amount: '88', years: '25', rate: '2.85', rateEdited: true });
 
     const again = await open(store);
-    expect([input(again, '贷款金额（万元）').value, input(again, '贷款年限（年）').value, input(again, '公积金贷款利率（%）').value]).toEqual(['88', '25', '2.85']);
+    expect([
+      input(again, '贷款金额（万元）').value,
+      input(again, '贷款年限（年）').value,
+      input(again, '公积金贷款利率（%）').value,
+    ]).toEqual(['88', '25', '2.85']);
 
-    const stale = await open(newStore(JSON.stringify({ amount: '50', years: '5', rate: '2.75', rateEdited: false, home: 'tiny' })));
+    const stale = await open(
+      newStore(JSON.stringify({ amount: '50', years: '5', rate: '2.75', rateEdited: false, home: 'tiny' })),
+    );
     expect(input(stale, '公积金贷款利率（%）').value).toBe('2.10');
     expect(stale.view().getByRole('radio', { name: '首套' })).toHaveProperty('checked', true);
 

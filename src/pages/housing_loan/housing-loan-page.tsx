@@ -54,24 +54,43 @@ function HousingLoanView({ logic }: { logic: HousingLoanLogic }) {
   }, [prepayment]);
 
   const field = (id: TextField, label: string, hint?: string) => (
-    <NumberField id={`hl-${id}`} label={label} value={form[id]} error={errors.get(id)} hint={hint} onInput={(t) => logic.setText(id, t)} />
+    <NumberField
+      id={`hl-${id}`}
+      label={label}
+      value={form[id]}
+      error={errors.get(id)}
+      hint={hint}
+      onInput={(t) => logic.setText(id, t)}
+    />
   );
 
   return (
     <div class="housing-loan">
       <MyAppBar title="公积金贷款" onBack={() => logic.back()} />
       <div class="housing-loan__scroll">
-        <p class="housing-loan__intro">按个人住房公积金贷款利率计算等额本息、等额本金每月还多少、共付多少利息，以及提前还款能省多少。全部在手机上计算，输入内容不会上传。</p>
+        <p class="housing-loan__intro">
+          按个人住房公积金贷款利率计算等额本息、等额本金每月还多少、共付多少利息，以及提前还款能省多少。全部在手机上计算，输入内容不会上传。
+        </p>
 
         <Section title="贷款信息">
           {field('amount', '贷款金额（万元）', '0.1到1000万元')}
           {field('years', '贷款年限（年）', '1到30年；5年及以下与5年以上利率不同')}
           <div class="housing-loan__label">房屋套数</div>
-          <Pills<HomeKind> name="hl-home" label="房屋套数" value={form.home} options={homeOptions} onChange={(h) => logic.setHome(h)} />
+          <Pills<HomeKind>
+            name="hl-home"
+            label="房屋套数"
+            value={form.home}
+            options={homeOptions}
+            onChange={(h) => logic.setHome(h)}
+          />
           {field('rate', '公积金贷款利率（%）')}
           <_RateNote note={logic.rateNote.value} onReset={() => logic.useTableRate()} />
           <label class="housing-loan__check kit-hit">
-            <input type="checkbox" checked={form.combined} onChange={(e) => logic.setCombined(e.currentTarget.checked)} />
+            <input
+              type="checkbox"
+              checked={form.combined}
+              onChange={(e) => logic.setCombined(e.currentTarget.checked)}
+            />
             组合贷款（另有一笔商业贷款）
           </label>
           {form.combined && (
@@ -83,7 +102,13 @@ function HousingLoanView({ logic }: { logic: HousingLoanLogic }) {
         </Section>
 
         <div class="housing-loan__action">
-          <FBaseBtn class="kit-hit" height={48} decoration={{ color: 'var(--color-theme)', borderRadius: 24 }} child={FStyles.btnText('开始计算')} onTap={() => withFocus(logic, () => logic.calculate())} />
+          <FBaseBtn
+            class="kit-hit"
+            height={48}
+            decoration={{ color: 'var(--color-theme)', borderRadius: 24 }}
+            child={FStyles.btnText('开始计算')}
+            onTap={() => withFocus(logic, () => logic.calculate())}
+          />
         </div>
 
         {result && (
@@ -91,7 +116,13 @@ function HousingLoanView({ logic }: { logic: HousingLoanLogic }) {
             <_Summary result={result} />
             <div class="housing-loan__card">
               <h2 class="housing-loan__title">还款方式</h2>
-              <Pills<Method> name="hl-method" label="还款方式" value={form.method} options={methodOptions} onChange={(m) => logic.setMethod(m)} />
+              <Pills<Method>
+                name="hl-method"
+                label="还款方式"
+                value={form.method}
+                options={methodOptions}
+                onChange={(m) => logic.setMethod(m)}
+              />
               <div class="housing-loan__hint">下面的还款计划和提前还款按所选方式计算</div>
             </div>
             <Section title="提前还款">
@@ -100,7 +131,13 @@ function HousingLoanView({ logic }: { logic: HousingLoanLogic }) {
               {result.parts.length > 0 && (
                 <>
                   <div class="housing-loan__label">提前还哪一笔</div>
-                  <Pills<LoanPartName> name="hl-part" label="提前还哪一笔" value={form.prepayPart} options={partOptions} onChange={(p) => logic.setPrepayPart(p)} />
+                  <Pills<LoanPartName>
+                    name="hl-part"
+                    label="提前还哪一笔"
+                    value={form.prepayPart}
+                    options={partOptions}
+                    onChange={(p) => logic.setPrepayPart(p)}
+                  />
                 </>
               )}
               <div class="housing-loan__action">
@@ -115,7 +152,9 @@ function HousingLoanView({ logic }: { logic: HousingLoanLogic }) {
               <div ref={prepaymentRef}>{prepayment && <_Prepayment p={prepayment} method={form.method} />}</div>
             </Section>
             <LoanSchedule years={logic.schedule.value} method={form.method} />
-            <p class="housing-loan__notice">以上按贷款合同利率不变估算，仅供参考；实际月供以贷款银行和当地公积金中心的还款计划为准。</p>
+            <p class="housing-loan__notice">
+              以上按贷款合同利率不变估算，仅供参考；实际月供以贷款银行和当地公积金中心的还款计划为准。
+            </p>
           </section>
         )}
       </div>
@@ -134,7 +173,8 @@ function _RateNote({ note, onReset }: { note: RateNote; onReset: () => void }) {
       </div>
     );
   }
-  if (note.kind === 'expired') return <div class="housing-loan__hint housing-loan__hint--warn">该利率已过期，请以最新通知为准</div>;
+  if (note.kind === 'expired')
+    return <div class="housing-loan__hint housing-loan__hint--warn">该利率已过期，请以最新通知为准</div>;
   if (note.kind === 'none') return <div class="housing-loan__hint">请填写贷款利率</div>;
   return (
     <div class="housing-loan__hint">
@@ -151,8 +191,19 @@ function _Summary({ result }: { result: LoanText }) {
       <div class="housing-loan__banner">
         <div class="housing-loan__banner-caption">{`${result.total.name} · ${result.total.terms} · ${result.term}`}</div>
         <div class="housing-loan__methods">
-          <_MethodCard caption="等额本息" lead="每月月供（元）" m={result.total.equalPayment} testId="loan-equal-payment" />
-          <_MethodCard caption="等额本金" lead="首月月供（元）" m={result.total.equalPrincipal} testId="loan-equal-principal" falling />
+          <_MethodCard
+            caption="等额本息"
+            lead="每月月供（元）"
+            m={result.total.equalPayment}
+            testId="loan-equal-payment"
+          />
+          <_MethodCard
+            caption="等额本金"
+            lead="首月月供（元）"
+            m={result.total.equalPrincipal}
+            testId="loan-equal-principal"
+            falling
+          />
         </div>
       </div>
       {result.parts.length > 0 && (
@@ -189,7 +240,19 @@ function _Summary({ result }: { result: LoanText }) {
   );
 }
 
-function _MethodCard({ caption, lead, m, testId, falling }: { caption: string; lead: string; m: MethodText; testId: string; falling?: boolean }) {
+function _MethodCard({
+  caption,
+  lead,
+  m,
+  testId,
+  falling,
+}: {
+  caption: string;
+  lead: string;
+  m: MethodText;
+  testId: string;
+  falling?: boolean;
+}) {
   return (
     <div class="housing-loan__method" data-testid={testId}>
       <div class="housing-loan__method-name">{caption}</div>
@@ -268,7 +331,21 @@ function Section({ title, children }: { title: string; children: ComponentChildr
   );
 }
 
-function NumberField({ id, label, value, onInput, hint, error }: { id: string; label: string; value: string; onInput: (t: string) => void; hint?: string; error?: string }) {
+function NumberField({
+  id,
+  label,
+  value,
+  onInput,
+  hint,
+  error,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  onInput: (t: string) => void;
+  hint?: string;
+  error?: string;
+}) {
   const errorId = `${id}-error`;
   return (
     <div class="housing-loan__field">
@@ -302,12 +379,33 @@ function NumberField({ id, label, value, onInput, hint, error }: { id: string; l
   );
 }
 
-function Pills<T extends string>({ name, label, value, options, onChange }: { name: string; label: string; value: T; options: readonly { value: T; text: string }[]; onChange: (v: T) => void }) {
+function Pills<T extends string>({
+  name,
+  label,
+  value,
+  options,
+  onChange,
+}: {
+  name: string;
+  label: string;
+  value: T;
+  options: readonly { value: T; text: string }[];
+  onChange: (v: T) => void;
+}) {
   return (
     <div role="radiogroup" aria-label={label} class="housing-loan__pills">
       {options.map((o) => (
-        <label key={o.value} class={`kit-field kit-hit housing-loan__pill${o.value === value ? ' housing-loan__pill--on' : ''}`}>
-          <input type="radio" name={name} value={o.value} checked={o.value === value} onChange={() => onChange(o.value)} />
+        <label
+          key={o.value}
+          class={`kit-field kit-hit housing-loan__pill${o.value === value ? ' housing-loan__pill--on' : ''}`}
+        >
+          <input
+            type="radio"
+            name={name}
+            value={o.value}
+            checked={o.value === value}
+            onChange={() => onChange(o.value)}
+          />
           {o.text}
         </label>
       ))}

@@ -29,8 +29,17 @@ export interface LoanForm {
   prepayPart: LoanPartName;
 }
 
-export type TextField = 'amount' | 'years' | 'rate' | 'commercialAmount' | 'commercialRate' | 'prepayAfter' | 'prepayAmount';
-export const textFields: readonly TextField[] = ['amount', 'years', 'rate', 'commercialAmount', 'commercialRate', 'prepayAfter', 'prepayAmount'];
+export type TextField =
+  'amount' | 'years' | 'rate' | 'commercialAmount' | 'commercialRate' | 'prepayAfter' | 'prepayAmount';
+export const textFields: readonly TextField[] = [
+  'amount',
+  'years',
+  'rate',
+  'commercialAmount',
+  'commercialRate',
+  'prepayAfter',
+  'prepayAmount',
+];
 
 export const partNames: Record<LoanPartName, string> = { fund: '公积金贷款', commercial: '商业贷款' };
 
@@ -105,36 +114,65 @@ function readFigure(text: string, percent: boolean): Parsed {
 }
 
 /** One figure; its message names the field. */
-function figure(errors: FieldError[], field: TextField, name: string, text: string, percent: boolean, check: (v: Fraction) => string | undefined): Fraction | undefined {
+function figure(
+  errors: FieldError[],
+  field: TextField,
+  name: string,
+  text: string,
+  percent: boolean,
+  check: (v: Fraction) => string | undefined,
+): Fraction | undefined {
   const p = readFigure(text, percent);
   const message =
-    p.kind === 'empty' ? `请输入${name}` : p.kind === 'invalid' ? `${name}请输入数字` : p.kind === 'negative' ? `${name}不能为负数` : check(p.value);
+    p.kind === 'empty'
+      ? `请输入${name}`
+      : p.kind === 'invalid'
+        ? `${name}请输入数字`
+        : p.kind === 'negative'
+          ? `${name}不能为负数`
+          : check(p.value);
   if (message === undefined && p.kind === 'ok') return p.value;
   errors.push({ field, message: message ?? `请输入${name}` });
   return undefined;
 }
 
-const amountCheck = (name: string) => (v: Fraction) => (cmp(v, minAmount) < 0 || cmp(v, maxAmount) > 0 ? `${name}应在0.1到1000万元之间` : undefined);
-const rateCheck = (name: string) => (v: Fraction) => (v.n === 0n || cmp(v, maxRate) > 0 ? `${name}应大于0且不超过20%` : undefined);
+const amountCheck = (name: string) => (v: Fraction) =>
+  cmp(v, minAmount) < 0 || cmp(v, maxAmount) > 0 ? `${name}应在0.1到1000万元之间` : undefined;
+const rateCheck = (name: string) => (v: Fraction) =>
+  v.n === 0n || cmp(v, maxRate) > 0 ? `${name}应大于0且不超过20%` : undefined;
 
 /** The loan of the form, or each field that stands in the way, in the form's order. */
 export function readLoan(form: LoanForm): Read<LoanInput> {
   const errors: FieldError[] = [];
   const amount = figure(errors, 'amount', '贷款金额', form.amount, false, amountCheck('贷款金额'));
-  const years = figure(errors, 'years', '贷款年限', form.years, false, (v) => (v.d !== 1n || v.n < 1n || v.n > 30n ? '贷款年限应为1到30的整数' : undefined));
+  const years = figure(errors, 'years', '贷款年限', form.years, false, (v) =>
+    v.d !== 1n || v.n < 1n || v.n > 30n ? '贷款年限应为1到30的整数' : undefined,
+  );
   const rate = figure(errors, 'rate', '公积金贷款利率', form.rate, true, rateCheck('公积金贷款利率'));
   let commercial: { amount?: Fraction; rate?: Fraction } | undefined;
   if (form.combined) {
     commercial = {
-      amount: figure(errors, 'commercialAmount', '商业贷款金额', form.commercialAmount, false, amountCheck('商业贷款金额')),
+      amount: figure(
+        errors,
+        'commercialAmount',
+        '商业贷款金额',
+        form.commercialAmount,
+        false,
+        amountCheck('商业贷款金额'),
+      ),
       rate: figure(errors, 'commercialRate', '商业贷款利率', form.commercialRate, true, rateCheck('商业贷款利率')),
     };
   }
   if (errors.length > 0 || !amount || !years || !rate) return { kind: 'invalid', errors };
   const months = Number(years.n) * 12;
-  const parts: { name: LoanPartName; loan: Loan }[] = [{ name: 'fund', loan: { principal: mul(amount, TEN_THOUSAND), ratePercent: rate, months } }];
+  const parts: { name: LoanPartName; loan: Loan }[] = [
+    { name: 'fund', loan: { principal: mul(amount, TEN_THOUSAND), ratePercent: rate, months } },
+  ];
   if (commercial?.amount && commercial.rate) {
-    parts.push({ name: 'commercial', loan: { principal: mul(commercial.amount, TEN_THOUSAND), ratePercent: commercial.rate, months } });
+    parts.push({
+      name: 'commercial',
+      loan: { principal: mul(commercial.amount, TEN_THOUSAND), ratePercent: commercial.rate, months },
+    });
   }
   return { kind: 'ok', value: { months, parts } };
 }
@@ -152,7 +190,9 @@ export function readPrepayment(form: LoanForm, months: number): Read<PrepaymentI
   const after = figure(errors, 'prepayAfter', '提前还款时间', form.prepayAfter, false, (v) =>
     v.d !== 1n || v.n < 1n || v.n > BigInt(last) ? `提前还款时间应为第1到第${last}期之后` : undefined,
   );
-  const amount = figure(errors, 'prepayAmount', '提前还款金额', form.prepayAmount, false, (v) => (v.n === 0n ? '提前还款金额应大于0' : undefined));
+  const amount = figure(errors, 'prepayAmount', '提前还款金额', form.prepayAmount, false, (v) =>
+    v.n === 0n ? '提前还款金额应大于0' : undefined,
+  );
   if (errors.length > 0 || !after || !amount) return { kind: 'invalid', errors };
   return { kind: 'ok', value: { afterMonth: Number(after.n), amount: mul(amount, TEN_THOUSAND) } };
 }

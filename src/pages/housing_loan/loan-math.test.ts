@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { dec, fixed, q, roundedScaled } from '../../core/fraction';
 import { byYear, costOf, prepay, scheduleOf, type Loan, type Method } from './loan-math';
 
-const loan = (principal: string, rate: string, months: number): Loan => ({ principal: dec(principal), ratePercent: dec(rate), months });
+const loan = (principal: string, rate: string, months: number): Loan => ({
+  principal: dec(principal),
+  ratePercent: dec(rate),
+  months,
+});
 const yuan = (fen: bigint) => fixed(q(fen, 100));
 
 describe('cost of a loan, to the fen', () => {
@@ -16,7 +20,11 @@ describe('cost of a loan, to the fen', () => {
     const equal = costOf(loan(p, r, n), 'equalPayment');
     const falling = costOf(loan(p, r, n), 'equalPrincipal');
     expect([fixed(equal.firstPayment), fixed(equal.totalInterest)]).toEqual([payment, paymentInterest]);
-    expect([fixed(falling.firstPayment), fixed(falling.monthlyFall), fixed(falling.totalInterest)]).toEqual([first, fall, principalInterest]);
+    expect([fixed(falling.firstPayment), fixed(falling.monthlyFall), fixed(falling.totalInterest)]).toEqual([
+      first,
+      fall,
+      principalInterest,
+    ]);
   });
 });
 
@@ -72,7 +80,11 @@ describe('one prepayment', () => {
     if (check.kind !== 'ok') throw new Error(check.kind);
     const { balance, reduce, shorten } = check.outcome;
     expect(fixed(balance)).toBe('931307.89');
-    expect([fixed(reduce.payment), fixed(reduce.totalInterest), fixed(reduce.saved)]).toEqual(['3143.66', '362668.32', '78554.64']);
+    expect([fixed(reduce.payment), fixed(reduce.totalInterest), fixed(reduce.saved)]).toEqual([
+      '3143.66',
+      '362668.32',
+      '78554.64',
+    ]);
     expect([shorten.fullPayments, fixed(shorten.lastPayment), shorten.totalMonths]).toEqual([232, '3161.63', 269]);
     expect([fixed(shorten.totalInterest), fixed(shorten.saved)]).toEqual(['276072.06', '165150.90']);
   });
@@ -87,9 +99,13 @@ describe('one prepayment', () => {
     // 700,000 / 2,777.77… = 252 months exactly: no smaller last month.
     expect([shorten.fullPayments, fixed(shorten.lastPayment), shorten.totalMonths]).toEqual([252, '0.00', 288]);
     // The same as the first 36 months of the old loan and then a new one of 700,000 over 324.
-    const paid = scheduleOf(base, 'equalPrincipal').slice(0, 36).reduce((x, r) => x + r.interest, 0n);
+    const paid = scheduleOf(base, 'equalPrincipal')
+      .slice(0, 36)
+      .reduce((x, r) => x + r.interest, 0n);
     const after = costOf(loan('700000', '2.60', 324), 'equalPrincipal').totalInterest;
-    expect(Math.abs(Number(roundedScaled(reduce.totalInterest, 2) - paid - roundedScaled(after, 2)))).toBeLessThanOrEqual(2);
+    expect(
+      Math.abs(Number(roundedScaled(reduce.totalInterest, 2) - paid - roundedScaled(after, 2))),
+    ).toBeLessThanOrEqual(2);
   });
 
   it('equal principal: a lump sum that leaves part of a month gives a smaller last one', () => {
@@ -100,9 +116,13 @@ describe('one prepayment', () => {
     expect(fixed(check.outcome.shorten.lastPayment)).toBe('1781.63');
   });
 
-  it.for<Method>(['equalPayment', 'equalPrincipal'])('%s: a lump sum as large as what is owed is refused with the balance', (method) => {
-    const check = prepay(base, method, { afterMonth: 36, amount: dec('950000') });
-    expect(check.kind).toBe('tooLarge');
-    if (check.kind === 'tooLarge') expect(fixed(check.balance)).toBe(method === 'equalPayment' ? '931307.89' : '900000.00');
-  });
+  it.for<Method>(['equalPayment', 'equalPrincipal'])(
+    '%s: a lump sum as large as what is owed is refused with the balance',
+    (method) => {
+      const check = prepay(base, method, { afterMonth: 36, amount: dec('950000') });
+      expect(check.kind).toBe('tooLarge');
+      if (check.kind === 'tooLarge')
+        expect(fixed(check.balance)).toBe(method === 'equalPayment' ? '931307.89' : '900000.00');
+    },
+  );
 });

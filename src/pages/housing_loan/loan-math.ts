@@ -56,12 +56,22 @@ export function costOf(loan: Loan, method: Method): Cost {
   if (method === 'equalPayment') {
     const payment = instalment(loan.principal, i, loan.months);
     const total = mul(payment, n);
-    return { firstPayment: payment, monthlyFall: ZERO, totalInterest: sub(total, loan.principal), totalRepayment: total };
+    return {
+      firstPayment: payment,
+      monthlyFall: ZERO,
+      totalInterest: sub(total, loan.principal),
+      totalRepayment: total,
+    };
   }
   const part = div(loan.principal, n);
   // Interest on P, P − P/n, …, P/n: (n + 1)·P·i / 2.
   const interest = div(mul(mul(q(loan.months + 1), loan.principal), i), q(2));
-  return { firstPayment: add(part, mul(loan.principal, i)), monthlyFall: mul(part, i), totalInterest: interest, totalRepayment: add(loan.principal, interest) };
+  return {
+    firstPayment: add(part, mul(loan.principal, i)),
+    monthlyFall: mul(part, i),
+    totalInterest: interest,
+    totalRepayment: add(loan.principal, interest),
+  };
 }
 
 /** One month of a schedule, in fen. */
@@ -120,7 +130,7 @@ export function scheduleOf(loan: Loan, method: Method): ScheduleRow[] {
     // Equal principal (or no interest at all, where both methods agree).
     den = pd * BigInt(n) * D;
     balanceNum = (k) => pn * BigInt(n - k) * D;
-    paymentNum = (k) => pn * D + balanceNum(k - 1) * (N - D) / D;
+    paymentNum = (k) => pn * D + (balanceNum(k - 1) * (N - D)) / D;
   }
   const rows: ScheduleRow[] = [];
   const loanFen = fenOf(balanceNum(0), den);
@@ -220,7 +230,11 @@ export type PrepaymentCheck = { kind: 'ok'; outcome: PrepaymentOutcome } | { kin
  * it (zero when none is left). The balance after m months is X_m / (C·D^m), with g = N/D, so the
  * loop stays in whole numbers instead of reducing a fraction that grows every month.
  */
-function paymentsAtOldSize(balance: Fraction, payment: Fraction, ratePercent: Fraction): { full: number; last: Fraction } {
+function paymentsAtOldSize(
+  balance: Fraction,
+  payment: Fraction,
+  ratePercent: Fraction,
+): { full: number; last: Fraction } {
   const { N, D } = growth(ratePercent);
   const c = balance.d * payment.d;
   const a = payment.n * balance.d;
@@ -262,7 +276,12 @@ export function prepay(loan: Loan, method: Method, pre: Prepayment): PrepaymentC
       kind: 'ok',
       outcome: {
         balance,
-        reduce: { payment: newPayment, monthlyFall: ZERO, totalInterest: reducedInterest, saved: sub(before, reducedInterest) },
+        reduce: {
+          payment: newPayment,
+          monthlyFall: ZERO,
+          totalInterest: reducedInterest,
+          saved: sub(before, reducedInterest),
+        },
         shorten: {
           fullPayments: full,
           lastPayment: last,
@@ -294,7 +313,12 @@ export function prepay(loan: Loan, method: Method, pre: Prepayment): PrepaymentC
     kind: 'ok',
     outcome: {
       balance,
-      reduce: { payment: add(newPart, mul(rest, i)), monthlyFall: mul(newPart, i), totalInterest: reducedInterest, saved: sub(before, reducedInterest) },
+      reduce: {
+        payment: add(newPart, mul(rest, i)),
+        monthlyFall: mul(newPart, i),
+        totalInterest: reducedInterest,
+        saved: sub(before, reducedInterest),
+      },
       shorten: {
         fullPayments: full,
         // The smaller last month: what principal is left, with a month's interest on it.

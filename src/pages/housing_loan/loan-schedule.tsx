@@ -14,14 +14,22 @@ export function LoanSchedule({ years, method }: { years: readonly YearSummary[];
   return (
     <section class="housing-loan__card" aria-label="还款计划">
       <h2 class="housing-loan__title">{`还款计划（${method === 'equalPayment' ? '等额本息' : '等额本金'}）`}</h2>
-      <div class="housing-loan__hint">点按年份查看每月明细。每期本金、利息分别四舍五入到分，与月供可能相差0.01元；末期本金为剩余部分。</div>
+      <div class="housing-loan__hint">
+        点按年份查看每月明细。每期本金、利息分别四舍五入到分，与月供可能相差0.01元；末期本金为剩余部分。
+      </div>
       <ol class="loan-schedule">
         {years.map((y) => {
           const on = open.has(y.year);
           const id = `loan-year-${y.year}`;
           return (
             <li key={y.year} class="loan-schedule__year">
-              <button type="button" class={`loan-schedule__head${on ? ' loan-schedule__head--open' : ''}`} aria-expanded={on} aria-controls={id} onClick={() => toggle(y.year)}>
+              <button
+                type="button"
+                class={`loan-schedule__head${on ? ' loan-schedule__head--open' : ''}`}
+                aria-expanded={on}
+                aria-controls={id}
+                onClick={() => toggle(y.year)}
+              >
                 <span class="loan-schedule__name">{`第${y.year}年`}</span>
                 <span class="loan-schedule__sum">
                   <span>{`还款 ${yuanOfFen(y.payment)}`}</span>

@@ -2,7 +2,17 @@
 // the sums of a combined loan from the parts' exact figures.
 import { add, div, fixed, mul, plain, q, sub, ZERO, type Fraction } from '../../core/fraction';
 import { partNames, type LoanInput, type LoanPartName, type PrepaymentInput } from './loan-form';
-import { addSchedules, byYear, costOf, monthlyRate, prepay, scheduleOf, type Cost, type Method, type YearSummary } from './loan-math';
+import {
+  addSchedules,
+  byYear,
+  costOf,
+  monthlyRate,
+  prepay,
+  scheduleOf,
+  type Cost,
+  type Method,
+  type YearSummary,
+} from './loan-math';
 
 export interface MethodText {
   /** Every month's payment for equal instalments, the first month's for equal principal. */
@@ -55,7 +65,10 @@ const methodText = (c: Cost): MethodText => ({
 const methods: readonly Method[] = ['equalPayment', 'equalPrincipal'];
 
 export function describeLoan(input: LoanInput): LoanText {
-  const costs = input.parts.map((p) => ({ part: p, cost: Object.fromEntries(methods.map((m) => [m, costOf(p.loan, m)])) as Record<Method, Cost> }));
+  const costs = input.parts.map((p) => ({
+    part: p,
+    cost: Object.fromEntries(methods.map((m) => [m, costOf(p.loan, m)])) as Record<Method, Cost>,
+  }));
   const partText = ({ part, cost }: (typeof costs)[number]): PartText => ({
     name: partNames[part.name],
     terms: `${wan(part.loan.principal)} · ${plain(part.loan.ratePercent, 4)}%`,
@@ -65,7 +78,10 @@ export function describeLoan(input: LoanInput): LoanText {
   const [first, ...rest] = costs;
   if (!first) throw new RangeError('a loan has at least one part');
   const sum = rest.reduce(
-    (a, c) => ({ equalPayment: sumCost(a.equalPayment, c.cost.equalPayment), equalPrincipal: sumCost(a.equalPrincipal, c.cost.equalPrincipal) }),
+    (a, c) => ({
+      equalPayment: sumCost(a.equalPayment, c.cost.equalPayment),
+      equalPrincipal: sumCost(a.equalPrincipal, c.cost.equalPrincipal),
+    }),
     first.cost,
   );
   const principal = input.parts.reduce((s, p) => add(s, p.loan.principal), ZERO);
@@ -119,18 +135,27 @@ export interface PrepaymentText {
 
 export type PrepaymentOutcomeText = { kind: 'ok'; text: PrepaymentText } | { kind: 'tooLarge'; message: string };
 
-export function describePrepayment(input: LoanInput, method: Method, partName: LoanPartName, pre: PrepaymentInput): PrepaymentOutcomeText {
+export function describePrepayment(
+  input: LoanInput,
+  method: Method,
+  partName: LoanPartName,
+  pre: PrepaymentInput,
+): PrepaymentOutcomeText {
   const part = input.parts.find((p) => p.name === partName) ?? input.parts[0];
   if (!part) throw new RangeError('a loan has at least one part');
   const check = prepay(part.loan, method, pre);
   if (check.kind === 'tooLarge') {
-    return { kind: 'tooLarge', message: `提前还款金额应小于第${pre.afterMonth}期后的剩余本金${fixed(check.balance)}元` };
+    return {
+      kind: 'tooLarge',
+      message: `提前还款金额应小于第${pre.afterMonth}期后的剩余本金${fixed(check.balance)}元`,
+    };
   }
   const { balance, reduce, shorten } = check.outcome;
   const rest = sub(balance, pre.amount);
   const i = monthlyRate(part.loan.ratePercent);
   const monthlyPrincipal = div(part.loan.principal, q(part.loan.months));
-  const nextPayment = method === 'equalPayment' ? costOf(part.loan, method).firstPayment : add(monthlyPrincipal, mul(rest, i));
+  const nextPayment =
+    method === 'equalPayment' ? costOf(part.loan, method).firstPayment : add(monthlyPrincipal, mul(rest, i));
   return {
     kind: 'ok',
     text: {

@@ -55,7 +55,7 @@ describe('VCMainLogic', () => {
   });
 
   it.for([
-    { name: 'the record\'s riseId', riseId: () => 12345, text: '12345 ' },
+    { name: "the record's riseId", riseId: () => 12345, text: '12345 ' },
     { name: 'a record without one', riseId: () => undefined, text: ' ' },
     { name: 'no record', riseId: () => null, text: ' ' },
   ])('corner text from $name: "$text"', ({ riseId, text }) => {
@@ -86,7 +86,14 @@ describe('VCMainLogic', () => {
     w.interstitialEnds();
     expect(w.calls).toEqual(['collect', 'interstitial', 'interstitial']);
     w.interstitialEnds();
-    expect(w.calls).toEqual(['collect', 'interstitial', 'interstitial', 'cpSucceedOff', 'putIsShowVipDialog', 'welcome']);
+    expect(w.calls).toEqual([
+      'collect',
+      'interstitial',
+      'interstitial',
+      'cpSucceedOff',
+      'putIsShowVipDialog',
+      'welcome',
+    ]);
     expect(w.subscribers).toHaveLength(0);
 
     // A later entry: no dialog, the tab-switch interstitial instead.
@@ -106,18 +113,21 @@ describe('VCMainLogic', () => {
   it.for([
     { name: 'the first', refused: [1], calls: ['collect', 'interstitial', 'cpSucceedOff'] },
     { name: 'the second', refused: [2], calls: ['collect', 'interstitial', 'interstitial', 'cpSucceedOff'] },
-  ])('$name entry interstitial refused as too soon: the sequence ends, later interstitials open no dialog', async ({ refused, calls }) => {
-    const w = world({ refused });
-    new VCMainLogic(w.deps).onReady();
-    await vi.waitFor(() => expect(w.calls).toContain('interstitial'));
-    if (refused[0] === 2) w.interstitialEnds();
-    expect(w.subscribers).toHaveLength(0);
-    // Interstitials of other screens end later on.
-    w.interstitialEnds();
-    w.interstitialEnds();
-    expect(w.calls).toEqual(calls);
-    expect(w.store.isShowVipDialog).toBe(false);
-  });
+  ])(
+    '$name entry interstitial refused as too soon: the sequence ends, later interstitials open no dialog',
+    async ({ refused, calls }) => {
+      const w = world({ refused });
+      new VCMainLogic(w.deps).onReady();
+      await vi.waitFor(() => expect(w.calls).toContain('interstitial'));
+      if (refused[0] === 2) w.interstitialEnds();
+      expect(w.subscribers).toHaveLength(0);
+      // Interstitials of other screens end later on.
+      w.interstitialEnds();
+      w.interstitialEnds();
+      expect(w.calls).toEqual(calls);
+      expect(w.store.isShowVipDialog).toBe(false);
+    },
+  );
 
   it.for([
     { name: 'ads off', options: { ads: false }, calls: ['collect'] },

@@ -33,7 +33,12 @@ function BottomBar({ logic }: { logic: VCMainLogic }) {
           aria-selected={index === selected}
           onClick={() => logic.switchTab(index)}
         >
-          <span class="main-tab__icon" aria-hidden="true" data-icon={item.icon} style={{ '--icon': `url("${BrickKit.instance.assetUrl(item.icon)}")` }} />
+          <span
+            class="main-tab__icon"
+            aria-hidden="true"
+            data-icon={item.icon}
+            style={{ '--icon': `url("${BrickKit.instance.assetUrl(item.icon)}")` }}
+          />
           <UIText class="main-tab__title" text={item.title} wrap />
         </button>
       ))}

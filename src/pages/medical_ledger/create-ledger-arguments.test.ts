@@ -9,8 +9,16 @@ describe('parseCreateLedgerArguments', () => {
     ['nothing', undefined, {}],
     ['null', null, {}],
     ['a list', [record], {}],
-    ['every field', { category: '医疗保险', initialDate: day, record }, { category: '医疗保险', initialDate: day, record }],
-    ['an invalid date is no date', { initialDate: new Date(Number.NaN), category: '养老保险' }, { category: '养老保险' }],
+    [
+      'every field',
+      { category: '医疗保险', initialDate: day, record },
+      { category: '医疗保险', initialDate: day, record },
+    ],
+    [
+      'an invalid date is no date',
+      { initialDate: new Date(Number.NaN), category: '养老保险' },
+      { category: '养老保险' },
+    ],
     ['a day as text is no date', { initialDate: '2025-03-01' }, {}],
     ['an entry without a valid date is no entry', { record: { ...record, date: 'today' } }, {}],
     ['an entry with a number note is no entry', { record: { ...record, note: 5 } }, {}],

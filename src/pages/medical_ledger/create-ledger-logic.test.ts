@@ -11,7 +11,13 @@ import { FakeLedger } from './testing/fake-ledger';
 
 const NOW = new Date(2025, 2, 14, 9, 26, 53, 589);
 
-const edited: LedgerEntry = { id: '1700000000000', amount: 100, type: '工伤保险', date: new Date(2023, 10, 5, 8, 0), note: null };
+const edited: LedgerEntry = {
+  id: '1700000000000',
+  amount: 100,
+  type: '工伤保险',
+  date: new Date(2023, 10, 5, 8, 0),
+  note: null,
+};
 
 let ads: FakeAdEnv;
 
@@ -60,7 +66,11 @@ const shown = (logic: CreateLedgerLogic) => ({
 
 describe('CreateLedgerLogic', () => {
   it.for<[string, unknown, ReturnType<typeof shown>]>([
-    ['no arguments: a new entry of 养老保险 now', undefined, { type: '养老保险', date: NOW.getTime(), amount: '', note: '' }],
+    [
+      'no arguments: a new entry of 养老保险 now',
+      undefined,
+      { type: '养老保险', date: NOW.getTime(), amount: '', note: '' },
+    ],
     [
       'a category and a day from the overview',
       { category: '医疗保险', initialDate: new Date(2024, 5, 1) },
@@ -71,7 +81,11 @@ describe('CreateLedgerLogic', () => {
       { category: '医疗保险', initialDate: new Date(2024, 5, 1), record: { ...edited, note: '复诊' } },
       { type: '工伤保险', date: edited.date.getTime(), amount: '100.0', note: '复诊' },
     ],
-    ['a note of null shows empty', { record: edited }, { type: '工伤保险', date: edited.date.getTime(), amount: '100.0', note: '' }],
+    [
+      'a note of null shows empty',
+      { record: edited },
+      { type: '工伤保险', date: edited.date.getTime(), amount: '100.0', note: '' },
+    ],
     [
       'arguments of another shape are ignored',
       { category: 5, initialDate: 'yesterday', record: { id: 1 } },
@@ -141,7 +155,10 @@ describe('CreateLedgerLogic', () => {
     logic.setNote('门诊 🏥');
     logic._save();
     expect(ledger.calls).toEqual([
-      { verb: 'saveRecord', entry: { id: String(NOW.getTime()), amount: 12.5, type: '医疗保险', date: NOW, note: '门诊 🏥' } },
+      {
+        verb: 'saveRecord',
+        entry: { id: String(NOW.getTime()), amount: 12.5, type: '医疗保险', date: NOW, note: '门诊 🏥' },
+      },
     ]);
   });
 
@@ -269,8 +286,18 @@ describe('CreateLedgerLogic', () => {
     });
 
     it.for<[string, Date, Date | null, Date]>([
-      ['another day: midnight of it', new Date(2024, 2, 15, 10, 0), new Date(2024, 4, 20, 13, 45), new Date(2024, 4, 20)],
-      ['the same day at another time: midnight of it', new Date(2024, 2, 15, 10, 0), new Date(2024, 2, 15), new Date(2024, 2, 15)],
+      [
+        'another day: midnight of it',
+        new Date(2024, 2, 15, 10, 0),
+        new Date(2024, 4, 20, 13, 45),
+        new Date(2024, 4, 20),
+      ],
+      [
+        'the same day at another time: midnight of it',
+        new Date(2024, 2, 15, 10, 0),
+        new Date(2024, 2, 15),
+        new Date(2024, 2, 15),
+      ],
       ['cancel: nothing changes', new Date(2024, 2, 15, 10, 0), null, new Date(2024, 2, 15, 10, 0)],
     ])('%s', async ([, selected, picked, expected]) => {
       const { logic } = setup({ initialDate: selected }, { pickDate: async () => picked });

@@ -31,8 +31,15 @@ async function open(args?: unknown, overrides: Partial<CreateLedgerDeps> = {}) {
   return { page, ledger, pickDate };
 }
 
-const cells = (page: MountedScreen): HTMLElement[] => page.view().getAllByRole('button').filter((b: HTMLElement) => b.hasAttribute('aria-pressed'));
-const pressed = (page: MountedScreen) => cells(page).filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent);
+const cells = (page: MountedScreen): HTMLElement[] =>
+  page
+    .view()
+    .getAllByRole('button')
+    .filter((b: HTMLElement) => b.hasAttribute('aria-pressed'));
+const pressed = (page: MountedScreen) =>
+  cells(page)
+    .filter((b) => b.getAttribute('aria-pressed') === 'true')
+    .map((b) => b.textContent);
 
 describe('CreateLedgerPage', () => {
   it('shows a new entry: title, empty amount, the five categories in this order with 养老保险 chosen, today, an empty note', async () => {
@@ -45,7 +52,9 @@ describe('CreateLedgerPage', () => {
     expect(view.getByTestId('feed-ad')).toBeTruthy();
     expect(view.getByText('选择类型')).toBeTruthy();
     expect(cells(page).map((b) => b.textContent)).toEqual(['养老保险', '生育保险', '失业保险', '工伤保险', '医疗保险']);
-    expect(cells(page).map((b) => b.querySelector('img')!.getAttribute('src'))).toEqual([1, 2, 3, 4, 5].map((i) => `/assets/images/createLedger0${i}.png`));
+    expect(cells(page).map((b) => b.querySelector('img')!.getAttribute('src'))).toEqual(
+      [1, 2, 3, 4, 5].map((i) => `/assets/images/createLedger0${i}.png`),
+    );
     expect(pressed(page)).toEqual(['养老保险']);
     expect(view.getByRole('button', { name: /日期选择\s*2025-03-14/ })).toBeTruthy();
     const note = view.getByLabelText('备注信息') as HTMLInputElement;
@@ -71,12 +80,19 @@ describe('CreateLedgerPage', () => {
     expect(pressed(page)).toEqual(['医疗保险']);
     await page.press(/日期选择/);
     await page.settle();
-    expect(pickDate).toHaveBeenCalledExactlyOnceWith({ initial: NOW, first: new Date(2000, 0, 1), last: new Date(2100, 0, 1) });
+    expect(pickDate).toHaveBeenCalledExactlyOnceWith({
+      initial: NOW,
+      first: new Date(2000, 0, 1),
+      last: new Date(2100, 0, 1),
+    });
     expect(page.view().getByRole('button', { name: /2025-02-03/ })).toBeTruthy();
     await page.type('备注信息', '门诊');
     await page.press('保存');
     expect(ledger.calls).toEqual([
-      { verb: 'saveRecord', entry: { id: String(NOW.getTime()), amount: 12.5, type: '医疗保险', date: new Date(2025, 1, 3), note: '门诊' } },
+      {
+        verb: 'saveRecord',
+        entry: { id: String(NOW.getTime()), amount: 12.5, type: '医疗保险', date: new Date(2025, 1, 3), note: '门诊' },
+      },
     ]);
     expect(page.routeNames()).toEqual(['/test-base']);
   });

@@ -36,12 +36,22 @@ function CreateLedgerView({ logic }: { logic: CreateLedgerLogic }) {
         </h2>
         <div class="create-ledger__types" role="group" aria-labelledby={typesTitle}>
           {logic.categories.map((c) => (
-            <_CategoryCell key={c.name} name={c.name} icon={c.icon} selected={logic.selectedType.value === c.name} onTap={() => logic.selectType(c.name)} />
+            <_CategoryCell
+              key={c.name}
+              name={c.name}
+              icon={c.icon}
+              selected={logic.selectedType.value === c.name}
+              onTap={() => logic.selectType(c.name)}
+            />
           ))}
         </div>
         <_DateAndNoteCard logic={logic} />
         <div class="create-ledger__save">
-          <FBaseBtn class="create-ledger__save-btn kit-hit" child={<span class="create-ledger__save-text">保存</span>} onTap={() => logic._save()} />
+          <FBaseBtn
+            class="create-ledger__save-btn kit-hit"
+            child={<span class="create-ledger__save-text">保存</span>}
+            onTap={() => logic._save()}
+          />
         </div>
       </div>
     </div>
@@ -81,9 +91,24 @@ function _AmountCard({ logic }: { logic: CreateLedgerLogic }) {
   );
 }
 
-function _CategoryCell({ name, icon, selected, onTap }: { name: string; icon: string; selected: boolean; onTap: () => void }) {
+function _CategoryCell({
+  name,
+  icon,
+  selected,
+  onTap,
+}: {
+  name: string;
+  icon: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" class={selected ? 'create-ledger__type create-ledger__type--selected' : 'create-ledger__type'} aria-pressed={selected} onClick={onTap}>
+    <button
+      type="button"
+      class={selected ? 'create-ledger__type create-ledger__type--selected' : 'create-ledger__type'}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
       <img class="create-ledger__type-icon" src={BrickKit.instance.assetUrl(icon)} alt="" draggable={false} />
       <span class="create-ledger__type-name">{name}</span>
     </button>

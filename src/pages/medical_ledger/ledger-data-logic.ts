@@ -4,7 +4,15 @@
 import type { ReadonlySignal } from '@preact/signals';
 import type { DownloadSaveResult } from '../../platform/download-folder';
 import type { ChosenFile } from '../../platform/platform';
-import { BACKUP_ACCEPT, BackupRefusal, MAX_BACKUP_BYTES, backupFileName, backupText, compareBackup, readBackup } from './model/ledger-backup';
+import {
+  BACKUP_ACCEPT,
+  BackupRefusal,
+  MAX_BACKUP_BYTES,
+  backupFileName,
+  backupText,
+  compareBackup,
+  readBackup,
+} from './model/ledger-backup';
 import { csvFileName, ledgerCsv } from './model/ledger-csv';
 import { nextTask } from './model/medical-ledger-codec';
 import type { RestoreOutcome } from './model/medical-ledger-logic';
@@ -58,7 +66,8 @@ export const DataText = {
   unavailable: '记账数据暂时无法读取，恢复已取消。',
   notKept: '现有记录未能先行保留，为安全起见恢复已取消。',
   notStored: '存储空间不足，未能恢复',
-  restored: (added: number, replaced: number) => (replaced > 0 ? `已恢复：新增 ${added} 条，覆盖 ${replaced} 条` : `已恢复：新增 ${added} 条`),
+  restored: (added: number, replaced: number) =>
+    replaced > 0 ? `已恢复：新增 ${added} 条，覆盖 ${replaced} 条` : `已恢复：新增 ${added} 条`,
   nothingNew: '备份中的记录都已存在，没有新增',
 } as const;
 

@@ -10,8 +10,20 @@ function ChoiceButton({ text, primary, onTap }: { text: string; primary?: boolea
   return (
     <div class="ledger-sheet__choice">
       <FBaseBtn
-        class={primary ? 'ledger-sheet__choice-btn ledger-sheet__choice-btn--primary kit-hit' : 'ledger-sheet__choice-btn kit-hit'}
-        child={<span class={primary ? 'ledger-sheet__choice-text ledger-sheet__choice-text--primary' : 'ledger-sheet__choice-text'}>{text}</span>}
+        class={
+          primary
+            ? 'ledger-sheet__choice-btn ledger-sheet__choice-btn--primary kit-hit'
+            : 'ledger-sheet__choice-btn kit-hit'
+        }
+        child={
+          <span
+            class={
+              primary ? 'ledger-sheet__choice-text ledger-sheet__choice-text--primary' : 'ledger-sheet__choice-text'
+            }
+          >
+            {text}
+          </span>
+        }
         onTap={onTap}
       />
     </div>
@@ -41,7 +53,11 @@ function RestoreSheet({ summary }: { summary: RestoreSummary }) {
         <ChoiceButton text="恢复" primary onTap={choose('keep')} />
       )}
       <div class="ledger-sheet__cancel">
-        <FBaseBtn class="ledger-sheet__plain-btn kit-hit" child={<span class="ledger-sheet__cancel-text">取消</span>} onTap={() => Get.pop()} />
+        <FBaseBtn
+          class="ledger-sheet__plain-btn kit-hit"
+          child={<span class="ledger-sheet__cancel-text">取消</span>}
+          onTap={() => Get.pop()}
+        />
       </div>
     </div>
   );
@@ -49,5 +65,7 @@ function RestoreSheet({ summary }: { summary: RestoreSummary }) {
 
 /** The user's choice, or null when the sheet was cancelled or dismissed. */
 export async function showRestoreSheet(summary: RestoreSummary): Promise<RestoreChoice | null> {
-  return (await Get.bottomSheet<RestoreChoice>(<RestoreSheet summary={summary} />, { label: RESTORE_SHEET_LABEL })) ?? null;
+  return (
+    (await Get.bottomSheet<RestoreChoice>(<RestoreSheet summary={summary} />, { label: RESTORE_SHEET_LABEL })) ?? null
+  );
 }

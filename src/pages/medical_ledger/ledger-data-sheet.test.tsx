@@ -61,8 +61,13 @@ describe('the restore confirmation', () => {
     const page = await overview();
     let answer: Promise<string | null> | undefined;
     await act(() => void (answer = showRestoreSheet(summary)));
-    expect(page.top().textContent).toContain(`备份中共有 ${summary.total} 条记录：${summary.fresh} 条是新的，${summary.existing} 条与现有记录编号相同。`);
-    const names = page.view().getAllByRole('button').map((b: HTMLElement) => b.textContent);
+    expect(page.top().textContent).toContain(
+      `备份中共有 ${summary.total} 条记录：${summary.fresh} 条是新的，${summary.existing} 条与现有记录编号相同。`,
+    );
+    const names = page
+      .view()
+      .getAllByRole('button')
+      .map((b: HTMLElement) => b.textContent);
     expect(names).toEqual(summary.existing > 0 ? ['覆盖', '保留现有', '取消'] : ['恢复', '取消']);
     await page.press(button);
     expect(await answer).toBe(choice);

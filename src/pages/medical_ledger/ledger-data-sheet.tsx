@@ -23,7 +23,11 @@ function ActionRow({ title, detail, onTap }: { title: string; detail: string; on
 function CancelRow() {
   return (
     <div class="ledger-sheet__cancel-row">
-      <FBaseBtn class="ledger-sheet__cancel-btn kit-hit" child={<span class="ledger-sheet__cancel-text">取消</span>} onTap={() => Get.pop()} />
+      <FBaseBtn
+        class="ledger-sheet__cancel-btn kit-hit"
+        child={<span class="ledger-sheet__cancel-text">取消</span>}
+        onTap={() => Get.pop()}
+      />
     </div>
   );
 }
@@ -39,7 +43,11 @@ function DataSheet({ logic, year }: { logic: LedgerDataLogic; year: number }) {
     <div class="ledger-sheet">
       <h2 class="ledger-sheet__title">{DATA_SHEET_LABEL}</h2>
       <ul class="ledger-sheet__actions">
-        <ActionRow title="导出表格" detail={`${year}年的记录，可用 Excel、WPS 打开`} onTap={run(() => logic.exportCsv('year'))} />
+        <ActionRow
+          title="导出表格"
+          detail={`${year}年的记录，可用 Excel、WPS 打开`}
+          onTap={run(() => logic.exportCsv('year'))}
+        />
         <ActionRow title="导出全部表格" detail="所有年份的记录" onTap={run(() => logic.exportCsv('all'))} />
         <ActionRow title="备份" detail="全部记录存为一个备份文件，换手机时可恢复" onTap={run(() => logic.backup())} />
         <ActionRow title="恢复" detail="从备份文件恢复记录" onTap={run(() => logic.restore())} />

@@ -37,7 +37,9 @@ export class LedgerMonthLogic extends GetxController {
     const ledger = (this.ledger = deps.ledger());
     this.year = ledger.selectedYear;
     this.month = ledger.selectedMonth;
-    this.entries = computed(() => monthEntries(ledger.recordsForYear.value, ledger.selectedYear.value, ledger.selectedMonth.value));
+    this.entries = computed(() =>
+      monthEntries(ledger.recordsForYear.value, ledger.selectedYear.value, ledger.selectedMonth.value),
+    );
     this.monthTotal = computed(() => {
       void ledger.records.value;
       return ledger.getMonthlyTotal(ledger.selectedMonth.value);
@@ -94,7 +96,9 @@ export function monthEntries(records: readonly LedgerEntry[], year: number, mont
   // Time within the month and position make one whole number, unique and exact while below 2^53
   // (a month's span allows that for millions), so plain numeric order is the order wanted.
   if ((last - first + 1) * n >= Number.MAX_SAFE_INTEGER) {
-    const sorted = at.sort((a, b) => records[b]!.date.getTime() - records[a]!.date.getTime() || b - a).map((i) => records[i]!);
+    const sorted = at
+      .sort((a, b) => records[b]!.date.getTime() - records[a]!.date.getTime() || b - a)
+      .map((i) => records[i]!);
     return new MonthEntries(records, at, null, sorted);
   }
   const keys = new Float64Array(n);

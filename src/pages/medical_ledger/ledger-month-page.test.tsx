@@ -8,13 +8,21 @@ import { monthEntries, UNDO_MS, type LedgerMonthDeps } from './ledger-month-logi
 import { EMPTY_MONTH_TEXT, LedgerMonthPage, ROWS_PER_STEP } from './ledger-month-page';
 import { FakeLedger } from './testing/fake-ledger';
 
-const at = (id: string, date: Date, amount = 1, type = '医疗保险', note: string | null = ''): LedgerEntry => ({ id, amount, type, date, note });
+const at = (id: string, date: Date, amount = 1, type = '医疗保险', note: string | null = ''): LedgerEntry => ({
+  id,
+  amount,
+  type,
+  date,
+  note,
+});
 
 async function open(records: LedgerEntry[], options: { confirm?: boolean } = {}) {
   const ledger = new FakeLedger({ records, year: 2025, month: 3 });
   const openEntry = vi.fn<LedgerMonthDeps['openEntry']>();
   const confirmDelete = vi.fn(() => Promise.resolve(options.confirm ?? true));
-  const page = await mountScreen(LedgerMonthPage.withDeps({ ledger: () => ledger, openEntry, confirmDelete, showSnackbar }));
+  const page = await mountScreen(
+    LedgerMonthPage.withDeps({ ledger: () => ledger, openEntry, confirmDelete, showSnackbar }),
+  );
   const rows = () => [...page.top().querySelectorAll('li')].map((li) => li.textContent);
   return { page, ledger, openEntry, confirmDelete, rows };
 }
@@ -44,7 +52,9 @@ describe('monthEntries', () => {
     let seed = 7;
     const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
     // Few distinct times, so that ties are common.
-    const list = Array.from({ length: 3000 }, (_, i) => at(String(i), new Date(2025, next() < 0.9 ? 2 : 3, 1 + Math.floor(next() * 5), Math.floor(next() * 3))));
+    const list = Array.from({ length: 3000 }, (_, i) =>
+      at(String(i), new Date(2025, next() < 0.9 ? 2 : 3, 1 + Math.floor(next() * 5), Math.floor(next() * 3))),
+    );
     const expected = list
       .map((e, i) => ({ e, i }))
       .filter(({ e }) => e.date.getMonth() === 2)
@@ -72,8 +82,13 @@ describe('LedgerMonthPage', () => {
     expect(v.getByRole('heading', { name: '2025年3月明细' })).toBeTruthy();
     expect(rows()).toEqual(['养老保险2025-03-09100.00', '医疗保险2025-03-03 · 门诊12.50', '补补充医疗2025-03-010.00']);
     expect(page.top().textContent).toContain('共 3 笔，合计 112.50');
-    const icons = [...page.top().querySelectorAll('li img')].map((img) => decodeURIComponent(img.getAttribute('src') ?? ''));
-    expect(icons).toEqual([expect.stringMatching(/medicalLedger01\.png$/), expect.stringMatching(/medicalLedger02\.png$/)]);
+    const icons = [...page.top().querySelectorAll('li img')].map((img) =>
+      decodeURIComponent(img.getAttribute('src') ?? ''),
+    );
+    expect(icons).toEqual([
+      expect.stringMatching(/medicalLedger01\.png$/),
+      expect.stringMatching(/medicalLedger02\.png$/),
+    ]);
     expect(v.getByRole('button', { name: '删除 2025-03-03 医疗保险 12.50' })).toBeTruthy();
   });
 
@@ -95,7 +110,10 @@ describe('LedgerMonthPage', () => {
   it('delete: confirmed, out at once with "撤销" for five seconds; undo brings it back, the end of the window keeps it', async () => {
     vi.useFakeTimers();
     try {
-      const { page, ledger, rows, confirmDelete } = await open([at('1', new Date(2025, 2, 3), 1), at('2', new Date(2025, 2, 4), 2)]);
+      const { page, ledger, rows, confirmDelete } = await open([
+        at('1', new Date(2025, 2, 3), 1),
+        at('2', new Date(2025, 2, 4), 2),
+      ]);
       const snackbar = () => within(page.body).queryByRole('alert');
       await page.press('删除 2025-03-04 医疗保险 2.00');
       expect(confirmDelete).toHaveBeenCalledWith(expect.objectContaining({ id: '2' }));
@@ -131,7 +149,11 @@ describe('LedgerMonthPage', () => {
     const { page, ledger } = await open([at('1', new Date(2025, 2, 3), 1), at('2', new Date(2025, 2, 4), 2)]);
     await page.press('删除 2025-03-04 医疗保险 2.00');
     await page.press('删除 2025-03-03 医疗保险 1.00');
-    expect(ledger.calls.map((c) => `${c.verb} ${'entry' in c ? c.entry.id : ''}`.trim())).toEqual(['deleteRecord 2', 'deleteRecord 1', 'commitDelete 2']);
+    expect(ledger.calls.map((c) => `${c.verb} ${'entry' in c ? c.entry.id : ''}`.trim())).toEqual([
+      'deleteRecord 2',
+      'deleteRecord 1',
+      'commitDelete 2',
+    ]);
   });
 
   it('a refused confirmation deletes nothing', async () => {
@@ -142,7 +164,9 @@ describe('LedgerMonthPage', () => {
   });
 
   it('a month of thousands draws a step of rows and more on request', async () => {
-    const many = Array.from({ length: ROWS_PER_STEP * 2 + 5 }, (_, i) => at(String(i), new Date(2025, 2, 1 + (i % 28)), i));
+    const many = Array.from({ length: ROWS_PER_STEP * 2 + 5 }, (_, i) =>
+      at(String(i), new Date(2025, 2, 1 + (i % 28)), i),
+    );
     const { page, rows } = await open(many);
     expect(rows()).toHaveLength(ROWS_PER_STEP);
     await page.press(`显示更多（还有 ${ROWS_PER_STEP + 5} 笔）`);
@@ -160,7 +184,9 @@ describe('the delete confirmation', () => {
     const { page } = await open([]);
     showSnackbar('已删除一笔记录', { action: { label: '撤销', onPress: () => {} } });
     let answered: boolean | undefined;
-    await act(() => void showDeleteSheet(at('1', new Date(2025, 2, 3), 12.5, '医疗保险', '门诊')).then((a) => (answered = a)));
+    await act(
+      () => void showDeleteSheet(at('1', new Date(2025, 2, 3), 12.5, '医疗保险', '门诊')).then((a) => (answered = a)),
+    );
     expect(page.view().getByRole('heading', { name: DELETE_SHEET_TITLE })).toBeTruthy();
     expect(page.top().textContent).toContain('2025-03-03 医疗保险 12.50，门诊');
     await page.press(press);

@@ -50,7 +50,9 @@ function LedgerMonthView({ logic }: { logic: LedgerMonthLogic }) {
             ))}
           </ul>
         )}
-        {entries.count > rows.length && <_More left={entries.count - rows.length} onMore={() => setShown(shown + ROWS_PER_STEP)} />}
+        {entries.count > rows.length && (
+          <_More left={entries.count - rows.length} onMore={() => setShown(shown + ROWS_PER_STEP)} />
+        )}
       </div>
     </div>
   );
@@ -91,7 +93,12 @@ function _Row({ entry, onOpen, onDelete }: { entry: LedgerEntry; onOpen: () => v
         </span>
         <span class="ledger-month__amount">{amount}</span>
       </button>
-      <button type="button" class="ledger-month__delete" aria-label={`删除 ${day} ${entry.type} ${amount}`} onClick={onDelete} />
+      <button
+        type="button"
+        class="ledger-month__delete"
+        aria-label={`删除 ${day} ${entry.type} ${amount}`}
+        onClick={onDelete}
+      />
     </li>
   );
 }
@@ -103,15 +110,22 @@ function _More({ left, onMore }: { left: number; onMore: () => void }) {
   useEffect(() => {
     const el = sentinel.current;
     if (!el || typeof IntersectionObserver === 'undefined') return undefined;
-    const seen = new IntersectionObserver((changes) => {
-      if (changes.some((c) => c.isIntersecting)) onMore();
-    }, { rootMargin: '200px' });
+    const seen = new IntersectionObserver(
+      (changes) => {
+        if (changes.some((c) => c.isIntersecting)) onMore();
+      },
+      { rootMargin: '200px' },
+    );
     seen.observe(el);
     return () => seen.disconnect();
   }, [onMore]);
   return (
     <div ref={sentinel} class="ledger-month__more">
-      <FBaseBtn class="ledger-month__more-btn kit-hit" child={<span class="ledger-month__more-text">{`显示更多（还有 ${left} 笔）`}</span>} onTap={onMore} />
+      <FBaseBtn
+        class="ledger-month__more-btn kit-hit"
+        child={<span class="ledger-month__more-text">{`显示更多（还有 ${left} 笔）`}</span>}
+        onTap={onMore}
+      />
     </div>
   );
 }

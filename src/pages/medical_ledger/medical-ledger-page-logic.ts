@@ -82,7 +82,12 @@ export class MedicalLedgerPageLogic extends GetxController {
 }
 
 /** The latest-dated entry of that exact type in that year and month; the earlier of equal dates. */
-export function newestOf(records: readonly LedgerEntry[], type: string, year: number, month: number): LedgerEntry | undefined {
+export function newestOf(
+  records: readonly LedgerEntry[],
+  type: string,
+  year: number,
+  month: number,
+): LedgerEntry | undefined {
   let newest: LedgerEntry | undefined;
   for (const r of records) {
     if (r.type !== type || r.date.getFullYear() !== year || r.date.getMonth() + 1 !== month) continue;

@@ -8,13 +8,24 @@ import { MedicalLedgerPage } from './medical-ledger-page';
 import { FakeLedger } from './testing/fake-ledger';
 
 let nextId = 1;
-const entry = (type: string, date: Date, amount: number): LedgerEntry => ({ id: String(nextId++), amount, type, date, note: '' });
+const entry = (type: string, date: Date, amount: number): LedgerEntry => ({
+  id: String(nextId++),
+  amount,
+  type,
+  date,
+  note: '',
+});
 
 async function open(entries: LedgerEntry[] = [], options: { year?: number; month?: number; now?: Date } = {}) {
   const ledger = new FakeLedger({ records: entries, year: options.year ?? 2025, month: options.month ?? 3 });
   const openEntry = vi.fn<MedicalLedgerPageDeps['openEntry']>();
   const openMonthList = vi.fn();
-  const deps: MedicalLedgerPageDeps = { ledger: () => ledger, openEntry, openMonthList, now: () => options.now ?? new Date(2025, 4, 15, 9, 30) };
+  const deps: MedicalLedgerPageDeps = {
+    ledger: () => ledger,
+    openEntry,
+    openMonthList,
+    now: () => options.now ?? new Date(2025, 4, 15, 9, 30),
+  };
   const page = await mountScreen(MedicalLedgerPage.withDeps(deps));
   const cell = (m: number) => page.view().getByRole('button', { name: new RegExp(`^${m}月`) });
   const cellTotal = (m: number) => cell(m).textContent?.slice(`${m}月`.length);
@@ -42,7 +53,9 @@ describe('MedicalLedgerPage', () => {
 
   it('lays out the month cells, the caption, the feed ad and the cards in the overview order', async () => {
     const { page } = await open();
-    const order = [...page.top().querySelectorAll('button, [data-testid="feed-ad"], h2')].map((el) => el.getAttribute('aria-label') ?? el.textContent);
+    const order = [...page.top().querySelectorAll('button, [data-testid="feed-ad"], h2')].map(
+      (el) => el.getAttribute('aria-label') ?? el.textContent,
+    );
     expect(order).toEqual([
       '上一年',
       '下一年',
@@ -54,8 +67,12 @@ describe('MedicalLedgerPage', () => {
       '2025年每月缴纳',
       '记一笔',
     ]);
-    const icons = [...page.top().querySelectorAll('img')].map((img) => decodeURIComponent(img.getAttribute('src') ?? ''));
-    expect(icons).toEqual([1, 2, 3, 4, 5].map((n) => expect.stringMatching(new RegExp(`assets/images/medicalLedger0${n}\\.png$`))));
+    const icons = [...page.top().querySelectorAll('img')].map((img) =>
+      decodeURIComponent(img.getAttribute('src') ?? ''),
+    );
+    expect(icons).toEqual(
+      [1, 2, 3, 4, 5].map((n) => expect.stringMatching(new RegExp(`assets/images/medicalLedger0${n}\\.png$`))),
+    );
   });
 
   it.for<[string, number[], string, string, string]>([
@@ -65,7 +82,13 @@ describe('MedicalLedgerPage', () => {
     ['sums in list order in doubles', [0.1, 0.2], '0.30', '0', '0'],
     ['a negative month shows 0; its card ties away from zero', [-2.5], '-2.50', '0', '-3'],
     ['a tiny negative is no "-0.00"', [-0.001], '0.00', '0', '0'],
-    ['a total past 1e21 keeps its digits', [1e21], '1000000000000000000000.00', '1000000000000000000000', '1000000000000000000000'],
+    [
+      'a total past 1e21 keeps its digits',
+      [1e21],
+      '1000000000000000000000.00',
+      '1000000000000000000000',
+      '1000000000000000000000',
+    ],
   ])('%s', async ([, amounts, year, cell, card]) => {
     const { page, cellTotal, cardTotal } = await open(amounts.map((a) => entry('医疗保险', new Date(2025, 2, 10), a)));
     expect(page.view().getByText(year)).toBeTruthy();
@@ -74,7 +97,9 @@ describe('MedicalLedgerPage', () => {
   });
 
   it('a sum that overflowed the double, from a stored list of an earlier install, shows as such instead of failing the tab', async () => {
-    const { page, cellTotal, cardTotal } = await open([1e308, 1e308].map((a) => entry('医疗保险', new Date(2025, 2, 10), a)));
+    const { page, cellTotal, cardTotal } = await open(
+      [1e308, 1e308].map((a) => entry('医疗保险', new Date(2025, 2, 10), a)),
+    );
     expect([cellTotal(3), cardTotal('医疗保险')]).toEqual(['Infinity', 'Infinity']);
     expect(page.view().getAllByText(/Infinity/).length).toBeGreaterThan(2);
   });
@@ -85,11 +110,11 @@ describe('MedicalLedgerPage', () => {
     await page.press('下一年');
     expect(ledger.selectedYear.value).toBe(2026);
     expect(page.view().getByRole('heading', { name: '2026年3月消费总览' })).toBeTruthy();
-    expect([page.view().getByText('0.00'), cellTotal(3), cardTotal('养老保险')].map((x) => (typeof x === 'string' ? x : x.textContent))).toEqual([
-      '0.00',
-      '0',
-      '0',
-    ]);
+    expect(
+      [page.view().getByText('0.00'), cellTotal(3), cardTotal('养老保险')].map((x) =>
+        typeof x === 'string' ? x : x.textContent,
+      ),
+    ).toEqual(['0.00', '0', '0']);
     for (let i = 0; i < 3; i++) await page.press('上一年');
     expect(page.view().getByRole('heading', { name: '2023年3月消费总览' })).toBeTruthy();
     expect(ledger.calls).toEqual([2026, 2025, 2024, 2023].map((year) => ({ verb: 'changeYear', year })));
@@ -142,9 +167,24 @@ describe('MedicalLedgerPage', () => {
       { month: 3, now: new Date(2025, 4, 15) },
       { date: new Date(2025, 2, 28), record: 1 },
     ],
-    ['none: today\'s day in the month shown', [], { month: 3, now: new Date(2025, 4, 15, 9) }, { date: new Date(2025, 2, 15), record: null }],
-    ['none: the 31st in a 30-day month runs into the next', [], { month: 4, now: new Date(2025, 4, 31) }, { date: new Date(2025, 4, 1), record: null }],
-    ['none: the 30th in February runs into March', [], { year: 2024, month: 2, now: new Date(2025, 0, 30) }, { date: new Date(2024, 2, 1), record: null }],
+    [
+      "none: today's day in the month shown",
+      [],
+      { month: 3, now: new Date(2025, 4, 15, 9) },
+      { date: new Date(2025, 2, 15), record: null },
+    ],
+    [
+      'none: the 31st in a 30-day month runs into the next',
+      [],
+      { month: 4, now: new Date(2025, 4, 31) },
+      { date: new Date(2025, 4, 1), record: null },
+    ],
+    [
+      'none: the 30th in February runs into March',
+      [],
+      { year: 2024, month: 2, now: new Date(2025, 0, 30) },
+      { date: new Date(2024, 2, 1), record: null },
+    ],
   ])('a category card opens %s', async ([, entries, options, expected]) => {
     const { page, ledger, openEntry } = await open(entries, options);
     await page.press(/^医疗保险/);

@@ -48,7 +48,12 @@ function MedicalLedgerView({ logic }: { logic: MedicalLedgerPageLogic }) {
             <h1 class="ledger__title">社保日历</h1>
             {logic.hasDataMenu && (
               <div class="ledger__more">
-                <FBaseBtn class="ledger__more-btn" label="更多" child={<_MoreIcon />} onTap={() => logic.openDataMenu()} />
+                <FBaseBtn
+                  class="ledger__more-btn"
+                  label="更多"
+                  child={<_MoreIcon />}
+                  onTap={() => logic.openDataMenu()}
+                />
               </div>
             )}
           </header>
@@ -62,7 +67,13 @@ function MedicalLedgerView({ logic }: { logic: MedicalLedgerPageLogic }) {
 
           <div class="ledger__months">
             {MONTHS.map((m) => (
-              <_MonthCell key={m} month={m} total={ledger.getMonthlyTotal(m)} selected={m === month} onTap={() => logic.selectMonth(m)} />
+              <_MonthCell
+                key={m}
+                month={m}
+                total={ledger.getMonthlyTotal(m)}
+                selected={m === month}
+                onTap={() => logic.selectMonth(m)}
+              />
             ))}
           </div>
 
@@ -145,9 +156,24 @@ function _YearBadge({ year, onPrevious, onNext }: { year: number; onPrevious: ()
   );
 }
 
-function _MonthCell({ month, total, selected, onTap }: { month: number; total: number; selected: boolean; onTap: () => void }) {
+function _MonthCell({
+  month,
+  total,
+  selected,
+  onTap,
+}: {
+  month: number;
+  total: number;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" class={selected ? 'ledger__month ledger__month--selected kit-hit' : 'ledger__month kit-hit'} aria-pressed={selected} onClick={onTap}>
+    <button
+      type="button"
+      class={selected ? 'ledger__month ledger__month--selected kit-hit' : 'ledger__month kit-hit'}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
       <span class="ledger__month-name">{`${month}月`}</span>
       <span class="ledger__month-sum">{monthCellText(total)}</span>
     </button>

@@ -102,12 +102,26 @@ function _Button({ label, primary = false, onTap }: { label: string; primary?: b
   return (
     <FBaseBtn
       class={primary ? 'ledger-dialog__button ledger-dialog__button--primary kit-hit' : 'ledger-dialog__button kit-hit'}
-      child={<span class={primary ? 'ledger-dialog__button-text ledger-dialog__button-text--primary' : 'ledger-dialog__button-text'}>{label}</span>}
+      child={
+        <span
+          class={
+            primary ? 'ledger-dialog__button-text ledger-dialog__button-text--primary' : 'ledger-dialog__button-text'
+          }
+        >
+          {label}
+        </span>
+      }
       onTap={onTap}
     />
   );
 }
 
-export function showUnreadableNotice(notice: Notice, deps: Omit<UnreadableNoticeProps, 'notice' | 'close'>): Promise<unknown> {
-  return Get.dialog(<UnreadableNotice notice={notice} {...deps} close={() => Get.back()} />, { label: UNREADABLE_TITLE, barrierDismissible: false });
+export function showUnreadableNotice(
+  notice: Notice,
+  deps: Omit<UnreadableNoticeProps, 'notice' | 'close'>,
+): Promise<unknown> {
+  return Get.dialog(<UnreadableNotice notice={notice} {...deps} close={() => Get.back()} />, {
+    label: UNREADABLE_TITLE,
+    barrierDismissible: false,
+  });
 }

@@ -6,10 +6,24 @@ import { WebPlatform } from '../../platform/web-platform';
 import { SpUtils } from '../../store/sp-utils';
 import { DataText } from './ledger-data-logic';
 import { medicalLedgerDeps } from './medical-ledger-deps';
-import { LEDGER_KEY, MedicalLedgerLogic, SAVE_FAILED_TEXT, UNREADABLE_KEY_PREFIX, type UnreadableNotice as Notice } from './model/medical-ledger-logic';
+import {
+  LEDGER_KEY,
+  MedicalLedgerLogic,
+  SAVE_FAILED_TEXT,
+  UNREADABLE_KEY_PREFIX,
+  type UnreadableNotice as Notice,
+} from './model/medical-ledger-logic';
 import { decodeRecords } from './model/medical-ledger-codec';
 import { fakeLedgerStore, type FakeLedgerStore } from './model/testing/fake-ledger-store';
-import { DISCARD_CONFIRM, UNKEPT_DISCARD, UNKEPT_LATER, UNKEPT_SAVE, UNKEPT_TEXT, UnreadableNotice, unreadableFileName } from './medical-ledger-unreadable-dialog';
+import {
+  DISCARD_CONFIRM,
+  UNKEPT_DISCARD,
+  UNKEPT_LATER,
+  UNKEPT_SAVE,
+  UNKEPT_TEXT,
+  UnreadableNotice,
+  unreadableFileName,
+} from './medical-ledger-unreadable-dialog';
 
 const NOW = new Date(2025, 2, 15, 9, 30);
 const KEPT_KEY = `${UNREADABLE_KEY_PREFIX}2025-03-15T09:30:00.000`;
@@ -37,18 +51,21 @@ describe('an unreadable stored list', () => {
   it.for<[string, Record<string, string>, Record<string, string>, string]>([
     ['a text that does not decode', { [LEDGER_KEY]: BAD }, {}, BAD],
     ['a damaged store entry', {}, { [LEDGER_KEY]: '{"t":"s","v":"[{' }, '{"t":"s","v":"[{'],
-  ])('%s stays under its key until the next save; a copy is kept aside and the user told', async ([, texts, damaged, kept]) => {
-    const t = ledger(fakeLedgerStore(texts, damaged));
-    await t.logic.loadRecords();
-    expect(t.store.writes).toEqual([{ key: KEPT_KEY, text: kept }]);
-    expect(t.store.data.get(LEDGER_KEY) ?? t.store.damaged.get(LEDGER_KEY)).toBe(kept);
-    expect(t.notices).toEqual([{ kept: true }]);
+  ])(
+    '%s stays under its key until the next save; a copy is kept aside and the user told',
+    async ([, texts, damaged, kept]) => {
+      const t = ledger(fakeLedgerStore(texts, damaged));
+      await t.logic.loadRecords();
+      expect(t.store.writes).toEqual([{ key: KEPT_KEY, text: kept }]);
+      expect(t.store.data.get(LEDGER_KEY) ?? t.store.damaged.get(LEDGER_KEY)).toBe(kept);
+      expect(t.notices).toEqual([{ kept: true }]);
 
-    await t.logic.saveRecord(entry('2', 8));
-    expect(storedIds(t.store)).toEqual(['2']);
-    expect(t.store.data.get(KEPT_KEY)).toBe(kept);
-    expect(t.showSnackbar).not.toHaveBeenCalled();
-  });
+      await t.logic.saveRecord(entry('2', 8));
+      expect(storedIds(t.store)).toEqual(['2']);
+      expect(t.store.data.get(KEPT_KEY)).toBe(kept);
+      expect(t.showSnackbar).not.toHaveBeenCalled();
+    },
+  );
 
   it('a later start finds its copy already kept and makes no second one', async () => {
     const store = fakeLedgerStore({ [LEDGER_KEY]: BAD, [`${UNREADABLE_KEY_PREFIX}2025-03-01T08:00:00.000`]: BAD });
@@ -126,7 +143,12 @@ describe('reading the ledger through the app store', () => {
     setPlatform(new WebPlatform({ storage: () => storage }));
     SpUtils.resetForTest();
     const showUnreadableNotice = vi.fn();
-    const logic = new MedicalLedgerLogic({ ...medicalLedgerDeps(), now: () => NOW, showUnreadableNotice, showSnackbar: vi.fn() });
+    const logic = new MedicalLedgerLogic({
+      ...medicalLedgerDeps(),
+      now: () => NOW,
+      showUnreadableNotice,
+      showSnackbar: vi.fn(),
+    });
     await logic.loadRecords();
     expect(showUnreadableNotice).toHaveBeenCalledExactlyOnceWith({ kept: true });
     const kept = storage.getItem(`sp.${KEPT_KEY}`);
@@ -152,9 +174,19 @@ describe('the notice without a copy', () => {
   });
 
   it.for<[string, DownloadSaveResult, string, boolean]>([
-    ['saved: said where, and saving goes on', { kind: 'saved', path: '/Download/a.txt' }, DataText.saved('/Download/a.txt'), true],
+    [
+      'saved: said where, and saving goes on',
+      { kind: 'saved', path: '/Download/a.txt' },
+      DataText.saved('/Download/a.txt'),
+      true,
+    ],
     ['no permission: said, and the notice stays', { kind: 'denied' }, DataText.denied, false],
-    ['the write failed: said, and the notice stays', { kind: 'failed', error: new Error('disk') }, DataText.saveFailed, false],
+    [
+      'the write failed: said, and the notice stays',
+      { kind: 'failed', error: new Error('disk') },
+      DataText.saveFailed,
+      false,
+    ],
   ])('保存为文件, %s', async ([, result, toast, released]) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const t = show(result);

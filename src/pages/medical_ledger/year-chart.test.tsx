@@ -4,22 +4,26 @@ import type { LedgerEntry } from './model/ledger';
 import { FakeLedger } from './testing/fake-ledger';
 import { barGeometry, percentText, YearChart, yearFigures } from './year-chart';
 
-const at = (type: string, date: Date, amount: number): LedgerEntry => ({ id: String(date.getTime()), amount, type, date, note: '' });
+const at = (type: string, date: Date, amount: number): LedgerEntry => ({
+  id: String(date.getTime()),
+  amount,
+  type,
+  date,
+  note: '',
+});
 const of2025 = (records: LedgerEntry[]) => yearFigures(new FakeLedger({ records, year: 2025 }));
 
 describe('yearFigures', () => {
   it('sums the months and the five categories of that year only; shares are of the positive sums', () => {
-    const f = of2025(
-      [
-        at('医疗保险', new Date(2025, 0, 1), 30),
-        at('养老保险', new Date(2025, 0, 31, 23, 59), 10),
-        at('养老保险', new Date(2025, 11, 31), 50),
-        at('失业保险', new Date(2025, 5, 1), -20),
-        at('补充医疗', new Date(2025, 5, 2), 5),
-        at('医疗保险', new Date(2024, 11, 31, 23, 59), 1000),
-        at('医疗保险', new Date(2026, 0, 1), 1000),
-      ],
-    );
+    const f = of2025([
+      at('医疗保险', new Date(2025, 0, 1), 30),
+      at('养老保险', new Date(2025, 0, 31, 23, 59), 10),
+      at('养老保险', new Date(2025, 11, 31), 50),
+      at('失业保险', new Date(2025, 5, 1), -20),
+      at('补充医疗', new Date(2025, 5, 2), 5),
+      at('医疗保险', new Date(2024, 11, 31, 23, 59), 1000),
+      at('医疗保险', new Date(2026, 0, 1), 1000),
+    ]);
     expect(f.months).toEqual([40, 0, 0, 0, 0, -15, 0, 0, 0, 0, 0, 50]);
     expect(f.total).toBe(75);
     expect(f.shares.map((s) => [s.name, s.total, s.share])).toEqual([
@@ -33,7 +37,11 @@ describe('yearFigures', () => {
 
   it('a year without positive sums has no shares, and an overflowing sum none either', () => {
     expect(of2025([at('医疗保险', new Date(2025, 2, 1), -5)]).shares.every((s) => s.share === 0)).toBe(true);
-    const huge = of2025([at('医疗保险', new Date(2025, 2, 1), 1.7e308), at('医疗保险', new Date(2025, 2, 2), 1.7e308), at('养老保险', new Date(2025, 2, 2), 1)]);
+    const huge = of2025([
+      at('医疗保险', new Date(2025, 2, 1), 1.7e308),
+      at('医疗保险', new Date(2025, 2, 2), 1.7e308),
+      at('养老保险', new Date(2025, 2, 2), 1),
+    ]);
     expect(huge.shares.map((s) => s.share)).toEqual([1, 0, 0, 0, 0]);
   });
 });
@@ -45,7 +53,13 @@ describe('barGeometry', () => {
     expect(bars.every((b) => b.y + b.height === 100 && b.x >= 0 && b.x + b.width <= 336)).toBe(true);
     // Twelve equal slots, in order, none overlapping.
     for (let i = 1; i < 12; i++) expect(bars[i]!.x - bars[i - 1]!.x).toBeCloseTo(28);
-    expect(barGeometry(Array.from({ length: 12 }, () => 0), 336, 100).every((b) => b.height === 0)).toBe(true);
+    expect(
+      barGeometry(
+        Array.from({ length: 12 }, () => 0),
+        336,
+        100,
+      ).every((b) => b.height === 0),
+    ).toBe(true);
   });
 
   it.for([
@@ -70,8 +84,16 @@ describe('YearChart', () => {
     expect(bars.getAttribute('aria-label')).toBe(
       '2025年每月缴纳：1月0.00元，2月0.00元，3月（当前）12.50元，4月0.00元，5月0.00元，6月0.00元，7月37.50元，8月0.00元，9月0.00元，10月0.00元，11月0.00元，12月0.00元',
     );
-    const shares = within(chart).getAllByRole('listitem').map((li) => li.textContent);
-    expect(shares).toEqual(['养老保险37.50元75%', '医疗保险12.50元25%', '失业保险0.00元0%', '工伤保险0.00元0%', '生育保险0.00元0%']);
+    const shares = within(chart)
+      .getAllByRole('listitem')
+      .map((li) => li.textContent);
+    expect(shares).toEqual([
+      '养老保险37.50元75%',
+      '医疗保险12.50元25%',
+      '失业保险0.00元0%',
+      '工伤保险0.00元0%',
+      '生育保险0.00元0%',
+    ]);
     expect(chart.textContent).toContain('3月 12.50元，全年 50.00元');
   });
 });

@@ -88,7 +88,12 @@ export function YearChart({ figures, year, month }: { figures: YearFigures; year
         <strong>{`${month}月 ${sumText(selected)}元`}</strong>
         {`，全年 ${sumText(figures.total)}元`}
       </p>
-      <svg class="year-chart__bars" viewBox={`0 0 ${W} ${H + LABEL}`} role="img" aria-label={barsLabel(caption, figures.months, month)}>
+      <svg
+        class="year-chart__bars"
+        viewBox={`0 0 ${W} ${H + LABEL}`}
+        role="img"
+        aria-label={barsLabel(caption, figures.months, month)}
+      >
         <line class="year-chart__axis" x1="0" y1={H + 0.5} x2={W} y2={H + 0.5} />
         {bars.map((b) => (
           <Fragment key={b.month}>
@@ -100,7 +105,11 @@ export function YearChart({ figures, year, month }: { figures: YearFigures; year
               height={b.height}
               rx={Math.min(3, b.width / 2)}
             />
-            <text class={b.month === month ? 'year-chart__month year-chart__month--selected' : 'year-chart__month'} x={b.x + b.width / 2} y={H + 17}>
+            <text
+              class={b.month === month ? 'year-chart__month year-chart__month--selected' : 'year-chart__month'}
+              x={b.x + b.width / 2}
+              y={H + 17}
+            >
               {b.month}
             </text>
           </Fragment>
@@ -109,7 +118,13 @@ export function YearChart({ figures, year, month }: { figures: YearFigures; year
       <div class="year-chart__shares-title">全年各类占比</div>
       <div class="year-chart__strip" aria-hidden="true">
         {figures.shares.map((s, i) =>
-          s.share > 0 ? <span key={s.name} class={`year-chart__part year-chart__part--${i + 1}`} style={{ '--share': `${s.share * 100}%` }} /> : null,
+          s.share > 0 ? (
+            <span
+              key={s.name}
+              class={`year-chart__part year-chart__part--${i + 1}`}
+              style={{ '--share': `${s.share * 100}%` }}
+            />
+          ) : null,
         )}
       </div>
       <ul class="year-chart__legend">

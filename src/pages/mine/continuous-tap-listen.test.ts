@@ -33,10 +33,13 @@ describe('ContinuousTapListen', () => {
   it('reads the wall clock when no time is given and does not wait for the action', () => {
     let now = 5000;
     let runs = 0;
-    const listen = new ContinuousTapListen(() => {
-      runs += 1;
-      return new Promise(() => {});
-    }, () => now);
+    const listen = new ContinuousTapListen(
+      () => {
+        runs += 1;
+        return new Promise(() => {});
+      },
+      () => now,
+    );
     for (let i = 0; i < 5; i++) {
       listen.onTapListening();
       now += 299;

@@ -25,8 +25,16 @@ export function PwdDialog() {
         />
       </label>
       <div class="pwd-dialog__actions">
-        <FBaseBtn class="pwd-dialog__button pwd-dialog__button--cancel kit-hit" child={<span class="pwd-dialog__label">取消</span>} onTap={() => Get.back()} />
-        <FBaseBtn class="pwd-dialog__button pwd-dialog__button--confirm kit-hit" child={<span class="pwd-dialog__label">确定</span>} onTap={() => Get.back(text)} />
+        <FBaseBtn
+          class="pwd-dialog__button pwd-dialog__button--cancel kit-hit"
+          child={<span class="pwd-dialog__label">取消</span>}
+          onTap={() => Get.back()}
+        />
+        <FBaseBtn
+          class="pwd-dialog__button pwd-dialog__button--confirm kit-hit"
+          child={<span class="pwd-dialog__label">确定</span>}
+          onTap={() => Get.back(text)}
+        />
       </div>
     </div>
   );

@@ -61,7 +61,10 @@ const labels = (page: Awaited<ReturnType<typeof open>>['page']) =>
 
 /** Per menu row: whether a divider follows its entry. */
 const dividedRows = (page: Awaited<ReturnType<typeof open>>['page']) =>
-  page.view().getAllByRole('listitem').map((row: HTMLElement) => row.lastElementChild?.tagName === 'HR');
+  page
+    .view()
+    .getAllByRole('listitem')
+    .map((row: HTMLElement) => row.lastElementChild?.tagName === 'HR');
 
 describe('VCMinePage', () => {
   it('registers its controller for good and shows the title, the menu, one feed ad and the footer', async () => {

@@ -15,7 +15,8 @@ const iconPaths: Record<MineEntryId, string> = {
   agreement: 'M7 3h7l5 5v13H7z M14 3v5h5 M10 12h6 M10 16h6',
   policy: 'M12 3l7 3v5c0 4.5-3 8.5-7 10-4-1.5-7-5.5-7-10V6z M12 8v5 M12 16v.5',
   feedback: 'M4 5h16v11H9l-5 4z M8 10h8',
-  contact: 'M6 4h3l1.5 4-2 1.5a11 11 0 0 0 6 6l1.5-2 4 1.5v3a2 2 0 0 1-2 2A16 16 0 0 1 4 6a2 2 0 0 1 2-2z M15 3l4 4-4 4 M19 7h-6',
+  contact:
+    'M6 4h3l1.5 4-2 1.5a11 11 0 0 0 6 6l1.5-2 4 1.5v3a2 2 0 0 1-2 2A16 16 0 0 1 4 6a2 2 0 0 1 2-2z M15 3l4 4-4 4 M19 7h-6',
 };
 
 function MenuEntry({ entry, onTap }: { entry: MineEntry; onTap: () => void }) {

@@ -96,7 +96,11 @@ function transitionalPart(e: Estimate, p: Pension): BreakdownPart {
   const [a = q(0), b = q(0), c = q(0)] = e.transitionalTerms;
   switch (e.transitionalMode) {
     case 'none':
-      return { caption: '过渡性养老金', amount, formula: '未计入；1998年前参加工作、有视同缴费年限的人员才有，办法由各省规定' };
+      return {
+        caption: '过渡性养老金',
+        amount,
+        formula: '未计入；1998年前参加工作、有视同缴费年限的人员才有，办法由各省规定',
+      };
     case 'manual':
       return { caption: '过渡性养老金', amount, formula: '按您填写的金额计入' };
     case 'guangdong':
@@ -120,9 +124,12 @@ function notices(e: Estimate): string[] {
   const lines: string[] = [];
   const b = e.base;
   if (b?.bound === 'floor') lines.push(`每月缴费基数${plain(b.typed)}低于计发基数的60%，按${money(b.counted)}元计算`);
-  if (b?.bound === 'ceiling') lines.push(`每月缴费基数${plain(b.typed)}高于计发基数的300%，超出部分不计入，按${money(b.counted)}元计算`);
+  if (b?.bound === 'ceiling')
+    lines.push(`每月缴费基数${plain(b.typed)}高于计发基数的300%，超出部分不计入，按${money(b.counted)}元计算`);
   for (const i of e.lowIndexes) {
-    lines.push(`${i.name}${plain(i.value)}低于0.6：缴费基数一般不低于当地平均工资的60%，只有部分地区把未缴费的年份按0计入平均等情况才会更低，请核对`);
+    lines.push(
+      `${i.name}${plain(i.value)}低于0.6：缴费基数一般不低于当地平均工资的60%，只有部分地区把未缴费的年份按0计入平均等情况才会更低，请核对`,
+    );
   }
   return lines;
 }
@@ -140,14 +147,22 @@ export function describeEstimate(e: Estimate): EstimateText {
   return {
     headline: makeUp ? `缴费满${minimumText}前不能按月领取养老金` : '退休后每月约可领取 (元)',
     total: makeUp ? undefined : money(shown.total),
-    onceMet: makeUp && `补缴${yearsText(makeUp.months)}（${makeUpAt}）至满${minimumText}后，每月约可领取${money(shown.total)}元`,
-    totalAlternative: shown.totalInterpolated ? `若按月份折算计发月数，合计约${money(shown.totalInterpolated)}元/月` : undefined,
+    onceMet:
+      makeUp &&
+      `补缴${yearsText(makeUp.months)}（${makeUpAt}）至满${minimumText}后，每月约可领取${money(shown.total)}元`,
+    totalAlternative: shown.totalInterpolated
+      ? `若按月份折算计发月数，合计约${money(shown.totalInterpolated)}元/月`
+      : undefined,
     retirement: `${ageText(e.retirement.ageMonths)}，${monthText(e.retirement.at)}`,
     retiredNote: e.retired ? '已到法定退休年龄，按现有缴费年限和退休时个人账户储存额测算' : undefined,
     years: yearsText(e.paidMonthsAtRetirement),
     minimum,
     meetsMinimum: !makeUp,
     notices: notices(e),
-    parts: [basicPart(e, shown), accountPart(e, shown, makeUpCredit?.n ? makeUpCredit : undefined), transitionalPart(e, shown)],
+    parts: [
+      basicPart(e, shown),
+      accountPart(e, shown, makeUpCredit?.n ? makeUpCredit : undefined),
+      transitionalPart(e, shown),
+    ],
   };
 }

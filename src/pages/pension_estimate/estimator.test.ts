@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { accountAtRetirement, basicPension, emptyForm, estimatePension, guangdongTransitional, type Estimate, type EstimateForm } from './estimator';
+import {
+  accountAtRetirement,
+  basicPension,
+  emptyForm,
+  estimatePension,
+  guangdongTransitional,
+  type Estimate,
+  type EstimateForm,
+} from './estimator';
 import { cmp, dec, fixed, mul, plain, q, sub } from '../../core/fraction';
 import { browserCase } from './testing/browser-case';
 
@@ -46,7 +54,12 @@ describe('worked examples', () => {
       bjActualYears: '5',
     });
     // 1108.20 for the deemed years plus 332.46 for the actual ones.
-    expect(parts(estimate(form, atSixty))).toEqual({ basic: '3546.24', account: '719.42', transitional: '1440.66', total: '5706.32' });
+    expect(parts(estimate(form, atSixty))).toEqual({
+      basic: '3546.24',
+      account: '719.42',
+      transitional: '1440.66',
+      total: '5706.32',
+    });
   });
 
   it.for<[number, string, string]>([
@@ -61,7 +74,9 @@ describe('worked examples', () => {
   });
 
   it('200000 at 60 gives 1438.85 a month; Guangdong transition 10000 × 1.2 × 10 × 1.2 % gives 1440.00', () => {
-    expect(parts(estimate(retiringNow({ yearsPaid: '15', payoutBase: '5000', balance: '200000' }), atSixty)).account).toBe('1438.85');
+    expect(
+      parts(estimate(retiringNow({ yearsPaid: '15', payoutBase: '5000', balance: '200000' }), atSixty)).account,
+    ).toBe('1438.85');
     expect(fixed(guangdongTransitional(q(10000), dec('1.2'), q(10)))).toBe('1440.00');
   });
 });
@@ -69,13 +84,28 @@ describe('worked examples', () => {
 describe('the months still to be paid', () => {
   // A man born 1976-09 retires at 63 in 2039-09: from December 2026 that is 153 months on.
   const paysOn = (monthlyBase: string) =>
-    estimate({ ...browserCase, birthYear: '1976', birthMonth: '9', yearsPaid: '10', index: '1.0', payoutBase: '9000', monthlyBase }, december2026);
+    estimate(
+      {
+        ...browserCase,
+        birthYear: '1976',
+        birthMonth: '9',
+        yearsPaid: '10',
+        index: '1.0',
+        payoutBase: '9000',
+        monthlyBase,
+      },
+      december2026,
+    );
 
   it('at 3 × the 计发基数 raise the average index: 10 years at 1.0 and 153 months at 3.0', () => {
     // Index (120 × 1 + 153 × 3) ÷ 273 = 579 ÷ 273; 9000 × (1 + 579/273) ÷ 2 × 273/12 × 1 % = 9000 × 852 ÷ 2400 = 3195.00,
     // where the typed index alone gives 9000 × 2 ÷ 2 × 273/12 × 1 % = 2047.50, 1147.50 less.
     const e = paysOn('27000');
-    expect([e.monthsToPay, plain(e.pension.index, 8), fixed(e.pension.basic)]).toEqual([153, plain(q(579, 273), 8), '3195.00']);
+    expect([e.monthsToPay, plain(e.pension.index, 8), fixed(e.pension.basic)]).toEqual([
+      153,
+      plain(q(579, 273), 8),
+      '3195.00',
+    ]);
   });
 
   it.for<[string, string, string | undefined, string]>([
@@ -109,7 +139,7 @@ describe('the personal account', () => {
     expect(plain(b, 6)).toBe('21960.490672');
   });
 
-  it('last year\'s closing balance earns this whole year\'s interest; credits start this December', () => {
+  it("last year's closing balance earns this whole year's interest; credits start this December", () => {
     // 1000 × 1.024 + 100 + 100 × 0.002 = 1124.2; 1124.2 × 1.004 + 200 + 100 × 3 × 0.002 = 1329.2968.
     const b = accountAtRetirement({
       balance: q(1000),
@@ -124,7 +154,13 @@ describe('the personal account', () => {
 
   it('the estimate grows the balance from January of this year', () => {
     const e = estimate({ ...browserCase, keepPaying: false }, december2026);
-    const byHand = accountAtRetirement({ balance: q(60000), from: { year: 2026, month: 1 }, monthlyCredit: q(0), until: { year: 2031, month: 10 }, rateOf: () => dec('0.0262') });
+    const byHand = accountAtRetirement({
+      balance: q(60000),
+      from: { year: 2026, month: 1 },
+      monthlyCredit: q(0),
+      until: { year: 2031, month: 10 },
+      rateOf: () => dec('0.0262'),
+    });
     expect([e.balanceFrom, fixed(e.pension.account!)]).toEqual([{ year: 2026, month: 1 }, fixed(byHand)]);
     // 60000 × 1.0262 for 2026 alone already.
     expect(cmp(e.pension.account!, dec('61572')) > 0).toBe(true);
@@ -134,21 +170,34 @@ describe('the personal account', () => {
 describe('a man born 1970-05 who keeps paying, estimated in December 2026', () => {
   const e = estimate(browserCase, december2026);
 
-  it('retires at 61 years 5 months in October 2031, 58 months on, with that year\'s 16 years met', () => {
+  it("retires at 61 years 5 months in October 2031, 58 months on, with that year's 16 years met", () => {
     expect([e.retirement.ageMonths, e.retirement.at, e.monthsToPay]).toEqual([737, { year: 2031, month: 10 }, 58]);
-    expect([plain(e.paidMonthsAtRetirement), e.minimumMonths, e.meetsMinimum, e.makeUp]).toEqual(['202', 192, true, undefined]);
+    expect([plain(e.paidMonthsAtRetirement), e.minimumMonths, e.meetsMinimum, e.makeUp]).toEqual([
+      '202',
+      192,
+      true,
+      undefined,
+    ]);
   });
 
   it('draws 2318.19 by the completed age and 2336.88 by the month-wise divisor', () => {
     // Index (144 + 58 × 8/9) ÷ 202 = 195.5556 ÷ 202; 9000 × (1 + that) ÷ 2 × 202/12 × 1 % = 9000 × 397.5556 ÷ 2400 = 1490.83.
     expect([fixed(e.pension.account!), fixed(e.monthlyCredit)]).toEqual(['109211.34', '640.00']);
     expect(parts(e)).toEqual({ basic: '1490.83', account: '827.36', transitional: '0.00', total: '2318.19' });
-    expect([fixed(e.pension.accountPensionInterpolated!), fixed(e.pension.totalInterpolated!)]).toEqual(['846.05', '2336.88']);
+    expect([fixed(e.pension.accountPensionInterpolated!), fixed(e.pension.totalInterpolated!)]).toEqual([
+      '846.05',
+      '2336.88',
+    ]);
   });
 
   it('without further payments only the interest grows the account, and the years and the index stay', () => {
     const idle = estimate({ ...browserCase, keepPaying: false, monthlyBase: '' }, december2026);
-    expect([idle.monthsToPay, plain(idle.paidMonthsAtRetirement), fixed(idle.monthlyCredit), plain(idle.pension.index)]).toEqual([0, '144', '0.00', '1']);
+    expect([
+      idle.monthsToPay,
+      plain(idle.paidMonthsAtRetirement),
+      fixed(idle.monthlyCredit),
+      plain(idle.pension.index),
+    ]).toEqual([0, '144', '0.00', '1']);
   });
 
   it('past the statutory month nothing more is paid in and the balance typed is the one at retirement', () => {
@@ -165,13 +214,22 @@ describe('short of the minimum years', () => {
     expect([e.meetsMinimum, plain(e.makeUp!.months), plain(e.makeUp!.base)]).toEqual([false, '14', '8000']);
     // Index (120 + 72 × 8/9) ÷ 192 = 184/192; 9000 × (1 + 184/192) ÷ 2 × 16 × 1 % = 1410.00.
     // Account 109211.34 + 14 × 640 = 118171.34, ÷ 132 = 895.24.
-    expect(parts(e, e.makeUp!.pension)).toEqual({ basic: '1410.00', account: '895.24', transitional: '0.00', total: '2305.24' });
+    expect(parts(e, e.makeUp!.pension)).toEqual({
+      basic: '1410.00',
+      account: '895.24',
+      transitional: '0.00',
+      total: '2305.24',
+    });
   });
 
   it('without payments to come the months are made up at the average index so far', () => {
     const idle = estimate({ ...browserCase, yearsPaid: '10', keepPaying: false }, december2026);
     // 72 months short; at index 1 that is 9000 a month, 8 % of it to the account.
-    expect([plain(idle.makeUp!.months), plain(idle.makeUp!.base), fixed(idle.makeUp!.pension.basic)]).toEqual(['72', '9000', '1440.00']);
+    expect([plain(idle.makeUp!.months), plain(idle.makeUp!.base), fixed(idle.makeUp!.pension.basic)]).toEqual([
+      '72',
+      '9000',
+      '1440.00',
+    ]);
     expect(fixed(sub(idle.makeUp!.pension.account!, idle.pension.account!))).toBe('51840.00');
   });
 });
@@ -179,7 +237,13 @@ describe('short of the minimum years', () => {
 describe('someone already retired', () => {
   it('may leave the account at retirement out: the account part is then not counted', () => {
     const e = estimate(retiringNow({ yearsPaid: '15', payoutBase: '5000', balance: '' }), atSixty);
-    expect([e.retired, e.balance, e.pension.account, e.pension.accountPension, fixed(e.pension.total)]).toEqual([true, undefined, undefined, undefined, '750.00']);
+    expect([e.retired, e.balance, e.pension.account, e.pension.accountPension, fixed(e.pension.total)]).toEqual([
+      true,
+      undefined,
+      undefined,
+      undefined,
+      '750.00',
+    ]);
   });
 
   it('is not asked for a base, though the form still says to pay on', () => {
@@ -190,16 +254,30 @@ describe('someone already retired', () => {
 
 it('the total is the shown parts added, each rounded to the fen', () => {
   // 750.00 + 0.556 ÷ 139 = 0.004 → 0.00 + 100.004 → 100.00 adds up to 850.00, where rounding the exact sum 850.008 gives 850.01.
-  const e = estimate(retiringNow({ yearsPaid: '15', payoutBase: '5000', balance: '0.556', transitionalMode: 'manual', transitional: '100.004' }), atSixty);
+  const e = estimate(
+    retiringNow({
+      yearsPaid: '15',
+      payoutBase: '5000',
+      balance: '0.556',
+      transitionalMode: 'manual',
+      transitional: '100.004',
+    }),
+    atSixty,
+  );
   expect(parts(e)).toEqual({ basic: '750.00', account: '0.00', transitional: '100.00', total: '850.00' });
 });
 
 it.for<[string, Partial<EstimateForm>]>([
-  ['full-width digits', { yearsPaid: '１２', monthlyBase: '８０００', payoutBase: '９０００', balance: '６００００', rate: '２.６２' }],
+  [
+    'full-width digits',
+    { yearsPaid: '１２', monthlyBase: '８０００', payoutBase: '９０００', balance: '６００００', rate: '２.６２' },
+  ],
   ['digit-group commas', { monthlyBase: '8,000', balance: '60,000.00', payoutBase: '9，000' }],
   ['a rate with its percent sign', { rate: '2.62%' }],
 ])('reads %s as typed', ([, patch]) => {
-  expect(parts(estimate({ ...browserCase, ...patch }, december2026))).toEqual(parts(estimate(browserCase, december2026)));
+  expect(parts(estimate({ ...browserCase, ...patch }, december2026))).toEqual(
+    parts(estimate(browserCase, december2026)),
+  );
 });
 
 describe('inputs refused', () => {
@@ -219,18 +297,34 @@ describe('inputs refused', () => {
     ['empty balance', { balance: ' ' }, ['balance: 请输入上年末个人账户余额']],
     ['birth in a later month', { birthYear: '2027', birthMonth: '1' }, ['birth: 出生年月不能晚于本月']],
     ['no birth month', { birthMonth: '' }, ['birth: 请选择出生年月']],
-    ['more years than since 16', { birthYear: '2000', birthMonth: '1', yearsPaid: '11' }, ['yearsPaid: 已缴费年限不能超过年满16周岁以来的时间（10年11个月）']],
+    [
+      'more years than since 16',
+      { birthYear: '2000', birthMonth: '1', yearsPaid: '11' },
+      ['yearsPaid: 已缴费年限不能超过年满16周岁以来的时间（10年11个月）'],
+    ],
     ['no base while paying on', { monthlyBase: '' }, ['monthlyBase: 请输入缴费基数']],
     ['a negative rate', { rate: '-1' }, ['rate: 记账利率不能为负数']],
-    ['a negative typed transition', { transitionalMode: 'manual', transitional: '-3' }, ['transitional: 过渡性养老金不能为负数']],
-    ['a Guangdong index out of range', { transitionalMode: 'guangdong', gdIndex: '5', gdYears: '3' }, ['gdIndex: 过渡性缴费指数应在0.3到3之间']],
-    ['everything empty', { birthYear: '', yearsPaid: '', monthlyBase: '', payoutBase: '', balance: '' }, [
-      'birth: 请选择出生年月',
-      'yearsPaid: 请输入已缴费年限',
-      'monthlyBase: 请输入缴费基数',
-      'payoutBase: 请输入当地计发基数',
-      'balance: 请输入上年末个人账户余额',
-    ]],
+    [
+      'a negative typed transition',
+      { transitionalMode: 'manual', transitional: '-3' },
+      ['transitional: 过渡性养老金不能为负数'],
+    ],
+    [
+      'a Guangdong index out of range',
+      { transitionalMode: 'guangdong', gdIndex: '5', gdYears: '3' },
+      ['gdIndex: 过渡性缴费指数应在0.3到3之间'],
+    ],
+    [
+      'everything empty',
+      { birthYear: '', yearsPaid: '', monthlyBase: '', payoutBase: '', balance: '' },
+      [
+        'birth: 请选择出生年月',
+        'yearsPaid: 请输入已缴费年限',
+        'monthlyBase: 请输入缴费基数',
+        'payoutBase: 请输入当地计发基数',
+        'balance: 请输入上年末个人账户余额',
+      ],
+    ],
   ])('%s', ([, patch, errors]) => {
     expect(errorsOf(patch)).toEqual(errors);
   });
@@ -249,7 +343,11 @@ describe('inputs refused', () => {
 
 it.for<[string, Partial<EstimateForm>, string[]]>([
   ['0.59 for the average', { index: '0.59' }, ['平均缴费指数 0.59']],
-  ['0.3 for the average and 0.45 for Beijing\'s actual years', { index: '0.3', transitionalMode: 'beijing', bjDeemedYears: '2', bjActualIndex: '0.45' }, ['平均缴费指数 0.3', '实际平均缴费指数 0.45']],
+  [
+    "0.3 for the average and 0.45 for Beijing's actual years",
+    { index: '0.3', transitionalMode: 'beijing', bjDeemedYears: '2', bjActualIndex: '0.45' },
+    ['平均缴费指数 0.3', '实际平均缴费指数 0.45'],
+  ],
   ['0.6, the usual floor', { index: '0.6' }, []],
 ])('an index below the usual 0.6 is taken, and named for a warning: %s', ([, patch, low]) => {
   const e = estimate({ ...browserCase, ...patch }, december2026);

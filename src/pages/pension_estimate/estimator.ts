@@ -2,7 +2,21 @@
 // years paid by then, the average index they add up to, the personal account at retirement and
 // the three parts of the monthly pension, all as exact fractions. Free of any screen, so every
 // figure can be checked by a table. Every amount is in today's wages: nothing guesses at growth.
-import { add, cmp, dec, div, mul, parseAmount, q, roundedScaled, sub, sum, ZERO, type Parsed, type Fraction } from '../../core/fraction';
+import {
+  add,
+  cmp,
+  dec,
+  div,
+  mul,
+  parseAmount,
+  q,
+  roundedScaled,
+  sub,
+  sum,
+  ZERO,
+  type Parsed,
+  type Fraction,
+} from '../../core/fraction';
 import {
   divisorsFor,
   minimumMonths,
@@ -149,7 +163,8 @@ export interface Estimate {
   readonly makeUp?: MakeUp;
 }
 
-export type EstimateOutcome = { kind: 'invalid'; errors: readonly InputError[] } | { kind: 'estimate'; estimate: Estimate };
+export type EstimateOutcome =
+  { kind: 'invalid'; errors: readonly InputError[] } | { kind: 'estimate'; estimate: Estimate };
 
 const percent = q(1, 100);
 const accountShare = q(8, 100);
@@ -187,7 +202,12 @@ export function guangdongTransitional(payoutBase: Fraction, index: Fraction, yea
 }
 
 /** 北京: 计发基数 × 1.0 × 视同年限 × 1 % + 计发基数 × 实际平均指数 × 1992-10 至 1998-06 实际年限 × 1 %. */
-export function beijingTransitional(payoutBase: Fraction, deemedYears: Fraction, actualIndex: Fraction, actualYears: Fraction): Fraction {
+export function beijingTransitional(
+  payoutBase: Fraction,
+  deemedYears: Fraction,
+  actualIndex: Fraction,
+  actualYears: Fraction,
+): Fraction {
   return add(mul(mul(payoutBase, deemedYears), percent), mul(mul(payoutBase, actualIndex), mul(actualYears, percent)));
 }
 
@@ -208,11 +228,18 @@ export interface AccountGrowth {
  * simple interest for the months it lies in the account, the month it is credited included; the
  * interest is added at the year's end, and in the year of retirement up to the month before it.
  */
-export function accountAtRetirement({ balance, from, monthlyCredit, creditsFrom = from, until, rateOf }: AccountGrowth): Fraction {
+export function accountAtRetirement({
+  balance,
+  from,
+  monthlyCredit,
+  creditsFrom = from,
+  until,
+  rateOf,
+}: AccountGrowth): Fraction {
   const end = monthIndex(until);
   const firstCredit = monthIndex(creditsFrom);
   let b = balance;
-  for (let start = monthIndex(from); start < end; ) {
+  for (let start = monthIndex(from); start < end;) {
     const year = Math.floor(start / 12);
     const stop = Math.min(end, (year + 1) * 12);
     const r = rateOf(year);
@@ -227,13 +254,20 @@ export function accountAtRetirement({ balance, from, monthlyCredit, creditsFrom 
 
 const cents = (x: Fraction): Fraction => q(roundedScaled(x, 2), 100);
 
-function pensionOf(payoutBase: Fraction, stretches: readonly Stretch[], account: Fraction | undefined, divisors: Divisors, transitional: Fraction): Pension {
+function pensionOf(
+  payoutBase: Fraction,
+  stretches: readonly Stretch[],
+  account: Fraction | undefined,
+  divisors: Divisors,
+  transitional: Fraction,
+): Pension {
   const paidMonths = sum(...stretches.map((s) => s.months));
   const index = averageIndex(stretches);
   const basic = basicPension(payoutBase, index, paidMonths);
   const accountPension = account && div(account, q(divisors.byCompletedAge));
   const accountPensionInterpolated = account && divisors.interpolated && div(account, divisors.interpolated);
-  const totalOf = (accountPart: Fraction | undefined) => sum(cents(basic), accountPart ? cents(accountPart) : ZERO, cents(transitional));
+  const totalOf = (accountPart: Fraction | undefined) =>
+    sum(cents(basic), accountPart ? cents(accountPart) : ZERO, cents(transitional));
   return {
     stretches,
     paidMonths,
@@ -249,7 +283,10 @@ function pensionOf(payoutBase: Fraction, stretches: readonly Stretch[], account:
 }
 
 /** The statutory retirement of the form's person, once the birth month is a real past month. */
-export function retirementFor(form: EstimateForm, now: YearMonth): { retirement: Retirement; retired: boolean } | undefined {
+export function retirementFor(
+  form: EstimateForm,
+  now: YearMonth,
+): { retirement: Retirement; retired: boolean } | undefined {
   const birth = birthOf(form);
   if (!birth || monthIndex(birth) > monthIndex(now)) return undefined;
   const retirement = statutoryRetirement(birth, form.category);
@@ -292,7 +329,8 @@ const indexCheck =
 function birthOf(form: EstimateForm): YearMonth | undefined {
   const year = Number(form.birthYear);
   const month = Number(form.birthMonth);
-  if (!/^\d{4}$/.test(form.birthYear) || !/^\d{1,2}$/.test(form.birthMonth) || month < 1 || month > 12) return undefined;
+  if (!/^\d{4}$/.test(form.birthYear) || !/^\d{1,2}$/.test(form.birthMonth) || month < 1 || month > 12)
+    return undefined;
   return { year, month };
 }
 
@@ -314,13 +352,21 @@ function transitionalOf(form: EstimateForm, payoutBase: Fraction | undefined, r:
       const index = r.read('gdIndex', form.gdIndex, '过渡性缴费指数', { check: indexCheck('过渡性缴费指数') });
       const years = r.read('gdYears', form.gdYears, '过渡性缴费年限');
       return payoutBase && index && years
-        ? { amount: guangdongTransitional(payoutBase, index, years), terms: [index, years], indexes: [{ name: '过渡性缴费指数', value: index }] }
+        ? {
+            amount: guangdongTransitional(payoutBase, index, years),
+            terms: [index, years],
+            indexes: [{ name: '过渡性缴费指数', value: index }],
+          }
         : undefined;
     }
     case 'beijing': {
       const deemed = r.read('bjDeemedYears', form.bjDeemedYears, '视同缴费年限');
-      const index = r.read('bjActualIndex', form.bjActualIndex, '实际平均缴费指数', { check: indexCheck('实际平均缴费指数') });
-      const years = r.read('bjActualYears', form.bjActualYears, '1992年10月至1998年6月实际缴费年限', { optional: true });
+      const index = r.read('bjActualIndex', form.bjActualIndex, '实际平均缴费指数', {
+        check: indexCheck('实际平均缴费指数'),
+      });
+      const years = r.read('bjActualYears', form.bjActualYears, '1992年10月至1998年6月实际缴费年限', {
+        optional: true,
+      });
       return payoutBase && deemed && index && years
         ? {
             amount: beijingTransitional(payoutBase, deemed, index, years),
@@ -366,7 +412,18 @@ export function estimatePension(form: EstimateForm, now: YearMonth): EstimateOut
   });
   const transitional = transitionalOf(form, payoutBase, r);
 
-  if (r.errors.length > 0 || !born || !birth || !yearsPaid || !monthlyBase || !index || !payoutBase || !balance || !ratePercent || !transitional) {
+  if (
+    r.errors.length > 0 ||
+    !born ||
+    !birth ||
+    !yearsPaid ||
+    !monthlyBase ||
+    !index ||
+    !payoutBase ||
+    !balance ||
+    !ratePercent ||
+    !transitional
+  ) {
     return { kind: 'invalid', errors: r.errors };
   }
 
@@ -388,7 +445,14 @@ export function estimatePension(form: EstimateForm, now: YearMonth): EstimateOut
     ? undefined
     : retired
       ? balance
-      : accountAtRetirement({ balance, from: balanceFrom, monthlyCredit, creditsFrom: now, until: retirement.at, rateOf: () => rate });
+      : accountAtRetirement({
+          balance,
+          from: balanceFrom,
+          monthlyCredit,
+          creditsFrom: now,
+          until: retirement.at,
+          rateOf: () => rate,
+        });
 
   // Statutory ages lie between 50 and 63, well inside the table.
   const divisors = divisorsFor(retirement.ageMonths)!;
@@ -405,11 +469,19 @@ export function estimatePension(form: EstimateForm, now: YearMonth): EstimateOut
     makeUp = {
       months,
       base: makeUpBase,
-      pension: pensionOf(payoutBase, [...stretches, { kind: 'makeUp', months, index: makeUpIndex }], madeUpAccount, divisors, transitional.amount),
+      pension: pensionOf(
+        payoutBase,
+        [...stretches, { kind: 'makeUp', months, index: makeUpIndex }],
+        madeUpAccount,
+        divisors,
+        transitional.amount,
+      ),
     };
   }
 
-  const lowIndexes = [{ name: '平均缴费指数', value: index }, ...transitional.indexes].filter((i) => cmp(i.value, usualMinIndex) < 0);
+  const lowIndexes = [{ name: '平均缴费指数', value: index }, ...transitional.indexes].filter(
+    (i) => cmp(i.value, usualMinIndex) < 0,
+  );
   return {
     kind: 'estimate',
     estimate: {

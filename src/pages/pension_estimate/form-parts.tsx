@@ -39,7 +39,17 @@ export interface FieldProps {
   children?: ComponentChildren;
 }
 
-export function NumberField({ id, label, value, onInput, unit, hint, error, placeholder = '请输入', children }: FieldProps) {
+export function NumberField({
+  id,
+  label,
+  value,
+  onInput,
+  unit,
+  hint,
+  error,
+  placeholder = '请输入',
+  children,
+}: FieldProps) {
   const errorId = `${id}-error`;
   const captionId = `${id}-caption`;
   // The caption names the entry but is no part of it: a tap there hides the keyboard, as any tap
@@ -119,7 +129,14 @@ export function Pills<T extends string>({ name, label, value, options, onChange 
         const on = o.value === value;
         return (
           <label key={o.value} class={on ? 'kit-field kit-hit pe-pill pe-pill--on' : 'kit-field kit-hit pe-pill'}>
-            <input class="pe-pill__input" type="radio" name={name} value={o.value} checked={on} onChange={() => onChange(o.value)} />
+            <input
+              class="pe-pill__input"
+              type="radio"
+              name={name}
+              value={o.value}
+              checked={on}
+              onChange={() => onChange(o.value)}
+            />
             {o.text}
           </label>
         );
@@ -128,10 +145,26 @@ export function Pills<T extends string>({ name, label, value, options, onChange 
   );
 }
 
-export function CheckLine({ id, label, checked, onChange }: { id: string; label: string; checked: boolean; onChange: (on: boolean) => void }) {
+export function CheckLine({
+  id,
+  label,
+  checked,
+  onChange,
+}: {
+  id: string;
+  label: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
   return (
     <label for={id} class="kit-hit pe-check">
-      <input id={id} class="pe-check__box" type="checkbox" checked={checked} onChange={(e) => onChange(e.currentTarget.checked)} />
+      <input
+        id={id}
+        class="pe-check__box"
+        type="checkbox"
+        checked={checked}
+        onChange={(e) => onChange(e.currentTarget.checked)}
+      />
       {label}
     </label>
   );

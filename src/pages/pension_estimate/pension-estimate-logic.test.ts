@@ -22,7 +22,10 @@ describe('PensionEstimateLogic and the kept inputs', () => {
 
   it('leaving without a change writes nothing, and a failing store leaves the form empty', async () => {
     const store = { text: undefined, saves: [] as string[] };
-    const logic = new PensionEstimateLogic(fakePensionEstimateDeps(store, { loadForm: () => Promise.reject(new Error('closed')) }), {});
+    const logic = new PensionEstimateLogic(
+      fakePensionEstimateDeps(store, { loadForm: () => Promise.reject(new Error('closed')) }),
+      {},
+    );
     logic.onInit();
     await Promise.resolve();
     logic.onClose();
@@ -36,14 +39,22 @@ describe('the published 计发基数 beside the typed one', () => {
   it.for<[string, string, string]>([
     ['北京-2025', '12049', '依据：京人社发〔2025〕13号（北京2025年）；2026年的数值未收录，当地公布后请以新值为准'],
     ['上海-2026', '12577', '依据：沪人社规〔2026〕16号（上海2026年，即2025年全口径城镇单位就业人员月平均工资）'],
-    ['深圳-2025', '11293', '依据：hrss.sz.gov.cn/zmhd/cjwt/cjwt/shbz/content/post_12493488.html（深圳2025年）；2026年的数值未收录，当地公布后请以新值为准'],
+    [
+      '深圳-2025',
+      '11293',
+      '依据：hrss.sz.gov.cn/zmhd/cjwt/cjwt/shbz/content/post_12493488.html（深圳2025年）；2026年的数值未收录，当地公布后请以新值为准',
+    ],
   ])('%s fills %s and names its source', ([key, yuan, source]) => {
     const logic = open();
     logic.choosePayoutBase(key);
-    expect([logic.form.value.payoutBase, logic.payoutChoice.value, logic.payoutSource.value]).toEqual([yuan, key, source]);
+    expect([logic.form.value.payoutBase, logic.payoutChoice.value, logic.payoutSource.value]).toEqual([
+      yuan,
+      key,
+      source,
+    ]);
   });
 
-  it('a figure typed over the chosen one is the user\'s, without the source; choosing none keeps it', () => {
+  it("a figure typed over the chosen one is the user's, without the source; choosing none keeps it", () => {
     const logic = open();
     logic.choosePayoutBase('浙江-2026');
     logic.setText('payoutBase', '8600');

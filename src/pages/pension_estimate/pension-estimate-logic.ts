@@ -7,7 +7,14 @@ import { noticeName } from '../../data/city-figures';
 import { payoutBases, type PayoutBase } from '../../data/pension-payout-bases';
 import { GetxController } from '../../kit/controller-registry';
 import { describeEstimate, type EstimateText } from './estimate-text';
-import { emptyForm, estimatePension, retirementFor, type EstimateForm, type FormField, type TransitionalMode } from './estimator';
+import {
+  emptyForm,
+  estimatePension,
+  retirementFor,
+  type EstimateForm,
+  type FormField,
+  type TransitionalMode,
+} from './estimator';
 import type { PensionEstimateArguments } from './pension-estimate-arguments';
 import type { Category, Retirement, YearMonth } from './retirement';
 
@@ -60,7 +67,8 @@ function formOfStored(text: string | undefined): EstimateForm {
     if (typeof v === 'string' && v.length <= maxText) form[k] = v;
   }
   if (categories.includes(s.category as Category)) form.category = s.category as Category;
-  if (modes.includes(s.transitionalMode as TransitionalMode)) form.transitionalMode = s.transitionalMode as TransitionalMode;
+  if (modes.includes(s.transitionalMode as TransitionalMode))
+    form.transitionalMode = s.transitionalMode as TransitionalMode;
   if (typeof s.keepPaying === 'boolean') form.keepPaying = s.keepPaying;
   return form;
 }
@@ -70,7 +78,10 @@ export const storedFormKey = 'pension_estimate_form';
 const payoutKey = (p: PayoutBase) => `${p.area}-${p.year}`;
 
 /** The provinces' published 计发基数 offered beside the typed figure. */
-export const payoutChoices: readonly { value: string; text: string }[] = payoutBases.map((p) => ({ value: payoutKey(p), text: `${p.area} ${p.year}年 ${p.yuan}元` }));
+export const payoutChoices: readonly { value: string; text: string }[] = payoutBases.map((p) => ({
+  value: payoutKey(p),
+  text: `${p.area} ${p.year}年 ${p.yuan}元`,
+}));
 
 export class PensionEstimateLogic extends GetxController {
   private readonly _form = signal<EstimateForm>(emptyForm());
@@ -163,7 +174,10 @@ export class PensionEstimateLogic extends GetxController {
 
   setText(field: TextField, text: string): void {
     // The birth month decides whether the base and the balance are asked at all, and as what.
-    this.update({ [field]: text }, field === 'birthYear' || field === 'birthMonth' ? [field, 'birth', 'monthlyBase', 'balance'] : [field]);
+    this.update(
+      { [field]: text },
+      field === 'birthYear' || field === 'birthMonth' ? [field, 'birth', 'monthlyBase', 'balance'] : [field],
+    );
   }
 
   /** A published row fills the 计发基数; "" leaves the typed figure as it is. */
@@ -185,7 +199,14 @@ export class PensionEstimateLogic extends GetxController {
   }
 
   setTransitionalMode(transitionalMode: TransitionalMode): void {
-    this.update({ transitionalMode }, ['transitional', 'gdIndex', 'gdYears', 'bjDeemedYears', 'bjActualIndex', 'bjActualYears']);
+    this.update({ transitionalMode }, [
+      'transitional',
+      'gdIndex',
+      'gdYears',
+      'bjDeemedYears',
+      'bjActualIndex',
+      'bjActualYears',
+    ]);
   }
 
   /** "开始测算". */

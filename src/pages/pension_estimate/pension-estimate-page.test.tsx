@@ -11,9 +11,12 @@ import { fakePensionEstimateDeps, type FakeStore } from './testing/fake-pension-
 const newStore = (text?: string): FakeStore => ({ text, saves: [] });
 
 async function open(store = newStore(), args?: unknown, snackbars: string[] = []) {
-  const page = await mountScreen(PensionEstimatePage.withDeps(fakePensionEstimateDeps(store, { showSnackbar: (m) => snackbars.push(m) })), {
-    arguments: args,
-  });
+  const page = await mountScreen(
+    PensionEstimatePage.withDeps(fakePensionEstimateDeps(store, { showSnackbar: (m) => snackbars.push(m) })),
+    {
+      arguments: args,
+    },
+  );
   await page.settle();
   return page;
 }
@@ -37,7 +40,7 @@ async function fillBrowserCase(page: MountedScreen) {
 }
 
 describe('PensionEstimatePage', () => {
-  it('estimates from the form: age and month, years against that year\'s minimum, the parts and their formulas', async () => {
+  it("estimates from the form: age and month, years against that year's minimum, the parts and their formulas", async () => {
     const store = newStore();
     const page = await open(store);
     expect(page.view().getByRole('heading', { name: '养老金测算' })).toBeTruthy();
@@ -66,7 +69,12 @@ describe('PensionEstimatePage', () => {
       expect(text).toContain(part);
     }
     // Kept on the phone for the next visit.
-    expect(JSON.parse(store.saves.at(-1)!)).toMatchObject({ birthYear: '1970', birthMonth: '5', yearsPaid: '12', balance: '60000' });
+    expect(JSON.parse(store.saves.at(-1)!)).toMatchObject({
+      birthYear: '1970',
+      birthMonth: '5',
+      yearsPaid: '12',
+      balance: '60000',
+    });
 
     // Another figure makes the result stale, so it goes.
     await page.type('上年末个人账户余额', '70000');
@@ -153,16 +161,18 @@ describe('PensionEstimatePage', () => {
     expect(text).toContain('上年末余额60000.00');
   });
 
-  it.for(['not json', '[1, 2]', 'null', '{"yearsPaid": 12, "category": "boss", "keepPaying": "yes", "index": "' + '9'.repeat(40) + '"}'])(
-    'a kept text it cannot use starts the form empty: %s',
-    async (text) => {
-      const page = await open(newStore(text));
-      expect([input(page, '已缴费年限').value, input(page, '平均缴费指数').value]).toEqual(['', '1']);
-      expect((page.view().getByRole('radio', { name: '男职工' }) as HTMLInputElement).checked).toBe(true);
-      await page.press('开始测算');
-      expect(page.view().getByText('请选择出生年月')).toBeTruthy();
-    },
-  );
+  it.for([
+    'not json',
+    '[1, 2]',
+    'null',
+    '{"yearsPaid": 12, "category": "boss", "keepPaying": "yes", "index": "' + '9'.repeat(40) + '"}',
+  ])('a kept text it cannot use starts the form empty: %s', async (text) => {
+    const page = await open(newStore(text));
+    expect([input(page, '已缴费年限').value, input(page, '平均缴费指数').value]).toEqual(['', '1']);
+    expect((page.view().getByRole('radio', { name: '男职工' }) as HTMLInputElement).checked).toBe(true);
+    await page.press('开始测算');
+    expect(page.view().getByText('请选择出生年月')).toBeTruthy();
+  });
 
   it('the Beijing formula, chosen under 高级设置, gives the transitional part under its name', async () => {
     const page = await open(newStore(JSON.stringify(browserCase)));
@@ -173,7 +183,9 @@ describe('PensionEstimatePage', () => {
     await page.press('开始测算');
     const text = page.view().getByRole('region', { name: '测算结果' }).textContent ?? '';
     // 9000 × 10 × 1 % + 9000 × 0.6 × 5 × 1 %.
-    expect(text).toContain('过渡性养老金1170.00北京市办法：计发基数9000 × 1.0 × 视同缴费年限10年 × 1% + 计发基数9000 × 实际平均缴费指数0.6 × 1992年10月至1998年6月实际缴费年限5年 × 1%');
+    expect(text).toContain(
+      '过渡性养老金1170.00北京市办法：计发基数9000 × 1.0 × 视同缴费年限10年 × 1% + 计发基数9000 × 实际平均缴费指数0.6 × 1992年10月至1998年6月实际缴费年限5年 × 1%',
+    );
     expect(text).toContain('仅适用于北京市');
     expect(page.view().getByTestId('estimate-total').textContent).toBe('3488.19');
   });
@@ -181,7 +193,12 @@ describe('PensionEstimatePage', () => {
   it('from the pension result, "估算退休后每月能领多少" opens it with that base, paying on until retirement', async () => {
     const store = newStore(JSON.stringify({ ...browserCase, keepPaying: false, monthlyBase: '5000' }));
     const estimate = PensionEstimatePage.withDeps(fakePensionEstimateDeps(store));
-    const figures = { total: parseInput('1600'), base: parseInput('8000'), employerRate: parseInput('16'), personalRate: parseInput('8') };
+    const figures = {
+      total: parseInput('1600'),
+      base: parseInput('8000'),
+      employerRate: parseInput('16'),
+      personalRate: parseInput('8'),
+    };
     const page = await mountScreen(InsuranceResultPage.withDeps(resultDeps()), {
       arguments: { title: '养老保险结果', ...figures },
       screens: [estimate],

@@ -15,14 +15,20 @@ import { payoutChoices, PensionEstimateLogic } from './pension-estimate-logic';
 import { categoryLabels, monthText, type Category } from './retirement';
 import './pension-estimate.css';
 
-const categoryOptions = (['male', 'femaleWorker', 'femaleCadre'] as const).map((value) => ({ value, text: categoryLabels[value] }));
+const categoryOptions = (['male', 'femaleWorker', 'femaleCadre'] as const).map((value) => ({
+  value,
+  text: categoryLabels[value],
+}));
 const modeOptions: { value: TransitionalMode; text: string }[] = [
   { value: 'none', text: '不计入' },
   { value: 'manual', text: '自行填写' },
   { value: 'guangdong', text: '广东省办法' },
   { value: 'beijing', text: '北京市办法' },
 ];
-const monthOptions = [{ value: '', text: '月份' }, ...Array.from({ length: 12 }, (_, i) => ({ value: String(i + 1), text: `${i + 1}月` }))];
+const monthOptions = [
+  { value: '', text: '月份' },
+  ...Array.from({ length: 12 }, (_, i) => ({ value: String(i + 1), text: `${i + 1}月` })),
+];
 
 /** "开始测算"; on refused input the focus goes to the first field that stands in the way. */
 function calculate(logic: PensionEstimateLogic): void {
@@ -47,8 +53,19 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
     if (result) resultRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
   }, [result]);
 
-  const field = (id: Exclude<FormField, 'birth' | 'category' | 'keepPaying' | 'transitionalMode'>, label: string, extra: { unit?: string; hint?: string; placeholder?: string } = {}) => (
-    <NumberField id={`pe-${id}`} label={label} value={form[id]} error={errors.get(id)} onInput={(t) => logic.setText(id, t)} {...extra} />
+  const field = (
+    id: Exclude<FormField, 'birth' | 'category' | 'keepPaying' | 'transitionalMode'>,
+    label: string,
+    extra: { unit?: string; hint?: string; placeholder?: string } = {},
+  ) => (
+    <NumberField
+      id={`pe-${id}`}
+      label={label}
+      value={form[id]}
+      error={errors.get(id)}
+      onInput={(t) => logic.setText(id, t)}
+      {...extra}
+    />
   );
   const birthError = errors.get('birth');
   const retiredAt = logic.retiredAt.value;
@@ -70,7 +87,10 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
               id="pe-birthYear"
               label="出生年份"
               value={form.birthYear}
-              options={[{ value: '', text: '年份' }, ...logic.birthYears.value.map((y) => ({ value: String(y), text: `${y}年` }))]}
+              options={[
+                { value: '', text: '年份' },
+                ...logic.birthYears.value.map((y) => ({ value: String(y), text: `${y}年` })),
+              ]}
               onChange={(v) => logic.setText('birthYear', v)}
               invalid={!!birthError}
               describedBy={birthError ? 'pe-birth-error' : undefined}
@@ -87,7 +107,13 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
           </div>
           <Hint id="pe-birth-error" error={birthError} />
           <div class="pe-caption pe-caption--spaced">类别</div>
-          <Pills<Category> name="pe-category" label="类别" value={form.category} options={categoryOptions} onChange={(c) => logic.setCategory(c)} />
+          <Pills<Category>
+            name="pe-category"
+            label="类别"
+            value={form.category}
+            options={categoryOptions}
+            onChange={(c) => logic.setCategory(c)}
+          />
         </Section>
 
         <Section title="缴费情况">
@@ -96,7 +122,12 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
             <p class="pe-retired">已于{monthText(retiredAt.at)}到法定退休年龄，不再计入今后的缴费</p>
           ) : (
             <>
-              <CheckLine id="pe-keepPaying" label="继续按月缴费直到退休" checked={form.keepPaying} onChange={(on) => logic.setKeepPaying(on)} />
+              <CheckLine
+                id="pe-keepPaying"
+                label="继续按月缴费直到退休"
+                checked={form.keepPaying}
+                onChange={(on) => logic.setKeepPaying(on)}
+              />
               {form.keepPaying &&
                 field('monthlyBase', '每月缴费基数', {
                   unit: '元',
@@ -104,7 +135,9 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
                 })}
             </>
           )}
-          {field('index', '平均缴费指数', { hint: '历年缴费基数与当地上年平均工资之比的平均值；按平均工资缴费为1，一般在0.6到3之间' })}
+          {field('index', '平均缴费指数', {
+            hint: '历年缴费基数与当地上年平均工资之比的平均值；按平均工资缴费为1，一般在0.6到3之间',
+          })}
         </Section>
 
         <Section title="当地标准与个人账户">
@@ -129,13 +162,23 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
             {logic.payoutSource.value && <p class="pe-payout__source">{logic.payoutSource.value}</p>}
           </NumberField>
           {retiredAt
-            ? field('balance', balanceName(true), { unit: '元', placeholder: '选填', hint: '退休时核定的个人账户储存额；不填则个人账户养老金不计入' })
-            : field('balance', balanceName(false), { unit: '元', hint: '去年12月31日的余额，可在电子社保卡或当地社保服务平台查询' })}
+            ? field('balance', balanceName(true), {
+                unit: '元',
+                placeholder: '选填',
+                hint: '退休时核定的个人账户储存额；不填则个人账户养老金不计入',
+              })
+            : field('balance', balanceName(false), {
+                unit: '元',
+                hint: '去年12月31日的余额，可在电子社保卡或当地社保服务平台查询',
+              })}
         </Section>
 
         <details class="pe-advanced">
           <summary class="pe-advanced__title kit-hit">高级设置</summary>
-          {field('rate', '记账利率', { unit: '%/年', hint: `默认${defaultRate}%为已公布的2024年全国记账利率，以后年度尚未公布，可自行修改` })}
+          {field('rate', '记账利率', {
+            unit: '%/年',
+            hint: `默认${defaultRate}%为已公布的2024年全国记账利率，以后年度尚未公布，可自行修改`,
+          })}
           <div class="pe-caption pe-caption--spaced">过渡性养老金</div>
           <p class="pe-hint pe-hint--close">各省办法不同；下面的广东、北京公式只适用于该省市</p>
           <Pills<TransitionalMode>
@@ -145,17 +188,22 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
             options={modeOptions}
             onChange={(m) => logic.setTransitionalMode(m)}
           />
-          {form.transitionalMode === 'manual' && field('transitional', '过渡性养老金金额', { unit: '元/月', placeholder: '选填' })}
+          {form.transitionalMode === 'manual' &&
+            field('transitional', '过渡性养老金金额', { unit: '元/月', placeholder: '选填' })}
           {form.transitionalMode === 'guangdong' && (
             <>
-              {field('gdIndex', '过渡性缴费指数', { hint: '广东：1998年6月前的平均缴费指数（含视同缴费指数）；适用于2021年1月1日起首次领取养老金的人员' })}
+              {field('gdIndex', '过渡性缴费指数', {
+                hint: '广东：1998年6月前的平均缴费指数（含视同缴费指数）；适用于2021年1月1日起首次领取养老金的人员',
+              })}
               {field('gdYears', '过渡性缴费年限', { unit: '年', hint: '广东：视同缴费年限 + 1998年6月前实际缴费年限' })}
             </>
           )}
           {form.transitionalMode === 'beijing' && (
             <>
               {field('bjDeemedYears', '视同缴费年限', { unit: '年' })}
-              {field('bjActualIndex', '实际平均缴费指数', { hint: '北京：全部实际缴费年限的平均缴费指数，不含视同缴费年限' })}
+              {field('bjActualIndex', '实际平均缴费指数', {
+                hint: '北京：全部实际缴费年限的平均缴费指数，不含视同缴费年限',
+              })}
               {field('bjActualYears', '1992年10月至1998年6月实际缴费年限', { unit: '年', placeholder: '没有可不填' })}
             </>
           )}
@@ -173,7 +221,10 @@ function _ResultCard({ result, refTo }: { result: EstimateText; refTo: { current
   return (
     <section ref={refTo} aria-label="测算结果" class="pe-result">
       <div class="pe-result__head">
-        <div data-testid="estimate-headline" class={result.total === undefined ? 'pe-result__headline pe-result__headline--alone' : 'pe-result__headline'}>
+        <div
+          data-testid="estimate-headline"
+          class={result.total === undefined ? 'pe-result__headline pe-result__headline--alone' : 'pe-result__headline'}
+        >
           {result.headline}
         </div>
         {result.total !== undefined && (
@@ -193,7 +244,13 @@ function _ResultCard({ result, refTo }: { result: EstimateText; refTo: { current
       </div>
       <div class="pe-result__body">
         <_Line caption="法定退休" value={result.retirement} testId="estimate-retirement" note={result.retiredNote} />
-        <_Line caption="退休时缴费年限" value={result.years} testId="estimate-years" note={result.minimum} warn={!result.meetsMinimum} />
+        <_Line
+          caption="退休时缴费年限"
+          value={result.years}
+          testId="estimate-years"
+          note={result.minimum}
+          warn={!result.meetsMinimum}
+        />
         {result.notices.map((n) => (
           <p key={n} class="pe-notice">
             {n}
@@ -218,7 +275,19 @@ function _ResultCard({ result, refTo }: { result: EstimateText; refTo: { current
   );
 }
 
-function _Line({ caption, value, testId, note, warn }: { caption: string; value: string; testId: string; note?: string; warn?: boolean }) {
+function _Line({
+  caption,
+  value,
+  testId,
+  note,
+  warn,
+}: {
+  caption: string;
+  value: string;
+  testId: string;
+  note?: string;
+  warn?: boolean;
+}) {
   return (
     <div class="pe-line">
       <div class="pe-line__row">

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { fixed } from '../../core/fraction';
-import { ageText, divisorAt, divisorsFor, minimumMonths, monthText, statutoryRetirement, type Category } from './retirement';
+import {
+  ageText,
+  divisorAt,
+  divisorsFor,
+  minimumMonths,
+  monthText,
+  statutoryRetirement,
+  type Category,
+} from './retirement';
 
 describe('statutory retirement after the 2025 reform', () => {
   it.for<[Category, string, string, string]>([
@@ -38,7 +46,9 @@ describe('statutory retirement after the 2025 reform', () => {
 
 describe('minimum contribution years', () => {
   it('15 years until 2029, then half a year more each year up to 20 from 2039', () => {
-    const years = [2024, 2025, 2029, 2030, 2031, 2032, 2033, 2034, 2035, 2036, 2037, 2038, 2039, 2050].map((y) => minimumMonths(y) / 12);
+    const years = [2024, 2025, 2029, 2030, 2031, 2032, 2033, 2034, 2035, 2036, 2037, 2038, 2039, 2050].map(
+      (y) => minimumMonths(y) / 12,
+    );
     expect(years).toEqual([15, 15, 15, 15.5, 16, 16.5, 17, 17.5, 18, 18.5, 19, 19.5, 20, 20]);
   });
 });

@@ -69,8 +69,8 @@ export function minimumMonths(year: number): number {
 
 // The divisor of the personal account by the age at retirement, 40 to 70.
 const divisors: readonly number[] = [
-  233, 230, 226, 223, 220, 216, 212, 208, 204, 199, 195, 190, 185, 180, 175, 170, 164, 158, 152, 145, 139, 132, 125, 117, 109,
-  101, 93, 84, 75, 65, 56,
+  233, 230, 226, 223, 220, 216, 212, 208, 204, 199, 195, 190, 185, 180, 175, 170, 164, 158, 152, 145, 139, 132, 125,
+  117, 109, 101, 93, 84, 75, 65, 56,
 ];
 const firstTableAge = 40;
 

@@ -39,7 +39,10 @@ const titles = [
 
 let asked: number;
 const fakes = (): PensionKnowledgeDeps => ({ showLoadedInterstitialAd: () => asked++, back: () => void Get.back() });
-const open = () => mountScreen(PensionKnowledgePage.withDeps(fakes()), { routes: AppPages.pages.filter((r) => r.name === RouteNames.pensionKnowledge) });
+const open = () =>
+  mountScreen(PensionKnowledgePage.withDeps(fakes()), {
+    routes: AppPages.pages.filter((r) => r.name === RouteNames.pensionKnowledge),
+  });
 
 beforeEach(() => {
   asked = 0;
@@ -50,12 +53,16 @@ describe('PensionKnowledgePage', () => {
     const page = await open();
     const view = page.view();
     expect(view.getByRole('heading', { level: 1 }).textContent).toBe('养老知识');
-    expect(view.getByRole('heading', { level: 2 }).textContent).toBe('【健康养老】20条核心知识！守护老年人健康的实用指南');
+    expect(view.getByRole('heading', { level: 2 }).textContent).toBe(
+      '【健康养老】20条核心知识！守护老年人健康的实用指南',
+    );
     expect(view.getByText('来源：国家卫生健康委')).toBeTruthy();
     expect(view.getByText(/^健康素养/)).toBeTruthy();
 
     const items = [...page.top().querySelectorAll('li')];
-    expect(items.map((li) => li.querySelector('span')!.textContent)).toEqual(titles.map((_, i) => String(i + 1).padStart(2, '0')));
+    expect(items.map((li) => li.querySelector('span')!.textContent)).toEqual(
+      titles.map((_, i) => String(i + 1).padStart(2, '0')),
+    );
     expect(items.map((li) => li.querySelector('h3')!.textContent)).toEqual(titles);
     expect(items.every((li) => (li.querySelector('p')!.textContent ?? '').length > 10)).toBe(true);
 
@@ -112,16 +119,21 @@ describe('PensionKnowledgePage with the app placement', () => {
   it.for([
     [false, 0],
     [true, 1],
-  ] as const)('with ads on %s the opening makes %i interstitial call and the article shows whole', async ([on, expected]) => {
-    setOpenAds(on);
-    const page = await mountScreen(PensionKnowledgePage.withDeps(pensionKnowledgeDeps()));
-    await page.frame();
-    await ads.runTasks();
-    await ads.frame();
-    await ads.runTasks();
-    expect(ads.calls.filter((c) => c.startsWith('showInterstitialAd') || c.startsWith('showLoadedInterstitialAd'))).toHaveLength(expected);
-    expect(page.top().querySelectorAll('li')).toHaveLength(20);
-  });
+  ] as const)(
+    'with ads on %s the opening makes %i interstitial call and the article shows whole',
+    async ([on, expected]) => {
+      setOpenAds(on);
+      const page = await mountScreen(PensionKnowledgePage.withDeps(pensionKnowledgeDeps()));
+      await page.frame();
+      await ads.runTasks();
+      await ads.frame();
+      await ads.runTasks();
+      expect(
+        ads.calls.filter((c) => c.startsWith('showInterstitialAd') || c.startsWith('showLoadedInterstitialAd')),
+      ).toHaveLength(expected);
+      expect(page.top().querySelectorAll('li')).toHaveLength(20);
+    },
+  );
 
   it('the route observer asks before the article does, so its opening brings two interstitials, not three', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});

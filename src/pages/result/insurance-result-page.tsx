@@ -25,7 +25,11 @@ function InsuranceResultView({ logic }: { logic: InsuranceResultLogic }) {
       footer={
         logic.offersPensionEstimate && (
           <div class="result__next">
-            <button type="button" class="kit-text-link kit-hit result__next-link" onClick={() => logic.openPensionEstimate()}>
+            <button
+              type="button"
+              class="kit-text-link kit-hit result__next-link"
+              onClick={() => logic.openPensionEstimate()}
+            >
               估算退休后每月能领多少<span aria-hidden="true"> &gt;</span>
             </button>
           </div>

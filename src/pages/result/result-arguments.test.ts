@@ -4,7 +4,11 @@ import { parseInsuranceResultArguments, parseUnemploymentResultArguments } from 
 
 describe('a result pushed with figures', () => {
   it.for<[string, unknown, Figure]>([
-    ['a figure with its exact decimal', { value: 5.005, exact: { digits: 5005n, scale: 3 } }, { value: 5.005, exact: { digits: 5005n, scale: 3 } }],
+    [
+      'a figure with its exact decimal',
+      { value: 5.005, exact: { digits: 5005n, scale: 3 } },
+      { value: 5.005, exact: { digits: 5005n, scale: 3 } },
+    ],
     ['a figure without one', { value: 16 }, { value: 16 }],
     ['an exact decimal of another shape is left out', { value: 16, exact: { digits: 16, scale: 0 } }, { value: 16 }],
     ['a scale that is no whole number', { value: 16, exact: { digits: 16n, scale: 0.5 } }, { value: 16 }],

@@ -34,7 +34,16 @@ export interface ResultLayoutProps {
   footer?: ComponentChild;
 }
 
-export function ResultLayout({ logic, title, total, employerAmount, personalAmount, rows, notes = [], footer }: ResultLayoutProps) {
+export function ResultLayout({
+  logic,
+  title,
+  total,
+  employerAmount,
+  personalAmount,
+  rows,
+  notes = [],
+  footer,
+}: ResultLayoutProps) {
   return (
     <div class="result">
       <MyAppBar title={title} backgroundColor={kAppThemeColor} onBack={() => logic.back()} />
@@ -98,7 +107,9 @@ function _Row({ row }: { row: DetailRow }) {
         <span class="result-row__caption">{row.caption}</span>
         {row.note && <span class="result-row__note">{row.note}</span>}
       </dt>
-      <dd class="result-row__value">{row.badge ? <span class={`result-row__badge result-row__badge--${row.badge}`}>{row.value}</span> : row.value}</dd>
+      <dd class="result-row__value">
+        {row.badge ? <span class={`result-row__badge result-row__badge--${row.badge}`}>{row.value}</span> : row.value}
+      </dd>
     </div>
   );
 }

@@ -11,7 +11,8 @@ function deps(fromGuide = false) {
 
 // Each controller over its screen's parsed arguments, as the screen makes it.
 const insurance = (d: ResultDeps, args: unknown) => new InsuranceResultLogic(d, parseInsuranceResultArguments(args));
-const unemployment = (d: ResultDeps, args: unknown) => new UnemploymentResultLogic(d, parseUnemploymentResultArguments(args));
+const unemployment = (d: ResultDeps, args: unknown) =>
+  new UnemploymentResultLogic(d, parseUnemploymentResultArguments(args));
 
 const typed = (text: string) => parseInput(text);
 
@@ -29,7 +30,14 @@ describe('result controllers', () => {
     const pension = insurance(deps(), { title: '养老保险结果', ...pushed });
     expect([pension.title, pension.figures]).toEqual([
       '养老保险结果',
-      { total: '48.00', employerAmount: '24.00', personalAmount: '24.00', base: '4800', employerRate: '0.5%', personalRate: '0.5%' },
+      {
+        total: '48.00',
+        employerAmount: '24.00',
+        personalAmount: '24.00',
+        base: '4800',
+        employerRate: '0.5%',
+        personalRate: '0.5%',
+      },
     ]);
     expect(unemployment(deps(), pushed).figures).toEqual({
       total: '48.00',
@@ -46,7 +54,10 @@ describe('result controllers', () => {
     ['no arguments', undefined],
     ['figures of another shape', { title: 7, total: '48', base: { value: '4800' }, wage: null }],
   ])('%s show as zeros rather than fail', ([, args]) => {
-    expect(insurance(deps(), args)).toMatchObject({ title: '', figures: { total: '0.00', base: '0', personalRate: '0.0%' } });
+    expect(insurance(deps(), args)).toMatchObject({
+      title: '',
+      figures: { total: '0.00', base: '0', personalRate: '0.0%' },
+    });
     expect(unemployment(deps(), args).figures).toMatchObject({ total: '0.00', wage: '0', employerRate: '0%' });
   });
 

@@ -13,7 +13,9 @@ const CONSENT_TEXT =
 const WebPage = Object.assign(() => <p>web page</p>, { screenName: 'WebPage' });
 
 async function firstStart(deps = fakeSplashDeps()) {
-  const page = await mountScreen(VCSplashPage.withDeps(deps.deps), { routes: [{ name: RouteNames.webView, page: WebPage }] });
+  const page = await mountScreen(VCSplashPage.withDeps(deps.deps), {
+    routes: [{ name: RouteNames.webView, page: WebPage }],
+  });
   await page.settle();
   return { ...deps, page };
 }
@@ -27,26 +29,30 @@ describe('the consent dialog', () => {
     const text = page.top().textContent!;
     expect(text).toContain(CONSENT_TEXT);
     expect(text.endsWith('feed-slot')).toBe(true);
-    for (const name of ['同意并继续', '不同意', '《用户协议》', '《隐私政策》']) expect(page.view().getByRole('button', { name })).toBeTruthy();
+    for (const name of ['同意并继续', '不同意', '《用户协议》', '《隐私政策》'])
+      expect(page.view().getByRole('button', { name })).toBeTruthy();
   });
 
   it.for([
     { button: '《用户协议》', title: '用户协议', url: 'https://example.com/agreement.html' },
     { button: '《隐私政策》', title: '隐私政策', url: 'https://example.com/policy.html' },
-  ])('$button opens the in-app web page over the dialog; back shows the dialog unchanged', async ({ button, title, url }) => {
-    const fakes = fakeSplashDeps();
-    // The app's own way of opening the page, onto the route table of the test.
-    fakes.deps.openWebPage = splashDeps().openWebPage;
-    const { page, calls } = await firstStart(fakes);
-    const before = page.top().innerHTML;
-    await page.press(button);
-    expect(page.routeNames()).toEqual(['/test-base', '/VCSplashPage', null, RouteNames.webView]);
-    expect(Get.arguments).toEqual({ webUrl: url, title });
-    await act(() => void Get.back());
-    expect(page.routeNames()).toEqual(['/test-base', '/VCSplashPage', null]);
-    expect(page.top().innerHTML).toBe(before);
-    expect(calls).toEqual(['prefetchMain']);
-  });
+  ])(
+    '$button opens the in-app web page over the dialog; back shows the dialog unchanged',
+    async ({ button, title, url }) => {
+      const fakes = fakeSplashDeps();
+      // The app's own way of opening the page, onto the route table of the test.
+      fakes.deps.openWebPage = splashDeps().openWebPage;
+      const { page, calls } = await firstStart(fakes);
+      const before = page.top().innerHTML;
+      await page.press(button);
+      expect(page.routeNames()).toEqual(['/test-base', '/VCSplashPage', null, RouteNames.webView]);
+      expect(Get.arguments).toEqual({ webUrl: url, title });
+      await act(() => void Get.back());
+      expect(page.routeNames()).toEqual(['/test-base', '/VCSplashPage', null]);
+      expect(page.top().innerHTML).toBe(before);
+      expect(calls).toEqual(['prefetchMain']);
+    },
+  );
 
   it.for([
     { button: '同意并继续', calls: ['prefetchMain', 'putPrivacyAccept', 'privacyAcceptTrue', 'initAds'] },

@@ -36,14 +36,28 @@ export function PrivacyWidget({ logic }: { logic: ConsentActions }) {
           </button>
           各条款，包括但不限于：为了向你提供服务，我们需要收集你的设备信息、操作日志等个人信息。获取相关功能使用权限。你可阅读“用户协议”和“隐私政策”了解详细信息。如你同意请点击“同意并继续”开始接受我们的服务。
         </div>,
-        <FBaseBtn key="accept" class="consent__accept kit-hit" onTap={() => logic.acceptPrivacy()} child={<span>同意并继续</span>} />,
-        <FBaseBtn key="refuse" class="consent__refuse kit-hit" onTap={() => logic.refusePrivacy()} child={<span>不同意</span>} />,
+        <FBaseBtn
+          key="accept"
+          class="consent__accept kit-hit"
+          onTap={() => logic.acceptPrivacy()}
+          child={<span>同意并继续</span>}
+        />,
+        <FBaseBtn
+          key="refuse"
+          class="consent__refuse kit-hit"
+          onTap={() => logic.refusePrivacy()}
+          child={<span>不同意</span>}
+        />,
       ]}
     />
   );
   return (
     <div class="consent">
-      <UIColumn class="consent__column" mainAlign="start" children={[card, <UIContainer key="feed" class="consent__feed" width="full" child={<FeedAdSlot />} />]} />
+      <UIColumn
+        class="consent__column"
+        mainAlign="start"
+        children={[card, <UIContainer key="feed" class="consent__feed" width="full" child={<FeedAdSlot />} />]}
+      />
     </div>
   );
 }

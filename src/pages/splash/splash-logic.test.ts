@@ -3,18 +3,31 @@ import { RouteNames } from '../../core/route-names';
 import { Get } from '../../kit/get';
 import { navigation } from '../../kit/navigation';
 import { PRIVACY_DIALOG_LABEL } from './privacy-dialog';
-import { CONSENT_NOT_STORED, NEXT_PAGE_DELAY_MS, SPLASH_DEADLINE_MS, VCSplashLogic, type SplashDeps } from './splash-logic';
+import {
+  CONSENT_NOT_STORED,
+  NEXT_PAGE_DELAY_MS,
+  SPLASH_DEADLINE_MS,
+  VCSplashLogic,
+  type SplashDeps,
+} from './splash-logic';
 
 const Blank = Object.assign(() => null, { screenName: 'Blank' });
 
 function fakeDeps(
-  options: { accepted?: boolean; csj?: boolean; storedRiseId?: string; secondSplash?: boolean; storeFull?: boolean } = {},
+  options: {
+    accepted?: boolean;
+    csj?: boolean;
+    storedRiseId?: string;
+    secondSplash?: boolean;
+    storeFull?: boolean;
+  } = {},
 ) {
   const kp: ((m: string) => void)[] = [];
   const calls: string[] = [];
   const reads = { isCSJ: 0, prefetch: 0 };
   const webPages: [string, string][] = [];
-  let sequence: { onNext: () => void; onRiseId: (id: number | undefined) => void; showing: () => boolean } | null = null;
+  let sequence: { onNext: () => void; onRiseId: (id: number | undefined) => void; showing: () => boolean } | null =
+    null;
   const deps: SplashDeps = {
     getRiseId: async () => options.storedRiseId,
     isPrivacyAccept: async () => options.accepted ?? true,
@@ -107,8 +120,18 @@ describe('VCSplashLogic', () => {
   });
 
   it.for([
-    { name: 'a second tap on 同意并继续', first: 'accept', second: 'accept', calls: ['dialog', 'putPrivacyAccept', 'privacyAcceptTrue', 'initAds'] },
-    { name: '不同意 after 同意并继续', first: 'accept', second: 'refuse', calls: ['dialog', 'putPrivacyAccept', 'privacyAcceptTrue', 'initAds'] },
+    {
+      name: 'a second tap on 同意并继续',
+      first: 'accept',
+      second: 'accept',
+      calls: ['dialog', 'putPrivacyAccept', 'privacyAcceptTrue', 'initAds'],
+    },
+    {
+      name: '不同意 after 同意并继续',
+      first: 'accept',
+      second: 'refuse',
+      calls: ['dialog', 'putPrivacyAccept', 'privacyAcceptTrue', 'initAds'],
+    },
     { name: 'a second tap on 不同意', first: 'refuse', second: 'refuse', calls: ['dialog', 'exit 0'] },
   ] as const)('$name, landing before the dialog is gone, does nothing more', async ({ first, second, calls }) => {
     const s = await start({ accepted: false });
@@ -150,7 +173,13 @@ describe('VCSplashLogic', () => {
     const s = await start({ accepted: false, storeFull: true });
     s.logic.acceptPrivacy();
     await vi.advanceTimersByTimeAsync(0);
-    expect(s.calls).toEqual(['dialog', 'putPrivacyAccept', 'privacyAcceptTrue', 'initAds', `toast ${CONSENT_NOT_STORED}`]);
+    expect(s.calls).toEqual([
+      'dialog',
+      'putPrivacyAccept',
+      'privacyAcceptTrue',
+      'initAds',
+      `toast ${CONSENT_NOT_STORED}`,
+    ]);
   });
 
   it('outside CSJ asks for a second splash ad and moves on two seconds after it ends', async () => {

@@ -32,6 +32,10 @@ describe('amounts and rates as people type them', () => {
   });
 
   it('shows money with digit groups, or plain for a spreadsheet', () => {
-    expect([formatFen(yuan('91975.08')), formatFen(yuan('91975.08'), { plain: true }), formatFen(-yuan('2646'))]).toEqual(['91,975.08', '91975.08', '-2,646.00']);
+    expect([
+      formatFen(yuan('91975.08')),
+      formatFen(yuan('91975.08'), { plain: true }),
+      formatFen(-yuan('2646')),
+    ]).toEqual(['91,975.08', '91975.08', '-2,646.00']);
   });
 });

@@ -32,7 +32,8 @@ export function percent(text: string): Percent {
   return { n: d.digits, d: 10n ** BigInt(d.scale) };
 }
 
-export type Read<T> = { kind: 'empty' } | { kind: 'invalid' } | { kind: 'negative' } | { kind: 'tooPrecise' } | { kind: 'ok'; value: T };
+export type Read<T> =
+  { kind: 'empty' } | { kind: 'invalid' } | { kind: 'negative' } | { kind: 'tooPrecise' } | { kind: 'ok'; value: T };
 
 /** A typed amount: full-width digits and digit-group commas as people type them, at most two decimals. */
 export function readYuan(text: string): Read<Fen> {

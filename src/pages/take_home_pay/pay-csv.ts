@@ -6,7 +6,17 @@ import type { YearResult } from './withholding';
 const BOM = '\uFEFF';
 const CRLF = '\r\n';
 
-export const payCsvHeader = ['月份', '税前收入', '养老保险', '医疗保险', '失业保险', '住房公积金', '累计应纳税所得额', '个税', '税后到手'] as const;
+export const payCsvHeader = [
+  '月份',
+  '税前收入',
+  '养老保险',
+  '医疗保险',
+  '失业保险',
+  '住房公积金',
+  '累计应纳税所得额',
+  '个税',
+  '税后到手',
+] as const;
 
 const n = (x: Fen) => formatFen(x, { plain: true });
 
@@ -37,9 +47,24 @@ export function payCsv(year: number, result: YearResult): string {
     );
   }
   const sb = result.separateBonus;
-  if (sb) lines.push(['全年一次性奖金（单独计税）', n(sb.amount), '', '', '', '', '', n(sb.tax), ''].map(cell).join(','));
+  if (sb)
+    lines.push(['全年一次性奖金（单独计税）', n(sb.amount), '', '', '', '', '', n(sb.tax), ''].map(cell).join(','));
   const t = result.totals;
-  lines.push(['全年合计', n(t.gross + t.bonus), n(t.insurance.pension), n(t.insurance.medical), n(t.insurance.unemployment), n(t.fund), '', n(t.tax), n(t.takeHome)].map(cell).join(','));
+  lines.push(
+    [
+      '全年合计',
+      n(t.gross + t.bonus),
+      n(t.insurance.pension),
+      n(t.insurance.medical),
+      n(t.insurance.unemployment),
+      n(t.fund),
+      '',
+      n(t.tax),
+      n(t.takeHome),
+    ]
+      .map(cell)
+      .join(','),
+  );
   return BOM + lines.join(CRLF) + CRLF;
 }
 

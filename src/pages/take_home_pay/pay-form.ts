@@ -2,11 +2,41 @@
 // of month terms for the withholding, the city's figures looked up month by month, and the
 // field-wise refusals of input that cannot be computed.
 import { isRecord } from '../../core/shape';
-import { baseBounds, fixedAmount, housingFundBounds, housingFundRates, noticeName, rateOf, type City, type CityFigure, type Insurance, type Lookup, type YearMonth } from '../../data/city-figures';
+import {
+  baseBounds,
+  fixedAmount,
+  housingFundBounds,
+  housingFundRates,
+  noticeName,
+  rateOf,
+  type City,
+  type CityFigure,
+  type Insurance,
+  type Lookup,
+  type YearMonth,
+} from '../../data/city-figures';
 import { cityById } from '../../data/city-table';
 import { additionalDeductions } from '../../data/tax-tables';
-import { comparePercent, formatPercent, isWholePercent, percent, readPercent, readYuan, yuan, type Fen, type Percent } from './fen';
-import type { AdditionalItem, Bonus, FundTerms, InsuranceTerms, MonthTerms, PaidInsurance, PayYear } from './withholding';
+import {
+  comparePercent,
+  formatPercent,
+  isWholePercent,
+  percent,
+  readPercent,
+  readYuan,
+  yuan,
+  type Fen,
+  type Percent,
+} from './fen';
+import type {
+  AdditionalItem,
+  Bonus,
+  FundTerms,
+  InsuranceTerms,
+  MonthTerms,
+  PaidInsurance,
+  PayYear,
+} from './withholding';
 
 export type Housing = 'none' | 'loan' | 'loanHalf' | 'rent1500' | 'rent1100' | 'rent800';
 export type Elderly = 'none' | 'only' | 'shared';
@@ -52,7 +82,17 @@ export interface PayForm {
   changes: PayChange[];
 }
 
-export type TextField = 'gross' | 'contributionWage' | 'pensionRate' | 'medicalRate' | 'unemploymentRate' | 'fundRate' | 'children' | 'infants' | 'elderlyShare' | 'bonus';
+export type TextField =
+  | 'gross'
+  | 'contributionWage'
+  | 'pensionRate'
+  | 'medicalRate'
+  | 'unemploymentRate'
+  | 'fundRate'
+  | 'children'
+  | 'infants'
+  | 'elderlyShare'
+  | 'bonus';
 
 export function emptyForm(today: YearMonth): PayForm {
   return {
@@ -108,17 +148,34 @@ export function formOfStored(text: string | undefined, today: YearMonth): PayFor
     if (typeof v === 'string' && typeof stored === 'string' && stored.length <= maxText) f[k] = stored;
     if (typeof v === 'boolean' && typeof stored === 'boolean') f[k] = stored;
   }
-  for (const k of ['month', 'startMonth', 'childFrom', 'infantFrom', 'degreeFrom', 'housingFrom', 'elderlyFrom', 'bonusMonth'] as const) {
+  for (const k of [
+    'month',
+    'startMonth',
+    'childFrom',
+    'infantFrom',
+    'degreeFrom',
+    'housingFrom',
+    'elderlyFrom',
+    'bonusMonth',
+  ] as const) {
     if (isMonth(o[k])) form[k] = o[k];
   }
-  if (Number.isInteger(o.year) && (o.year as number) >= 2000 && (o.year as number) <= 2100) form.year = o.year as number;
+  if (Number.isInteger(o.year) && (o.year as number) >= 2000 && (o.year as number) <= 2100)
+    form.year = o.year as number;
   if (form.city && !cityById(form.city)) form.city = '';
   if (!['none', 'loan', 'loanHalf', 'rent1500', 'rent1100', 'rent800'].includes(form.housing)) form.housing = 'none';
   if (!['none', 'only', 'shared'].includes(form.elderly)) form.elderly = 'none';
   if (!['auto', 'separate', 'combined'].includes(form.bonusMethod)) form.bonusMethod = 'auto';
   if (Array.isArray(o.changes)) {
     form.changes = o.changes
-      .filter((c): c is PayChange => isRecord(c) && isMonth(c.month) && typeof c.gross === 'string' && c.gross.length <= maxText && typeof c.onward === 'boolean')
+      .filter(
+        (c): c is PayChange =>
+          isRecord(c) &&
+          isMonth(c.month) &&
+          typeof c.gross === 'string' &&
+          c.gross.length <= maxText &&
+          typeof c.onward === 'boolean',
+      )
       .slice(0, 12)
       .map((c) => ({ month: c.month, gross: c.gross, onward: c.onward }));
   }
@@ -135,7 +192,11 @@ export function grossTextOf(form: PayForm, month: number): string {
   return text;
 }
 
-export const rateFields = { pension: 'pensionRate', medical: 'medicalRate', unemployment: 'unemploymentRate' } as const satisfies Partial<Record<Insurance, TextField>>;
+export const rateFields = {
+  pension: 'pensionRate',
+  medical: 'medicalRate',
+  unemployment: 'unemploymentRate',
+} as const satisfies Partial<Record<Insurance, TextField>>;
 export type RateInsurance = keyof typeof rateFields;
 
 export const insuranceNames: Record<PaidInsurance | 'injury', string> = {
@@ -165,9 +226,25 @@ export function cityRateText(city: City | undefined, insurance: RateInsurance, y
 }
 
 /** The fund rates the city allows in the chosen month; the national 5 %–12 % otherwise. */
-export function fundRange(city: City | undefined, ym: YearMonth): { min: Percent; max: Percent; whole: boolean; roundToYuan: boolean; source?: Extract<CityFigure, { kind: 'hfRate' }> } {
+export function fundRange(
+  city: City | undefined,
+  ym: YearMonth,
+): {
+  min: Percent;
+  max: Percent;
+  whole: boolean;
+  roundToYuan: boolean;
+  source?: Extract<CityFigure, { kind: 'hfRate' }>;
+} {
   const r = city ? housingFundRates(city, ym) : undefined;
-  if (r?.kind === 'found') return { min: percent(r.figure.min), max: percent(r.figure.max), whole: !!r.figure.wholePercent, roundToYuan: !!r.figure.roundToYuan, source: r.figure };
+  if (r?.kind === 'found')
+    return {
+      min: percent(r.figure.min),
+      max: percent(r.figure.max),
+      whole: !!r.figure.wholePercent,
+      roundToYuan: !!r.figure.roundToYuan,
+      source: r.figure,
+    };
   return { min: percent('5'), max: percent('12'), whole: false, roundToYuan: false };
 }
 
@@ -176,18 +253,33 @@ export interface FormError {
   readonly message: string;
 }
 
-export type Planned = { kind: 'invalid'; errors: FormError[] } | { kind: 'ok'; year: PayYear; bonusMethod: BonusMethod };
+export type Planned =
+  { kind: 'invalid'; errors: FormError[] } | { kind: 'ok'; year: PayYear; bonusMethod: BonusMethod };
 
 const bounds = (f: { lower: string; upper: string }) => ({ lower: yuan(f.lower), upper: yuan(f.upper) });
 
-function readAmount(text: string, field: TextField, name: string, errors: FormError[], required: boolean): Fen | undefined {
+function readAmount(
+  text: string,
+  field: TextField,
+  name: string,
+  errors: FormError[],
+  required: boolean,
+): Fen | undefined {
   const r = readYuan(text);
   if (r.kind === 'ok') return r.value;
   if (r.kind === 'empty') {
     if (required) errors.push({ field, message: `请输入${name}` });
     return undefined;
   }
-  errors.push({ field, message: r.kind === 'negative' ? `${name}不能为负数` : r.kind === 'tooPrecise' ? `${name}最多两位小数` : `${name}请填写数字` });
+  errors.push({
+    field,
+    message:
+      r.kind === 'negative'
+        ? `${name}不能为负数`
+        : r.kind === 'tooPrecise'
+          ? `${name}最多两位小数`
+          : `${name}请填写数字`,
+  });
   return undefined;
 }
 
@@ -200,7 +292,10 @@ function readRate(text: string, field: TextField, name: string, errors: FormErro
     }
     return r.value;
   }
-  errors.push({ field, message: r.kind === 'empty' ? `请填写${name}` : r.kind === 'negative' ? `${name}不能为负数` : `${name}请填写数字` });
+  errors.push({
+    field,
+    message: r.kind === 'empty' ? `请填写${name}` : r.kind === 'negative' ? `${name}不能为负数` : `${name}请填写数字`,
+  });
   return undefined;
 }
 
@@ -227,7 +322,8 @@ export function planYear(form: PayForm): Planned {
   });
   const gross = readAmount(form.gross, 'gross', '税前月工资', errors, true);
   if (gross === 0n) errors.push({ field: 'gross', message: '请输入税前月工资' });
-  if (gross !== undefined && grossByMonth.some((g) => g === undefined)) errors.push({ field: 'gross', message: '调整后的月工资请填写数字' });
+  if (gross !== undefined && grossByMonth.some((g) => g === undefined))
+    errors.push({ field: 'gross', message: '调整后的月工资请填写数字' });
   const wage = readAmount(form.contributionWage, 'contributionWage', '缴费基数', errors, false);
 
   // A rate typed other than the city's for the chosen month applies to every month; otherwise the
@@ -238,7 +334,8 @@ export function planYear(form: PayForm): Planned {
     const text = form[field];
     const fromCity = cityRateText(city, ins, ym);
     const needed = months.some((m) => cityRateText(city, ins, { year: form.year, month: m }) === undefined);
-    const value = text.trim() !== '' || needed ? readRate(text, field, `${insuranceNames[ins]}个人比例`, errors) : undefined;
+    const value =
+      text.trim() !== '' || needed ? readRate(text, field, `${insuranceNames[ins]}个人比例`, errors) : undefined;
     fieldRates[ins] = { value, overrides: value !== undefined && text !== fromCity };
   }
 
@@ -248,7 +345,10 @@ export function planYear(form: PayForm): Planned {
     fundRate = readRate(form.fundRate, 'fundRate', '公积金缴存比例', errors);
     if (fundRate && fundRate.n !== 0n) {
       if (comparePercent(fundRate, range.min) < 0 || comparePercent(fundRate, range.max) > 0) {
-        errors.push({ field: 'fundRate', message: `公积金缴存比例应在${formatPercent(range.min)}到${formatPercent(range.max)}之间` });
+        errors.push({
+          field: 'fundRate',
+          message: `公积金缴存比例应在${formatPercent(range.min)}到${formatPercent(range.max)}之间`,
+        });
       } else if (range.whole && !isWholePercent(fundRate)) {
         errors.push({ field: 'fundRate', message: '本市公积金缴存比例为整数百分比' });
       }
@@ -261,7 +361,10 @@ export function planYear(form: PayForm): Planned {
   if (form.elderly === 'shared') {
     elderlyShare = readAmount(form.elderlyShare, 'elderlyShare', '赡养老人分摊额', errors, true);
     if (elderlyShare !== undefined && elderlyShare > yuan(additionalDeductions.elderlySharedMax)) {
-      errors.push({ field: 'elderlyShare', message: `非独生子女每月分摊不超过${additionalDeductions.elderlySharedMax}元` });
+      errors.push({
+        field: 'elderlyShare',
+        message: `非独生子女每月分摊不超过${additionalDeductions.elderlySharedMax}元`,
+      });
     }
   }
   const bonus = readAmount(form.bonus, 'bonus', '年终奖', errors, false);
@@ -280,7 +383,8 @@ export function planYear(form: PayForm): Planned {
         const typed = fieldRates[ins];
         personal = typed.overrides || own?.kind !== 'found' ? typed.value : percent(own.figure.percent);
       } else personal = percent('0');
-      const fixed = ins === 'medical' && city && !fieldRates.medical.overrides ? fixedAmount(city, 'personal', at) : undefined;
+      const fixed =
+        ins === 'medical' && city && !fieldRates.medical.overrides ? fixedAmount(city, 'personal', at) : undefined;
       if (ins === 'maternity' && employer?.kind !== 'found') continue;
       insurance[ins] = personal && {
         bounds: b?.kind === 'found' ? bounds(b.figure) : undefined,
@@ -292,16 +396,34 @@ export function planYear(form: PayForm): Planned {
     const hb = city ? housingFundBounds(city, at) : undefined;
     const monthRange = fundRange(city, at);
     const fund: FundTerms | undefined =
-      fundRate && fundRate.n !== 0n ? { bounds: hb?.kind === 'found' ? bounds(hb.figure) : undefined, personal: fundRate, employer: fundRate, roundToYuan: monthRange.roundToYuan } : undefined;
+      fundRate && fundRate.n !== 0n
+        ? {
+            bounds: hb?.kind === 'found' ? bounds(hb.figure) : undefined,
+            personal: fundRate,
+            employer: fundRate,
+            roundToYuan: monthRange.roundToYuan,
+          }
+        : undefined;
     return { gross: g, contributionWage: wage ?? g, insurance, fund };
   });
 
   const additional: AdditionalItem[] = [];
   const d = additionalDeductions;
   const half = (amount: string, isHalf: boolean) => (isHalf ? yuan(amount) / 2n : yuan(amount));
-  if (children > 0) additional.push({ name: `子女教育${children}人${form.childHalf ? '（各扣50%）' : ''}`, monthly: half(d.childEducation, form.childHalf) * BigInt(children), declaredFrom: form.childFrom });
-  if (infants > 0) additional.push({ name: `3岁以下婴幼儿照护${infants}人${form.infantHalf ? '（各扣50%）' : ''}`, monthly: half(d.infantCare, form.infantHalf) * BigInt(infants), declaredFrom: form.infantFrom });
-  if (form.degree) additional.push({ name: '继续教育（学历）', monthly: yuan(d.degreeEducation), declaredFrom: form.degreeFrom });
+  if (children > 0)
+    additional.push({
+      name: `子女教育${children}人${form.childHalf ? '（各扣50%）' : ''}`,
+      monthly: half(d.childEducation, form.childHalf) * BigInt(children),
+      declaredFrom: form.childFrom,
+    });
+  if (infants > 0)
+    additional.push({
+      name: `3岁以下婴幼儿照护${infants}人${form.infantHalf ? '（各扣50%）' : ''}`,
+      monthly: half(d.infantCare, form.infantHalf) * BigInt(infants),
+      declaredFrom: form.infantFrom,
+    });
+  if (form.degree)
+    additional.push({ name: '继续教育（学历）', monthly: yuan(d.degreeEducation), declaredFrom: form.degreeFrom });
   const housing: Partial<Record<Housing, [string, Fen]>> = {
     loan: ['住房贷款利息', yuan(d.housingLoan)],
     loanHalf: ['住房贷款利息（各扣50%）', yuan(d.housingLoan) / 2n],
@@ -311,14 +433,29 @@ export function planYear(form: PayForm): Planned {
   };
   const h = housing[form.housing];
   if (h) additional.push({ name: h[0], monthly: h[1], declaredFrom: form.housingFrom });
-  if (form.elderly === 'only') additional.push({ name: '赡养老人（独生子女）', monthly: yuan(d.elderlyOnlyChild), declaredFrom: form.elderlyFrom });
-  if (form.elderly === 'shared' && elderlyShare) additional.push({ name: '赡养老人（分摊）', monthly: elderlyShare, declaredFrom: form.elderlyFrom });
+  if (form.elderly === 'only')
+    additional.push({
+      name: '赡养老人（独生子女）',
+      monthly: yuan(d.elderlyOnlyChild),
+      declaredFrom: form.elderlyFrom,
+    });
+  if (form.elderly === 'shared' && elderlyShare)
+    additional.push({ name: '赡养老人（分摊）', monthly: elderlyShare, declaredFrom: form.elderlyFrom });
 
-  const bonusTerms: Bonus | undefined = bonus && bonus > 0n ? { amount: bonus, month: form.bonusMonth, method: form.bonusMethod === 'combined' ? 'combined' : 'separate' } : undefined;
+  const bonusTerms: Bonus | undefined =
+    bonus && bonus > 0n
+      ? { amount: bonus, month: form.bonusMonth, method: form.bonusMethod === 'combined' ? 'combined' : 'separate' }
+      : undefined;
   return {
     kind: 'ok',
     bonusMethod: form.bonusMethod,
-    year: { months: terms, startMonth: form.startMonth, basicFromJanuary: form.firstIncome, additional, bonus: bonusTerms },
+    year: {
+      months: terms,
+      startMonth: form.startMonth,
+      basicFromJanuary: form.firstIncome,
+      additional,
+      bonus: bonusTerms,
+    },
   };
 }
 

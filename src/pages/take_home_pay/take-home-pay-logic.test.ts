@@ -27,7 +27,11 @@ describe('TakeHomePayLogic', () => {
     logic.chooseCity('', 2026, 12);
     expect(logic.form.value.pensionRate).toBe('7');
     logic.chooseCity('shanghai', 2026, 12);
-    expect([logic.form.value.pensionRate, logic.form.value.medicalRate, logic.form.value.unemploymentRate]).toEqual(['8', '2', '0.5']);
+    expect([logic.form.value.pensionRate, logic.form.value.medicalRate, logic.form.value.unemploymentRate]).toEqual([
+      '8',
+      '2',
+      '0.5',
+    ]);
     logic.chooseCity('guangzhou', 2026, 12);
     expect(logic.form.value.unemploymentRate).toBe('');
     expect(logic.rateNotes.value!.unemployment.text).toBe(noFigureText);
@@ -56,9 +60,23 @@ describe('TakeHomePayLogic', () => {
   });
 
   it('comes back with the last inputs, in this month', async () => {
-    const { logic } = setup(JSON.stringify({ city: 'beijing', year: 2026, month: 12, gross: '10000', fundRate: '12', changes: [{ month: 7, gross: '0', onward: false }] }));
+    const { logic } = setup(
+      JSON.stringify({
+        city: 'beijing',
+        year: 2026,
+        month: 12,
+        gross: '10000',
+        fundRate: '12',
+        changes: [{ month: 7, gross: '0', onward: false }],
+      }),
+    );
     logic.onInit();
     await vi.waitFor(() => expect(logic.form.value.gross).toBe('10000'));
-    expect([logic.form.value.city, logic.form.value.year, logic.form.value.month, logic.form.value.changes.length]).toEqual(['beijing', 2027, 1, 1]);
+    expect([
+      logic.form.value.city,
+      logic.form.value.year,
+      logic.form.value.month,
+      logic.form.value.changes.length,
+    ]).toEqual(['beijing', 2027, 1, 1]);
   });
 });

@@ -2,7 +2,15 @@
 // month, the year computed from them, the month whose figures are explained, and the table's
 // export. The last inputs are kept on the phone; nothing is sent anywhere.
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
-import { baseBounds, housingFundBounds, rateOf, type City, type CityFigure, type Lookup, type YearMonth } from '../../data/city-figures';
+import {
+  baseBounds,
+  housingFundBounds,
+  rateOf,
+  type City,
+  type CityFigure,
+  type Lookup,
+  type YearMonth,
+} from '../../data/city-figures';
 import { cityById } from '../../data/city-table';
 import { GetxController } from '../../kit/controller-registry';
 import type { DownloadSaveResult } from '../../platform/download-folder';
@@ -10,7 +18,19 @@ import { figureNote, type FigureNote } from '../city_choice/figure-note';
 import { formatPercent, formatYuanShort, yuan } from './fen';
 import { payCsv, payCsvName } from './pay-csv';
 import { explainMonth, monthMarks, type ExplainedLine } from './pay-explain';
-import { chosenMonth, cityOf, cityRateText, emptyForm, formOfStored, fundRange, planYear, rateFields, type PayForm, type RateInsurance, type TextField } from './pay-form';
+import {
+  chosenMonth,
+  cityOf,
+  cityRateText,
+  emptyForm,
+  formOfStored,
+  fundRange,
+  planYear,
+  rateFields,
+  type PayForm,
+  type RateInsurance,
+  type TextField,
+} from './pay-form';
 import { compareBonusMethods, computeYear, type YearResult } from './withholding';
 
 export interface TakeHomePayDeps {
@@ -33,12 +53,21 @@ export interface CityFigureView {
 
 export interface Outcome {
   readonly result: YearResult;
-  readonly bonus?: { readonly separateTax: string; readonly combinedTax: string; readonly cheaper: 'separate' | 'combined'; readonly saving: string; readonly used: 'separate' | 'combined' };
+  readonly bonus?: {
+    readonly separateTax: string;
+    readonly combinedTax: string;
+    readonly cheaper: 'separate' | 'combined';
+    readonly saving: string;
+    readonly used: 'separate' | 'combined';
+  };
 }
 
 type Choice = Omit<PayForm, TextField | 'city' | 'year' | 'month' | 'changes'>;
 
-const boundsText = (l: Lookup<CityFigure>) => (l.kind === 'found' && (l.figure.kind === 'base' || l.figure.kind === 'hfBase') ? `${formatYuanShort(yuan(l.figure.lower))}–${formatYuanShort(yuan(l.figure.upper))}` : undefined);
+const boundsText = (l: Lookup<CityFigure>) =>
+  l.kind === 'found' && (l.figure.kind === 'base' || l.figure.kind === 'hfBase')
+    ? `${formatYuanShort(yuan(l.figure.lower))}–${formatYuanShort(yuan(l.figure.upper))}`
+    : undefined;
 
 export class TakeHomePayLogic extends GetxController {
   private readonly _form: Signal<PayForm>;
@@ -74,7 +103,11 @@ export class TakeHomePayLogic extends GetxController {
       const city = this.city.value;
       if (!city) return [];
       const ym = chosenMonth(this._form.value);
-      const bounds = (caption: string, l: Lookup<CityFigure>): CityFigureView => ({ caption, value: boundsText(l), note: figureNote(l) });
+      const bounds = (caption: string, l: Lookup<CityFigure>): CityFigureView => ({
+        caption,
+        value: boundsText(l),
+        note: figureNote(l),
+      });
       return [
         bounds('养老保险缴费基数', baseBounds(city, 'pension', ym)),
         bounds('医疗保险缴费基数', baseBounds(city, 'medical', ym)),
@@ -92,7 +125,9 @@ export class TakeHomePayLogic extends GetxController {
     this.fundRangeText = computed(() => {
       const r = fundRange(this.city.value, chosenMonth(this._form.value));
       const range = `${formatPercent(r.min)}–${formatPercent(r.max)}`;
-      return r.source ? `本市可选${range}${r.whole ? '，整数' : ''}；${figureNote({ kind: 'found', figure: r.source }).text}` : `按国家规定${range}；不缴存填0`;
+      return r.source
+        ? `本市可选${range}${r.whole ? '，整数' : ''}；${figureNote({ kind: 'found', figure: r.source }).text}`
+        : `按国家规定${range}；不缴存填0`;
     });
     this.outcome = computed(() => {
       if (!this._shown.value) return null;
@@ -107,7 +142,13 @@ export class TakeHomePayLogic extends GetxController {
       const money = (x: bigint) => formatYuanShort(x);
       return {
         result: used === 'separate' ? both.separate : both.combined,
-        bonus: { separateTax: money(separateTax), combinedTax: money(combinedTax), cheaper: both.cheaper, saving: money(saving), used },
+        bonus: {
+          separateTax: money(separateTax),
+          combinedTax: money(combinedTax),
+          cheaper: both.cheaper,
+          saving: money(saving),
+          used,
+        },
       };
     });
     this.selectedMonth = computed(() => this._selected.value ?? this._form.value.month);
@@ -115,7 +156,10 @@ export class TakeHomePayLogic extends GetxController {
       const o = this.outcome.value;
       const planned = planYear(this._form.value);
       if (!o || planned.kind !== 'ok') return [];
-      const year = { ...planned.year, bonus: planned.year.bonus && { ...planned.year.bonus, method: o.bonus?.used ?? planned.year.bonus.method } };
+      const year = {
+        ...planned.year,
+        bonus: planned.year.bonus && { ...planned.year.bonus, method: o.bonus?.used ?? planned.year.bonus.method },
+      };
       return explainMonth(this._form.value, year, o.result, this.selectedMonth.value);
     });
     this.marks = computed(() => this.outcome.value?.result.months.map(monthMarks) ?? []);
@@ -153,7 +197,8 @@ export class TakeHomePayLogic extends GetxController {
     const city = cityOf(form);
     if (!city) return;
     const patch: Partial<PayForm> = {};
-    for (const ins of Object.keys(rateFields) as RateInsurance[]) patch[rateFields[ins]] = cityRateText(city, ins, chosenMonth(form)) ?? '';
+    for (const ins of Object.keys(rateFields) as RateInsurance[])
+      patch[rateFields[ins]] = cityRateText(city, ins, chosenMonth(form)) ?? '';
     this._form.value = { ...form, ...patch };
   }
 
@@ -211,7 +256,10 @@ export class TakeHomePayLogic extends GetxController {
     this.exporting = true;
     try {
       const name = payCsvName(this._form.value.year);
-      const result = await this.deps.saveDownload(name, new TextEncoder().encode(payCsv(this._form.value.year, o.result)));
+      const result = await this.deps.saveDownload(
+        name,
+        new TextEncoder().encode(payCsv(this._form.value.year, o.result)),
+      );
       if (result.kind === 'saved') this.deps.showToast(`已保存至: ${result.path}`);
       else if (result.kind === 'denied') this.deps.showToast('存储权限未授予');
       else {

@@ -29,7 +29,11 @@ const elderlyOptions: { value: Elderly; text: string }[] = [
   { value: 'only', text: '独生子女 3000元/月' },
   { value: 'shared', text: '非独生子女 分摊' },
 ];
-const rateCaptions: Record<RateInsurance, string> = { pension: '养老保险个人比例', medical: '医疗保险个人比例', unemployment: '失业保险个人比例' };
+const rateCaptions: Record<RateInsurance, string> = {
+  pension: '养老保险个人比例',
+  medical: '医疗保险个人比例',
+  unemployment: '失业保险个人比例',
+};
 
 function Note({ note }: { note: FigureNote | string }) {
   const n = typeof note === 'string' ? { kind: 'source', text: note } : note;
@@ -81,11 +85,26 @@ function Field({ id, label, value, error, unit, placeholder = '请输入', onInp
   );
 }
 
-function MonthSelect({ id, label, value, onChange }: { id: string; label: string; value: number; onChange(m: number): void }) {
+function MonthSelect({
+  id,
+  label,
+  value,
+  onChange,
+}: {
+  id: string;
+  label: string;
+  value: number;
+  onChange(m: number): void;
+}) {
   return (
     <label class="thp-inline kit-hit">
       <span>{label}</span>
-      <select id={id} class="thp-inline__select" value={String(value)} onChange={(e) => onChange(Number(e.currentTarget.value))}>
+      <select
+        id={id}
+        class="thp-inline__select"
+        value={String(value)}
+        onChange={(e) => onChange(Number(e.currentTarget.value))}
+      >
         {monthOptions.map((o) => (
           <option key={o.value} value={String(o.value)}>
             {o.text}
@@ -109,7 +128,9 @@ function calculate(logic: TakeHomePayLogic): void {
   logic.calculate();
   const first = logic.errors.value.keys().next().value;
   if (first === undefined) {
-    requestAnimationFrame(() => document.getElementById('thp-result')?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }));
+    requestAnimationFrame(() =>
+      document.getElementById('thp-result')?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }),
+    );
     return;
   }
   const control = document.getElementById(`thp-${first}`);
@@ -123,7 +144,14 @@ function TakeHomePayView({ logic }: { logic: TakeHomePayLogic }) {
   const notes = logic.rateNotes.value;
   const outcome = logic.outcome.value;
   const text = (field: TextField, label: string, extra: Partial<FieldProps> = {}) => (
-    <Field id={`thp-${field}`} label={label} value={form[field]} error={errors.get(field)} onInput={(t) => logic.setText(field, t)} {...extra} />
+    <Field
+      id={`thp-${field}`}
+      label={label}
+      value={form[field]}
+      error={errors.get(field)}
+      onInput={(t) => logic.setText(field, t)}
+      {...extra}
+    />
   );
   const years = [...new Set([2025, 2026, 2027, logic.today.year, form.year])].sort((a, b) => a - b);
 
@@ -131,11 +159,20 @@ function TakeHomePayView({ logic }: { logic: TakeHomePayLogic }) {
     <div class="thp">
       <MyAppBar title="税后工资" onBack={() => logic.back()} />
       <div class="thp__scroll">
-        <p class="thp__intro">按累计预扣法逐月计算个人社保、公积金和个税，看每月和全年到手多少。全部在手机上计算，输入内容不会上传。</p>
+        <p class="thp__intro">
+          按累计预扣法逐月计算个人社保、公积金和个税，看每月和全年到手多少。全部在手机上计算，输入内容不会上传。
+        </p>
 
         <section class="thp-card">
           <h2 class="thp-card__title">城市与月份</h2>
-          <CityMonthPicker idPrefix="thp" city={form.city} year={form.year} month={form.month} years={years} onChange={(c, y, m) => logic.chooseCity(c, y, m)} />
+          <CityMonthPicker
+            idPrefix="thp"
+            city={form.city}
+            year={form.year}
+            month={form.month}
+            years={years}
+            onChange={(c, y, m) => logic.chooseCity(c, y, m)}
+          />
           {logic.cityFigures.value.length > 0 && (
             <dl class="thp-bounds" aria-label="本市缴费基数">
               {logic.cityFigures.value.map((f) => (
@@ -175,9 +212,18 @@ function TakeHomePayView({ logic }: { logic: TakeHomePayLogic }) {
         <section class="thp-card">
           <h2 class="thp-card__title">入职与专项附加扣除</h2>
           <div class="thp-line">
-            <MonthSelect id="thp-startMonth" label="本单位入职月份" value={form.startMonth} onChange={(m) => logic.setChoice('startMonth', m)} />
+            <MonthSelect
+              id="thp-startMonth"
+              label="本单位入职月份"
+              value={form.startMonth}
+              onChange={(m) => logic.setChoice('startMonth', m)}
+            />
           </div>
-          <Check label="本年首次取得工资（减除费用从1月起累计）" checked={form.firstIncome} onChange={(on) => logic.setChoice('firstIncome', on)} />
+          <Check
+            label="本年首次取得工资（减除费用从1月起累计）"
+            checked={form.firstIncome}
+            onChange={(on) => logic.setChoice('firstIncome', on)}
+          />
           <Deduction form={form} logic={logic} errors={errors} />
         </section>
 
@@ -185,7 +231,12 @@ function TakeHomePayView({ logic }: { logic: TakeHomePayLogic }) {
           <h2 class="thp-card__title">全年一次性奖金（选填）</h2>
           {text('bonus', '年终奖金额', { unit: '元', placeholder: '没有可不填' })}
           <div class="thp-line">
-            <MonthSelect id="thp-bonusMonth" label="发放月份" value={form.bonusMonth} onChange={(m) => logic.setChoice('bonusMonth', m)} />
+            <MonthSelect
+              id="thp-bonusMonth"
+              label="发放月份"
+              value={form.bonusMonth}
+              onChange={(m) => logic.setChoice('bonusMonth', m)}
+            />
           </div>
           <div role="radiogroup" aria-label="年终奖计税方式" class="thp-pills">
             {(
@@ -196,7 +247,13 @@ function TakeHomePayView({ logic }: { logic: TakeHomePayLogic }) {
               ] as const
             ).map(([value, label]) => (
               <label key={value} class={`thp-pill kit-hit${form.bonusMethod === value ? ' thp-pill--on' : ''}`}>
-                <input type="radio" name="thp-bonusMethod" class="thp-pill__input" checked={form.bonusMethod === value} onChange={() => logic.setChoice('bonusMethod', value)} />
+                <input
+                  type="radio"
+                  name="thp-bonusMethod"
+                  class="thp-pill__input"
+                  checked={form.bonusMethod === value}
+                  onChange={() => logic.setChoice('bonusMethod', value)}
+                />
                 {label}
               </label>
             ))}
@@ -204,7 +261,13 @@ function TakeHomePayView({ logic }: { logic: TakeHomePayLogic }) {
         </section>
 
         <div class="thp__action">
-          <FBaseBtn class="kit-hit" height={48} decoration={{ color: 'var(--color-theme)', borderRadius: 24 }} child={FStyles.btnText('开始计算')} onTap={() => calculate(logic)} />
+          <FBaseBtn
+            class="kit-hit"
+            height={48}
+            decoration={{ color: 'var(--color-theme)', borderRadius: 24 }}
+            child={FStyles.btnText('开始计算')}
+            onTap={() => calculate(logic)}
+          />
         </div>
 
         {outcome && <Result logic={logic} outcome={outcome} />}
@@ -213,32 +276,62 @@ function TakeHomePayView({ logic }: { logic: TakeHomePayLogic }) {
   );
 }
 
-function Deduction({ form, logic, errors }: { form: PayForm; logic: TakeHomePayLogic; errors: ReadonlyMap<TextField, string> }) {
+function Deduction({
+  form,
+  logic,
+  errors,
+}: {
+  form: PayForm;
+  logic: TakeHomePayLogic;
+  errors: ReadonlyMap<TextField, string>;
+}) {
   const from = (key: 'childFrom' | 'infantFrom' | 'degreeFrom' | 'housingFrom' | 'elderlyFrom', id: string) => (
     <MonthSelect id={id} label="申报月份" value={form[key]} onChange={(m) => logic.setChoice(key, m)} />
   );
   return (
     <>
-      <Field id="thp-children" label="子女教育（子女人数，每人2000元/月）" value={form.children} error={errors.get('children')} unit="人" onInput={(t) => logic.setText('children', t)}>
+      <Field
+        id="thp-children"
+        label="子女教育（子女人数，每人2000元/月）"
+        value={form.children}
+        error={errors.get('children')}
+        unit="人"
+        onInput={(t) => logic.setText('children', t)}
+      >
         <div class="thp-line">
           <Check label="夫妻各扣50%" checked={form.childHalf} onChange={(on) => logic.setChoice('childHalf', on)} />
           {from('childFrom', 'thp-childFrom')}
         </div>
       </Field>
-      <Field id="thp-infants" label="3岁以下婴幼儿照护（人数，每人2000元/月）" value={form.infants} error={errors.get('infants')} unit="人" onInput={(t) => logic.setText('infants', t)}>
+      <Field
+        id="thp-infants"
+        label="3岁以下婴幼儿照护（人数，每人2000元/月）"
+        value={form.infants}
+        error={errors.get('infants')}
+        unit="人"
+        onInput={(t) => logic.setText('infants', t)}
+      >
         <div class="thp-line">
           <Check label="夫妻各扣50%" checked={form.infantHalf} onChange={(on) => logic.setChoice('infantHalf', on)} />
           {from('infantFrom', 'thp-infantFrom')}
         </div>
       </Field>
       <div class="thp-line">
-        <Check label="继续教育（学历）400元/月" checked={form.degree} onChange={(on) => logic.setChoice('degree', on)} />
+        <Check
+          label="继续教育（学历）400元/月"
+          checked={form.degree}
+          onChange={(on) => logic.setChoice('degree', on)}
+        />
         {form.degree && from('degreeFrom', 'thp-degreeFrom')}
       </div>
       <label class="thp-field">
         <span class="thp-field__label">住房贷款利息或住房租金（二选一）</span>
         <span class="kit-field kit-entry">
-          <select class="kit-entry__input" value={form.housing} onChange={(e) => logic.setChoice('housing', e.currentTarget.value as Housing)}>
+          <select
+            class="kit-entry__input"
+            value={form.housing}
+            onChange={(e) => logic.setChoice('housing', e.currentTarget.value as Housing)}
+          >
             {housingOptions.map((o) => (
               <option key={o.value} value={o.value}>
                 {o.text}
@@ -251,7 +344,11 @@ function Deduction({ form, logic, errors }: { form: PayForm; logic: TakeHomePayL
       <label class="thp-field">
         <span class="thp-field__label">赡养老人（父母年满60岁）</span>
         <span class="kit-field kit-entry">
-          <select class="kit-entry__input" value={form.elderly} onChange={(e) => logic.setChoice('elderly', e.currentTarget.value as Elderly)}>
+          <select
+            class="kit-entry__input"
+            value={form.elderly}
+            onChange={(e) => logic.setChoice('elderly', e.currentTarget.value as Elderly)}
+          >
             {elderlyOptions.map((o) => (
               <option key={o.value} value={o.value}>
                 {o.text}
@@ -261,7 +358,14 @@ function Deduction({ form, logic, errors }: { form: PayForm; logic: TakeHomePayL
         </span>
       </label>
       {form.elderly === 'shared' && (
-        <Field id="thp-elderlyShare" label="每月分摊额（不超过1500元）" value={form.elderlyShare} error={errors.get('elderlyShare')} unit="元" onInput={(t) => logic.setText('elderlyShare', t)} />
+        <Field
+          id="thp-elderlyShare"
+          label="每月分摊额（不超过1500元）"
+          value={form.elderlyShare}
+          error={errors.get('elderlyShare')}
+          unit="元"
+          onInput={(t) => logic.setText('elderlyShare', t)}
+        />
       )}
       {form.elderly !== 'none' && <div class="thp-line">{from('elderlyFrom', 'thp-elderlyFrom')}</div>}
       <Note note="按申报月份起扣除，并从1月（或入职月）起累计补扣；大病医疗只能在次年汇算时扣除，职业资格继续教育3600元未计入。" />
@@ -286,7 +390,8 @@ function Result({ logic, outcome }: { logic: TakeHomePayLogic; outcome: Outcome 
           {formatFen(row.takeHome)}
         </div>
         <div class="thp-result__sub">
-          全年个税 <span data-testid="thp-year-tax">{formatFen(t.tax)}</span> · 全年到手 <span data-testid="thp-year-take-home">{formatFen(t.takeHome)}</span>
+          全年个税 <span data-testid="thp-year-tax">{formatFen(t.tax)}</span> · 全年到手{' '}
+          <span data-testid="thp-year-take-home">{formatFen(t.takeHome)}</span>
         </div>
       </div>
 
@@ -308,7 +413,8 @@ function Result({ logic, outcome }: { logic: TakeHomePayLogic; outcome: Outcome 
 
       {bonus && (
         <p class="thp-bonus" data-testid="thp-bonus">
-          年终奖单独计税全年个税 {bonus.separateTax} 元，并入综合所得 {bonus.combinedTax} 元：{bonus.cheaper === 'separate' ? '单独计税' : '并入综合所得'}少缴 {bonus.saving} 元。当前按
+          年终奖单独计税全年个税 {bonus.separateTax} 元，并入综合所得 {bonus.combinedTax} 元：
+          {bonus.cheaper === 'separate' ? '单独计税' : '并入综合所得'}少缴 {bonus.saving} 元。当前按
           {bonus.used === 'separate' ? '单独计税' : '并入综合所得'}计算。
         </p>
       )}
@@ -329,7 +435,12 @@ function Result({ logic, outcome }: { logic: TakeHomePayLogic; outcome: Outcome 
             {result.months.map((r, i) => (
               <tr key={r.month} class={r.month === month ? 'thp-table__row--on' : undefined}>
                 <th scope="row">
-                  <button type="button" class="thp-table__month" aria-pressed={r.month === month} onClick={() => logic.selectMonth(r.month)}>
+                  <button
+                    type="button"
+                    class="thp-table__month"
+                    aria-pressed={r.month === month}
+                    onClick={() => logic.selectMonth(r.month)}
+                  >
                     {r.month}月
                   </button>
                   {(marks[i] ?? []).map((m) => (
@@ -364,12 +475,21 @@ function Result({ logic, outcome }: { logic: TakeHomePayLogic; outcome: Outcome 
           </tfoot>
         </table>
       </div>
-      <p class="thp-note">点月份查看该月每一项的计算依据。单位用工成本（不含工伤保险）全年 {formatFen(t.employerCost)} 元；单位费率本市暂无可靠数据的险种未计入。</p>
+      <p class="thp-note">
+        点月份查看该月每一项的计算依据。单位用工成本（不含工伤保险）全年 {formatFen(t.employerCost)}{' '}
+        元；单位费率本市暂无可靠数据的险种未计入。
+      </p>
 
       <MonthChange logic={logic} />
 
       <div class="thp__action">
-        <FBaseBtn class="kit-hit" height={44} decoration={{ color: 'var(--color-tint)', borderRadius: 22 }} child={<span class="thp-export">导出表格</span>} onTap={() => void logic.exportCsv()} />
+        <FBaseBtn
+          class="kit-hit"
+          height={44}
+          decoration={{ color: 'var(--color-tint)', borderRadius: 22 }}
+          child={<span class="thp-export">导出表格</span>}
+          onTap={() => void logic.exportCsv()}
+        />
       </div>
       <p class="thp-note">以上按现行政策估算，仅供参考；实际以单位发放和税务部门核定为准。</p>
     </section>

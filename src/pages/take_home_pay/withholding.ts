@@ -2,7 +2,13 @@
 // the tax withheld by the cumulative method (5,000 a month at this employer, the special and the
 // additional deductions, the bracket of the year so far, nothing refunded within the year), and
 // the year-end bonus taxed on its own or with the wages.
-import { basicDeductionPerMonth, bonusBrackets, cumulativeBrackets, housingFundTaxFreePercent, type Bracket } from '../../data/tax-tables';
+import {
+  basicDeductionPerMonth,
+  bonusBrackets,
+  cumulativeBrackets,
+  housingFundTaxFreePercent,
+  type Bracket,
+} from '../../data/tax-tables';
 import { maxFen, minFen, ofPercent, percent, sumFen, yuan, type Fen, type Percent } from './fen';
 
 export interface Bounds {
@@ -182,10 +188,23 @@ function fundContribution(wage: Fen, terms: FundTerms): FundContribution {
   const employer = ofPercent(base, terms.employer, unit);
   const capBase = terms.taxFreeBaseCap === undefined ? base : minFen(base, terms.taxFreeBaseCap);
   const taxFreeCap = ofPercent(capBase, taxFree);
-  return { base, bound, personal, employer, deductible: minFen(personal, taxFreeCap), taxFreeCap, employerExcess: maxFen(0n, employer - taxFreeCap) };
+  return {
+    base,
+    bound,
+    personal,
+    employer,
+    deductible: minFen(personal, taxFreeCap),
+    taxFreeCap,
+    employerExcess: maxFen(0n, employer - taxFreeCap),
+  };
 }
 
-const none: Readonly<Record<PaidInsurance, undefined>> = { pension: undefined, medical: undefined, unemployment: undefined, maternity: undefined };
+const none: Readonly<Record<PaidInsurance, undefined>> = {
+  pension: undefined,
+  medical: undefined,
+  unemployment: undefined,
+  maternity: undefined,
+};
 
 export function computeYear(year: PayYear): YearResult {
   const results: MonthResult[] = [];
@@ -203,7 +222,12 @@ export function computeYear(year: PayYear): YearResult {
     const employed = m >= start;
     const paid = employed && terms.gross > 0n;
     const insurance = paid
-      ? (Object.fromEntries(insurances.map((k) => [k, terms.insurance[k] ? contribution(terms.contributionWage, terms.insurance[k]) : undefined])) as Record<PaidInsurance, Contribution | undefined>)
+      ? (Object.fromEntries(
+          insurances.map((k) => [
+            k,
+            terms.insurance[k] ? contribution(terms.contributionWage, terms.insurance[k]) : undefined,
+          ]),
+        ) as Record<PaidInsurance, Contribution | undefined>)
       : none;
     const fund = paid && terms.fund ? fundContribution(terms.contributionWage, terms.fund) : undefined;
     const social = sumFen(insurances.map((k) => insurance[k]?.personal ?? 0n));
@@ -217,7 +241,9 @@ export function computeYear(year: PayYear): YearResult {
       cumSpecial += social + (fund?.deductible ?? 0n);
     }
     const cumBasic = basicPerMonth * BigInt(basicMonths);
-    const cumAdditional = sumFen(year.additional.map((a) => (employed && m >= a.declaredFrom ? a.monthly * BigInt(monthsHere) : 0n)));
+    const cumAdditional = sumFen(
+      year.additional.map((a) => (employed && m >= a.declaredFrom ? a.monthly * BigInt(monthsHere) : 0n)),
+    );
     const cumTaxable = cumIncome - cumBasic - cumSpecial - cumAdditional;
     const { bracket, tax: cumTax } = employed ? cumulativeTax(cumTaxable) : { bracket: undefined, tax: 0n };
     const balance = cumTax - withheld;
@@ -230,7 +256,8 @@ export function computeYear(year: PayYear): YearResult {
 
     const personalTotal = social + (fund?.personal ?? 0n);
     const separateHere = separateBonus && bonus!.month === m && employed ? separateBonus : undefined;
-    const takeHome = gross + combinedBonus - personalTotal - tax + (separateHere ? separateHere.amount - separateHere.tax : 0n);
+    const takeHome =
+      gross + combinedBonus - personalTotal - tax + (separateHere ? separateHere.amount - separateHere.tax : 0n);
     const employerParts = sumFen(insurances.map((k) => insurance[k]?.employer ?? 0n)) + (fund?.employer ?? 0n);
     const employerCost = gross + combinedBonus + (separateHere?.amount ?? 0n) + employerParts;
 
@@ -261,7 +288,9 @@ export function computeYear(year: PayYear): YearResult {
   }
 
   const total = (f: (r: MonthResult) => Fen) => sumFen(results.map(f));
-  const insuranceTotals = Object.fromEntries(insurances.map((k) => [k, total((r) => r.insurance[k]?.personal ?? 0n)])) as Record<PaidInsurance, Fen>;
+  const insuranceTotals = Object.fromEntries(
+    insurances.map((k) => [k, total((r) => r.insurance[k]?.personal ?? 0n)]),
+  ) as Record<PaidInsurance, Fen>;
   const bonusPaid = bonus && bonus.month >= start ? bonus.amount : 0n;
   return {
     months: results,
@@ -280,7 +309,9 @@ export function computeYear(year: PayYear): YearResult {
 }
 
 /** Both ways of taxing the bonus, and which costs less over the year. */
-export function compareBonusMethods(year: PayYear): { separate: YearResult; combined: YearResult; cheaper: 'separate' | 'combined' } | undefined {
+export function compareBonusMethods(
+  year: PayYear,
+): { separate: YearResult; combined: YearResult; cheaper: 'separate' | 'combined' } | undefined {
   if (!year.bonus || year.bonus.amount <= 0n) return undefined;
   const separate = computeYear({ ...year, bonus: { ...year.bonus, method: 'separate' } });
   const combined = computeYear({ ...year, bonus: { ...year.bonus, method: 'combined' } });

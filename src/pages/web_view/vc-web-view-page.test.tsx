@@ -23,7 +23,9 @@ beforeEach(() => {
 });
 
 const open = (args: unknown) =>
-  mountScreen(VCWebViewPage.withDeps({ setCheckPrivacy: () => hostCalls.push('setCheckPrivacy') }), { arguments: args });
+  mountScreen(VCWebViewPage.withDeps({ setCheckPrivacy: () => hostCalls.push('setCheckPrivacy') }), {
+    arguments: args,
+  });
 
 describe('VCWebViewPage', () => {
   it('shows the title in the app bar and loads the address in a locked-down frame', async () => {
@@ -47,7 +49,9 @@ describe('VCWebViewPage', () => {
       },
     });
     try {
-      const page = await mountScreen(VCWebViewPage, { arguments: { webUrl: 'https://example.com/a.html', title: '协议' } });
+      const page = await mountScreen(VCWebViewPage, {
+        arguments: { webUrl: 'https://example.com/a.html', title: '协议' },
+      });
       expect(page.view().getByRole('heading', { name: '协议' })).toBeTruthy();
       expect(calls).toEqual(['android_device_plugin.setCheckPrivacy']);
       webViewDeps().setCheckPrivacy();
@@ -71,7 +75,9 @@ describe('VCWebViewPage', () => {
   it('two pages over each other keep their own address and title, even when the random tag repeats', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
     const screen = VCWebViewPage.withDeps({ setCheckPrivacy: () => {} });
-    const page = await mountScreen(screen, { arguments: { webUrl: 'https://example.com/agreement.html', title: '用户协议' } });
+    const page = await mountScreen(screen, {
+      arguments: { webUrl: 'https://example.com/agreement.html', title: '用户协议' },
+    });
     // A second page of the same name on top is a duplicate push and is ignored, so another screen lies between.
     const Between = Object.assign(() => <p>between</p>, { screenName: 'Between' });
     await act(() => {
@@ -131,9 +137,24 @@ describe('loadableAddress', () => {
 
 describe('webViewTag', () => {
   it('draws from 0 to 9998 and skips tags of pages still open', () => {
-    expect(webViewTag(() => false, () => 0)).toBe('0');
-    expect(webViewTag(() => false, () => 0.99999999)).toBe('9998');
+    expect(
+      webViewTag(
+        () => false,
+        () => 0,
+      ),
+    ).toBe('0');
+    expect(
+      webViewTag(
+        () => false,
+        () => 0.99999999,
+      ),
+    ).toBe('9998');
     const open = new Set(['9998', '0']);
-    expect(webViewTag((t) => open.has(t), () => 0.99999999)).toBe('1');
+    expect(
+      webViewTag(
+        (t) => open.has(t),
+        () => 0.99999999,
+      ),
+    ).toBe('1');
   });
 });

@@ -15,7 +15,13 @@ function WebView({ logic }: { logic: VCWebViewLogic }) {
       <MyAppBar title={logic.title} />
       <div class="vc-web-view__strip" aria-hidden="true" />
       {logic.src ? (
-        <iframe class="vc-web-view__frame" src={logic.src} title={logic.title || '网页'} sandbox="" referrerpolicy="no-referrer" />
+        <iframe
+          class="vc-web-view__frame"
+          src={logic.src}
+          title={logic.title || '网页'}
+          sandbox=""
+          referrerpolicy="no-referrer"
+        />
       ) : (
         <div class="vc-web-view__empty" data-testid="web-view-empty" />
       )}

@@ -7,7 +7,10 @@
  * The address to load, normalised, or null when it must not be loaded. Allowed: every https:
  * address, and the backend's own origin (the local backend serves its sample pages over http).
  */
-export function loadableAddress(raw: string, backendOrigin: string = import.meta.env.VITE_BACKEND_ORIGIN ?? ''): string | null {
+export function loadableAddress(
+  raw: string,
+  backendOrigin: string = import.meta.env.VITE_BACKEND_ORIGIN ?? '',
+): string | null {
   let url: URL;
   try {
     url = new URL(raw.trim());

@@ -55,10 +55,24 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
       return prefs;
     },
     async packageInfo() {
-      return { appName: '社保助手', packageName: 'com.example.shebao', version: '1.2.3', buildNumber: '45', ...options.packageInfo };
+      return {
+        appName: '社保助手',
+        packageName: 'com.example.shebao',
+        version: '1.2.3',
+        buildNumber: '45',
+        ...options.packageInfo,
+      };
     },
     async androidDeviceInfo() {
-      return { brand: 'Xiaomi', model: '23049RAD8C', id: 'AID1', sdkInt: 34, widthPx: 1080, heightPx: 2400, ...options.device };
+      return {
+        brand: 'Xiaomi',
+        model: '23049RAD8C',
+        id: 'AID1',
+        sdkInt: 34,
+        widthPx: 1080,
+        heightPx: 2400,
+        ...options.device,
+      };
     },
     async readFile(path: string) {
       const bytes = options.files?.[path];

@@ -7,7 +7,10 @@ export interface FakeStore {
   saves: string[];
 }
 
-export function fakeHousingLoanDeps(store: FakeStore = { text: undefined, saves: [] }, overrides: Partial<HousingLoanDeps> = {}): HousingLoanDeps {
+export function fakeHousingLoanDeps(
+  store: FakeStore = { text: undefined, saves: [] },
+  overrides: Partial<HousingLoanDeps> = {},
+): HousingLoanDeps {
   return {
     now: () => new Date(2026, 11, 20),
     rates: housingFundRates,

@@ -14,7 +14,10 @@ describe('parseJson', () => {
     expect(parseJson(text)).toEqual(value);
   });
 
-  it.for(['', '01', '1.', '[1,]', '{"a" 1}', '"\u0001"', 'tru', '[] []', '['.repeat(66) + ']'.repeat(66)])('refuses %j', (text) => {
-    expect(() => parseJson(text)).toThrow(LedgerDecodeError);
-  });
+  it.for(['', '01', '1.', '[1,]', '{"a" 1}', '"\u0001"', 'tru', '[] []', '['.repeat(66) + ']'.repeat(66)])(
+    'refuses %j',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(LedgerDecodeError);
+    },
+  );
 });

@@ -44,14 +44,30 @@ export function parseJson(text: string): unknown {
       const e = text.charCodeAt(i + 1);
       i += 2;
       switch (e) {
-        case 0x22: out += '"'; break;
-        case 0x5c: out += '\\'; break;
-        case 0x2f: out += '/'; break;
-        case 0x62: out += '\b'; break;
-        case 0x66: out += '\f'; break;
-        case 0x6e: out += '\n'; break;
-        case 0x72: out += '\r'; break;
-        case 0x74: out += '\t'; break;
+        case 0x22:
+          out += '"';
+          break;
+        case 0x5c:
+          out += '\\';
+          break;
+        case 0x2f:
+          out += '/';
+          break;
+        case 0x62:
+          out += '\b';
+          break;
+        case 0x66:
+          out += '\f';
+          break;
+        case 0x6e:
+          out += '\n';
+          break;
+        case 0x72:
+          out += '\r';
+          break;
+        case 0x74:
+          out += '\t';
+          break;
         case 0x75: {
           const hex = text.slice(i, i + 4);
           if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('bad \\u escape');
@@ -60,7 +76,8 @@ export function parseJson(text: string): unknown {
           i += 4;
           break;
         }
-        default: fail('bad escape');
+        default:
+          fail('bad escape');
       }
       start = i;
     }
@@ -135,7 +152,12 @@ export function parseJson(text: string): unknown {
         skip();
         if (text.charCodeAt(i++) !== 0x3a) fail('":" expected');
         // defineProperty: a key "__proto__" is a plain key, as in JSON.parse.
-        Object.defineProperty(map, key, { value: value(depth + 1), enumerable: true, writable: true, configurable: true });
+        Object.defineProperty(map, key, {
+          value: value(depth + 1),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
         skip();
         const d = text.charCodeAt(i++);
         if (d === 0x7d) return map;

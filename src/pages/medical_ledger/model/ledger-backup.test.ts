@@ -6,14 +6,24 @@ import { MedicalLedgerRecord } from './medical-ledger-record';
 const enc = new TextEncoder();
 const bytes = (text: string) => enc.encode(text);
 const noPause = () => Promise.resolve();
-const record = (id: string, amount = 1.5, note: string | null = null) => new MedicalLedgerRecord(id, amount, '医疗保险', new Date(2026, 2, 9, 8, 30), note);
+const record = (id: string, amount = 1.5, note: string | null = null) =>
+  new MedicalLedgerRecord(id, amount, '医疗保险', new Date(2026, 2, 9, 8, 30), note);
 const meta = { appVersion: '1.0.0', exportedAt: new Date(Date.UTC(2026, 11, 20, 7, 30)) };
 
 // A stored list with microseconds, an exponent amount and escapes.
-const stored = '[{"id":"1","amount":1e-7,"type":"医疗保险","date":"2026-01-02T03:04:05.006007","note":"带\\"引号\\""},{"id":"2","amount":12.5,"type":"养老保险","date":"2026-02-01T00:00:00.000","note":null}]';
+const stored =
+  '[{"id":"1","amount":1e-7,"type":"医疗保险","date":"2026-01-02T03:04:05.006007","note":"带\\"引号\\""},{"id":"2","amount":12.5,"type":"养老保险","date":"2026-02-01T00:00:00.000","note":null}]';
 const header = (over: Record<string, unknown> = {}) =>
-  JSON.stringify({ format: 'shebao-helper/medical-ledger-backup', version: 1, appVersion: '1.0.0', exportedAt: '2026-12-20T07:30:00.000Z', count: 2, ...over });
-const file = (records: string, over: Record<string, unknown> = {}) => header(over).slice(0, -1) + ',"records":' + records + '}';
+  JSON.stringify({
+    format: 'shebao-helper/medical-ledger-backup',
+    version: 1,
+    appVersion: '1.0.0',
+    exportedAt: '2026-12-20T07:30:00.000Z',
+    count: 2,
+    ...over,
+  });
+const file = (records: string, over: Record<string, unknown> = {}) =>
+  header(over).slice(0, -1) + ',"records":' + records + '}';
 
 describe('backupText', () => {
   it('holds the stored list byte for byte behind a small header, and reads back to the same entries', async () => {
@@ -54,11 +64,23 @@ describe('readBackup', () => {
     ['an entry that is not an object', file('[1.5,2.5]'), BackupRefusal.badEntry(1)],
     ['two entries with one id', file(stored.replace('"id":"2"', '"id":"1"')), BackupRefusal.duplicate('1')],
     ['an amount too large to add up', file(stored.replace('12.5', '1.79e308')), BackupRefusal.amountTooLarge(2)],
-    ['a negative amount too large, read strictly', file(stored.replace('12.5', '-1.0e308')).replace(',"records"', ', "records"'), BackupRefusal.amountTooLarge(2)],
-    ['an amount just above the limit', file(stored.replace('1e-7', '1000000000000.01')), BackupRefusal.amountTooLarge(1)],
+    [
+      'a negative amount too large, read strictly',
+      file(stored.replace('12.5', '-1.0e308')).replace(',"records"', ', "records"'),
+      BackupRefusal.amountTooLarge(2),
+    ],
+    [
+      'an amount just above the limit',
+      file(stored.replace('1e-7', '1000000000000.01')),
+      BackupRefusal.amountTooLarge(1),
+    ],
     ['an amount at the limit', file(stored.replace('1e-7', '1e12')), null],
     ['a byte-order mark in front', '\uFEFF' + file(stored), null],
-    ['laid out by hand, with a key of its own', JSON.stringify({ made: '手工', ...JSON.parse(file(stored)) }, null, 2), null],
+    [
+      'laid out by hand, with a key of its own',
+      JSON.stringify({ made: '手工', ...JSON.parse(file(stored)) }, null, 2),
+      null,
+    ],
     ['an empty backup', file('[]', { count: 0 }), null],
   ])('%s', async ([, input, reason]) => {
     const read = await readBackup(typeof input === 'string' ? bytes(input) : input, noPause);
@@ -66,7 +88,9 @@ describe('readBackup', () => {
   });
 
   it('reads 100,000 entries in slices, the screen getting its turn between them', async () => {
-    const records = Array.from({ length: 100_000 }, (_, i) => record(String(1_700_000_000_000 + i), i / 100, i % 7 === 0 ? `第${i}条` : null));
+    const records = Array.from({ length: 100_000 }, (_, i) =>
+      record(String(1_700_000_000_000 + i), i / 100, i % 7 === 0 ? `第${i}条` : null),
+    );
     const text = backupText(records, meta);
     // A clock that moves one millisecond per look, so the slicing does not hang on this machine's speed.
     let clock = 0;
@@ -91,7 +115,10 @@ describe('readBackup', () => {
 
   it('refuses 100,000 entries with one duplicate id', async () => {
     const records = Array.from({ length: 100_000 }, (_, i) => record(String(i === 99_999 ? 5 : i)));
-    expect(await readBackup(bytes(backupText(records, meta)), noPause)).toEqual({ ok: false, reason: BackupRefusal.duplicate('5') });
+    expect(await readBackup(bytes(backupText(records, meta)), noPause)).toEqual({
+      ok: false,
+      reason: BackupRefusal.duplicate('5'),
+    });
   });
 });
 

@@ -34,12 +34,19 @@ export interface BackupMeta {
 /** The backup's text; the records part is byte for byte what the ledger stores. */
 export function backupText(records: readonly MedicalLedgerRecord[], meta: BackupMeta): string {
   return (
-    '{"format":' + JSON.stringify(BACKUP_FORMAT) +
-    ',"version":' + BACKUP_VERSION +
-    ',"appVersion":' + JSON.stringify(meta.appVersion) +
-    ',"exportedAt":' + JSON.stringify(meta.exportedAt.toISOString()) +
-    ',"count":' + records.length +
-    ',"records":' + encodeRecords(records) + '}'
+    '{"format":' +
+    JSON.stringify(BACKUP_FORMAT) +
+    ',"version":' +
+    BACKUP_VERSION +
+    ',"appVersion":' +
+    JSON.stringify(meta.appVersion) +
+    ',"exportedAt":' +
+    JSON.stringify(meta.exportedAt.toISOString()) +
+    ',"count":' +
+    records.length +
+    ',"records":' +
+    encodeRecords(records) +
+    '}'
   );
 }
 
@@ -148,7 +155,10 @@ function checkRecords(records: MedicalLedgerRecord[], count: number): BackupRead
 }
 
 /** How a backup's entries meet the list: ids it does not have yet, and ids it already holds. */
-export function compareBackup(current: readonly { id: string }[], incoming: readonly { id: string }[]): { fresh: number; existing: number } {
+export function compareBackup(
+  current: readonly { id: string }[],
+  incoming: readonly { id: string }[],
+): { fresh: number; existing: number } {
   const ids = new Set(current.map((r) => r.id));
   let existing = 0;
   for (const r of incoming) if (ids.has(r.id)) existing++;

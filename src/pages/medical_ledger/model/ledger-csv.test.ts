@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { LedgerEntry } from './ledger';
 import { csvFileName, csvText, ledgerCsv } from './ledger-csv';
 
-const entry = (date: Date, amount: number, note: string | null, type = '医疗保险', id = String(date.getTime())): LedgerEntry => ({
+const entry = (
+  date: Date,
+  amount: number,
+  note: string | null,
+  type = '医疗保险',
+  id = String(date.getTime()),
+): LedgerEntry => ({
   id,
   amount,
   type,
@@ -44,7 +50,9 @@ describe('the amount column', () => {
     ['past 1e21, all digits', 1e21, '1000000000000000000000.00'],
     ['negative past 1e21, the double exactly', -(2 ** 72), '-4722366482869645213696.00'],
   ])('%s', ([, amount, text]) => {
-    expect(ledgerCsv([entry(new Date(2026, 0, 1), amount, null)]).split('\r\n')[1]).toBe(`2026-01-01,医疗保险,${text},`);
+    expect(ledgerCsv([entry(new Date(2026, 0, 1), amount, null)]).split('\r\n')[1]).toBe(
+      `2026-01-01,医疗保险,${text},`,
+    );
   });
 
   it('refuses what is not a number', () => {

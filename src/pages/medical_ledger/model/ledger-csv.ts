@@ -28,7 +28,11 @@ export function ledgerCsv(entries: readonly LedgerEntry[]): string {
   const lines = [CSV_HEADER.join(',')];
   for (const { entry } of sorted) {
     // The amount as a plain number with two decimals, so the spreadsheet sums it as it stands.
-    lines.push([csvText(dayText(entry.date)), csvText(entry.type), twoDecimals(entry.amount), csvText(entry.note ?? '')].join(','));
+    lines.push(
+      [csvText(dayText(entry.date)), csvText(entry.type), twoDecimals(entry.amount), csvText(entry.note ?? '')].join(
+        ',',
+      ),
+    );
   }
   return BOM + lines.join(CRLF) + CRLF;
 }

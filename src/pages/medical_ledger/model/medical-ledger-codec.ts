@@ -22,7 +22,11 @@ export function decodeRecords(text: string): MedicalLedgerRecord[] {
  * long ledger never holds the screen still at start. A text in another form than the one
  * encodeRecords writes (rare) is read by the full parser in one go.
  */
-export async function decodeRecordsInSlices(text: string, nextTask: () => Promise<void>, budgetMs = 8): Promise<MedicalLedgerRecord[]> {
+export async function decodeRecordsInSlices(
+  text: string,
+  nextTask: () => Promise<void>,
+  budgetMs = 8,
+): Promise<MedicalLedgerRecord[]> {
   const steps = decodeCanonical(text);
   let sliceStart = performance.now();
   for (let r = steps.next(); ; r = steps.next()) {
@@ -117,7 +121,15 @@ function* decodeCanonical(text: string): Generator<void, MedicalLedgerRecord[] |
       end = noteEnd + 2;
     } else return null;
     out.push(
-      new MedicalLedgerRecord(text.slice(i + 7, idEnd), amount, text.slice(amountEnd + 9, typeEnd), parsed.date, note, parsed.micros, text.slice(start, end)),
+      new MedicalLedgerRecord(
+        text.slice(i + 7, idEnd),
+        amount,
+        text.slice(amountEnd + 9, typeEnd),
+        parsed.date,
+        note,
+        parsed.micros,
+        text.slice(start, end),
+      ),
     );
     const c = text.charCodeAt(end);
     if (c === 0x5d) return end === text.length - 1 && plain(text.length) ? out : null;
@@ -150,7 +162,21 @@ function parseCanonicalDate(text: string, start: number, end: number): { date: D
   const s = digitsAt(text, start + 17, 2);
   const ms = digitsAt(text, start + 20, 3);
   const micros = length === 26 ? digitsAt(text, start + 23, 3) : 0;
-  if (y < 100 || mo < 1 || mo > 12 || d < 1 || h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59 || ms < 0 || micros < 0) return null;
+  if (
+    y < 100 ||
+    mo < 1 ||
+    mo > 12 ||
+    d < 1 ||
+    h < 0 ||
+    h > 23 ||
+    mi < 0 ||
+    mi > 59 ||
+    s < 0 ||
+    s > 59 ||
+    ms < 0 ||
+    micros < 0
+  )
+    return null;
   if (length === 26 && micros === 0) return null;
   const date = new Date(y, mo - 1, d, h, mi, s, ms);
   // A day past the month's end, or a local time that the clock skipped, is written back otherwise.

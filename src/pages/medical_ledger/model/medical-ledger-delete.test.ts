@@ -5,12 +5,29 @@ import { decodeRecords, encodeRecords } from './medical-ledger-codec';
 import { fakeLedgerStore, type FakeLedgerStore } from './testing/fake-ledger-store';
 
 const NOW = new Date(2025, 2, 15, 9, 30);
-const entry = (id: string, amount: number, month = 3): LedgerEntry => ({ id, amount, type: '医疗保险', date: new Date(2025, month - 1, 10), note: '' });
+const entry = (id: string, amount: number, month = 3): LedgerEntry => ({
+  id,
+  amount,
+  type: '医疗保险',
+  date: new Date(2025, month - 1, 10),
+  note: '',
+});
 const five = ['1', '2', '3', '4', '5'].map((id, i) => entry(id, (i + 1) * 10));
 
-async function loaded(entries: readonly LedgerEntry[] = five, store: FakeLedgerStore = fakeLedgerStore({ [LEDGER_KEY]: encodeRecords(entries) })) {
+async function loaded(
+  entries: readonly LedgerEntry[] = five,
+  store: FakeLedgerStore = fakeLedgerStore({ [LEDGER_KEY]: encodeRecords(entries) }),
+) {
   const showSnackbar = vi.fn();
-  const logic = new MedicalLedgerLogic({ now: () => NOW, read: store.read, write: store.write, remove: store.remove, keys: store.keys, showSnackbar, showUnreadableNotice: vi.fn() });
+  const logic = new MedicalLedgerLogic({
+    now: () => NOW,
+    read: store.read,
+    write: store.write,
+    remove: store.remove,
+    keys: store.keys,
+    showSnackbar,
+    showUnreadableNotice: vi.fn(),
+  });
   await logic.loadRecords();
   const byId = (id: string) => logic.records.value.find((r) => r.id === id)!;
   const ids = () => logic.records.value.map((r) => r.id);
@@ -23,7 +40,11 @@ describe('MedicalLedgerLogic.deleteRecord', () => {
     const { logic, store, byId, ids, storedIds } = await loaded();
     const pending = logic.deleteRecord(byId('2'))!;
     expect(ids()).toEqual(['1', '3', '4', '5']);
-    expect([logic.totalYearAmount.value, logic.getMonthlyTotal(3), logic.getCategoryTotalForSelectedMonth('医疗保险')]).toEqual([130, 130, 130]);
+    expect([
+      logic.totalYearAmount.value,
+      logic.getMonthlyTotal(3),
+      logic.getCategoryTotalForSelectedMonth('医疗保险'),
+    ]).toEqual([130, 130, 130]);
     await Promise.resolve();
     expect(store.attempts).toBe(0);
     await pending.commit();
@@ -105,7 +126,15 @@ describe('MedicalLedgerLogic.deleteRecord', () => {
   it('a deletion before the stored list was read is never written over it', async () => {
     const store = fakeLedgerStore({ [LEDGER_KEY]: encodeRecords(five) });
     const release = store.holdReads();
-    const logic = new MedicalLedgerLogic({ now: () => NOW, read: store.read, write: store.write, remove: store.remove, keys: store.keys, showSnackbar: vi.fn(), showUnreadableNotice: vi.fn() });
+    const logic = new MedicalLedgerLogic({
+      now: () => NOW,
+      read: store.read,
+      write: store.write,
+      remove: store.remove,
+      keys: store.keys,
+      showSnackbar: vi.fn(),
+      showUnreadableNotice: vi.fn(),
+    });
     const load = logic.loadRecords();
     const early = entry('6', 60);
     const saving = logic.saveRecord(early);

@@ -6,12 +6,26 @@ import { fakeLedgerStore, type FakeLedgerStore } from './testing/fake-ledger-sto
 
 const NOW = new Date(2025, 2, 15, 9, 30);
 let nextId = 1;
-const entry = (type: string, date: Date, amount: number, id = String(nextId++)): LedgerEntry => ({ id, amount, type, date, note: '' });
+const entry = (type: string, date: Date, amount: number, id = String(nextId++)): LedgerEntry => ({
+  id,
+  amount,
+  type,
+  date,
+  note: '',
+});
 
 function ledger(store: FakeLedgerStore = fakeLedgerStore()) {
   const showSnackbar = vi.fn();
   const showUnreadableNotice = vi.fn();
-  const logic = new MedicalLedgerLogic({ now: () => NOW, read: store.read, write: store.write, remove: store.remove, keys: store.keys, showSnackbar, showUnreadableNotice });
+  const logic = new MedicalLedgerLogic({
+    now: () => NOW,
+    read: store.read,
+    write: store.write,
+    remove: store.remove,
+    keys: store.keys,
+    showSnackbar,
+    showUnreadableNotice,
+  });
   return { logic, store, showSnackbar, showUnreadableNotice };
 }
 
@@ -41,10 +55,38 @@ describe('MedicalLedgerLogic totals', () => {
 
   it.for([
     // year, month, year total, months that are not 0, category totals of the month and of the year
-    { year: 2024, month: 12, total: 40.25, months: { 12: 40.25 }, cats: { 医疗保险: 40.25, 养老保险: 0 }, yearCats: { 医疗保险: 40.25, 养老保险: 0 } },
-    { year: 2025, month: 12, total: 1 + 99.99 + 1000 + 0.1 + 0.2, months: { 1: 1, 3: 99.99 + 1000 + 0.1 + 0.2 }, cats: { 医疗保险: 0 }, yearCats: { 医疗保险: 1 + 99.99, '医疗保险 ': 1000, 养老保险: 0.1 + 0.2 } },
-    { year: 2025, month: 3, total: 1 + 99.99 + 1000 + 0.1 + 0.2, months: { 1: 1, 3: 99.99 + 1000 + 0.1 + 0.2 }, cats: { 医疗保险: 99.99, '医疗保险 ': 1000, 养老保险: 0.1 + 0.2 }, yearCats: { 医疗保险: 1 + 99.99 } },
-    { year: 2026, month: 3, total: 7, months: { 3: 7 }, cats: { 医疗保险: 7, 养老保险: 0 }, yearCats: { 医疗保险: 7, 工伤保险: 0 } },
+    {
+      year: 2024,
+      month: 12,
+      total: 40.25,
+      months: { 12: 40.25 },
+      cats: { 医疗保险: 40.25, 养老保险: 0 },
+      yearCats: { 医疗保险: 40.25, 养老保险: 0 },
+    },
+    {
+      year: 2025,
+      month: 12,
+      total: 1 + 99.99 + 1000 + 0.1 + 0.2,
+      months: { 1: 1, 3: 99.99 + 1000 + 0.1 + 0.2 },
+      cats: { 医疗保险: 0 },
+      yearCats: { 医疗保险: 1 + 99.99, '医疗保险 ': 1000, 养老保险: 0.1 + 0.2 },
+    },
+    {
+      year: 2025,
+      month: 3,
+      total: 1 + 99.99 + 1000 + 0.1 + 0.2,
+      months: { 1: 1, 3: 99.99 + 1000 + 0.1 + 0.2 },
+      cats: { 医疗保险: 99.99, '医疗保险 ': 1000, 养老保险: 0.1 + 0.2 },
+      yearCats: { 医疗保险: 1 + 99.99 },
+    },
+    {
+      year: 2026,
+      month: 3,
+      total: 7,
+      months: { 3: 7 },
+      cats: { 医疗保险: 7, 养老保险: 0 },
+      yearCats: { 医疗保险: 7, 工伤保险: 0 },
+    },
     { year: 2030, month: 3, total: 0, months: {}, cats: { 医疗保险: 0 }, yearCats: { 医疗保险: 0 } },
   ])('year $year month $month', async ({ year, month, total, months, cats, yearCats }) => {
     const logic = await loaded();
@@ -92,7 +134,10 @@ describe('MedicalLedgerLogic store', () => {
     const opened = t.logic.records.value[1]!;
     await t.logic.updateRecord({ ...b, amount: 25 }, opened);
     const amounts = decodeRecords(t.store.data.get(LEDGER_KEY)!).map((r) => [r.type, r.amount]);
-    expect(amounts).toEqual([['医疗保险', 10], ['养老保险', 25]]);
+    expect(amounts).toEqual([
+      ['医疗保险', 10],
+      ['养老保险', 25],
+    ]);
   });
 
   it('writes back the microseconds of an edited entry whose date did not change', async () => {
@@ -181,7 +226,15 @@ describe('MedicalLedgerLogic store', () => {
       inFlight--;
       return write(key, text);
     };
-    const logic = new MedicalLedgerLogic({ now: () => NOW, read: t.store.read, write: (k, s) => t.store.write(k, s), remove: t.store.remove, keys: t.store.keys, showSnackbar: vi.fn(), showUnreadableNotice: vi.fn() });
+    const logic = new MedicalLedgerLogic({
+      now: () => NOW,
+      read: t.store.read,
+      write: (k, s) => t.store.write(k, s),
+      remove: t.store.remove,
+      keys: t.store.keys,
+      showSnackbar: vi.fn(),
+      showUnreadableNotice: vi.fn(),
+    });
     const ids = [1, 2, 3, 4].map(() => entry('养老保险', new Date(2025, 2, 3), 1));
     await Promise.all(ids.map((e) => logic.saveRecord(e)));
     expect(most).toBe(1);

@@ -367,7 +367,9 @@ export class MedicalLedgerLogic extends GetxController implements Ledger {
   // Only the newest copy is kept: each holds a whole list, and a few would fill the store.
   private async _keepBeforeRestore(text: string): Promise<boolean> {
     const key = BEFORE_RESTORE_KEY_PREFIX + formatStoredDate(this.deps.now());
-    const older = (await this.deps.keys().catch(() => [] as readonly string[])).filter((k) => k.startsWith(BEFORE_RESTORE_KEY_PREFIX) && k !== key);
+    const older = (await this.deps.keys().catch(() => [] as readonly string[])).filter(
+      (k) => k.startsWith(BEFORE_RESTORE_KEY_PREFIX) && k !== key,
+    );
     const write = () => this.deps.write(key, text).catch(() => false);
     let kept = await write();
     if (!kept && older.length > 0) {
@@ -389,7 +391,10 @@ function sameEntries(a: readonly MedicalLedgerRecord[], b: readonly MedicalLedge
  * The stored list first, then what was added in memory; an id of memory appears once, its version
  * in memory taking the place of the stored one. Stored entries are all kept, even two with one id.
  */
-export function mergeLoaded(stored: readonly MedicalLedgerRecord[], memory: readonly MedicalLedgerRecord[]): MedicalLedgerRecord[] {
+export function mergeLoaded(
+  stored: readonly MedicalLedgerRecord[],
+  memory: readonly MedicalLedgerRecord[],
+): MedicalLedgerRecord[] {
   if (memory.length === 0) return [...stored];
   const byId = new Map(memory.map((r) => [r.id, r]));
   const placed = new Set<string>();

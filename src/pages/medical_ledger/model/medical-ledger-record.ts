@@ -61,7 +61,13 @@ export class MedicalLedgerRecord implements LedgerEntry {
 
   /** Throws a RangeError for what cannot be stored: an amount that is not finite, or an invalid date. */
   toJson(): MedicalLedgerJson {
-    return { id: this.id, amount: storableAmount(this.amount), type: this.type, date: formatStoredDate(this.date, this.micros), note: this.note };
+    return {
+      id: this.id,
+      amount: storableAmount(this.amount),
+      type: this.type,
+      date: formatStoredDate(this.date, this.micros),
+      note: this.note,
+    };
   }
 
   /**
@@ -74,7 +80,8 @@ export class MedicalLedgerRecord implements LedgerEntry {
     const note = map.note ?? null;
     if (typeof id !== 'string') throw new LedgerDecodeError('id is not a text');
     // A non-finite amount (1e999) could never be written back, so it is not a valid entry.
-    if (typeof amount !== 'number' || !Number.isFinite(amount)) throw new LedgerDecodeError('amount is not a finite real');
+    if (typeof amount !== 'number' || !Number.isFinite(amount))
+      throw new LedgerDecodeError('amount is not a finite real');
     if (typeof type !== 'string') throw new LedgerDecodeError('type is not a text');
     if (typeof date !== 'string') throw new LedgerDecodeError('date is not a text');
     if (typeof note !== 'string' && note !== null) throw new LedgerDecodeError('note is neither a text nor null');
@@ -86,11 +93,17 @@ export class MedicalLedgerRecord implements LedgerEntry {
 /** One entry's text in the stored list: valid JSON, strings escaped as JSON.stringify does. */
 export function entryText(r: LedgerEntry, micros: number): string {
   return (
-    '{"id":' + JSON.stringify(r.id) +
-    ',"amount":' + formatStoredAmount(r.amount) +
-    ',"type":' + JSON.stringify(r.type) +
-    ',"date":"' + formatStoredDate(r.date, micros) +
-    '","note":' + (r.note === null ? 'null' : JSON.stringify(r.note)) + '}'
+    '{"id":' +
+    JSON.stringify(r.id) +
+    ',"amount":' +
+    formatStoredAmount(r.amount) +
+    ',"type":' +
+    JSON.stringify(r.type) +
+    ',"date":"' +
+    formatStoredDate(r.date, micros) +
+    '","note":' +
+    (r.note === null ? 'null' : JSON.stringify(r.note)) +
+    '}'
   );
 }
 
@@ -98,7 +111,6 @@ function storableAmount(amount: number): number {
   if (!Number.isFinite(amount)) throw new RangeError(`an amount of ${amount} cannot be stored`);
   return amount;
 }
-
 
 /** Shortest text that reads back as the same double, always with a point or an exponent. */
 export function formatStoredAmount(amount: number): string {
@@ -118,9 +130,20 @@ export function formatStoredDate(date: Date, micros = 0): string {
   // Years outside 0–9999 take a sign and six digits, as the stored form's readers expect.
   const year = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
   return (
-    year + '-' + pad(date.getMonth() + 1, 2) + '-' + pad(date.getDate(), 2) +
-    'T' + pad(date.getHours(), 2) + ':' + pad(date.getMinutes(), 2) + ':' + pad(date.getSeconds(), 2) +
-    '.' + pad(date.getMilliseconds(), 3) + (micros ? pad(micros, 3) : '')
+    year +
+    '-' +
+    pad(date.getMonth() + 1, 2) +
+    '-' +
+    pad(date.getDate(), 2) +
+    'T' +
+    pad(date.getHours(), 2) +
+    ':' +
+    pad(date.getMinutes(), 2) +
+    ':' +
+    pad(date.getSeconds(), 2) +
+    '.' +
+    pad(date.getMilliseconds(), 3) +
+    (micros ? pad(micros, 3) : '')
   );
 }
 

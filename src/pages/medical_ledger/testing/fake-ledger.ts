@@ -32,7 +32,9 @@ export class FakeLedger implements Ledger {
     this.records = signal<readonly LedgerEntry[]>(options.records ?? []);
     this.selectedYear = signal(options.year ?? now.getFullYear());
     this.selectedMonth = signal(options.month ?? now.getMonth() + 1);
-    this.recordsForYear = computed(() => this.records.value.filter((r) => r.date.getFullYear() === this.selectedYear.value));
+    this.recordsForYear = computed(() =>
+      this.records.value.filter((r) => r.date.getFullYear() === this.selectedYear.value),
+    );
     this.totalYearAmount = computed(() => sum(this.recordsForYear.value));
   }
 

@@ -24,7 +24,10 @@ export interface FakeLedgerStore {
   holdReads(): () => void;
 }
 
-export function fakeLedgerStore(initial: Record<string, string> = {}, damaged: Record<string, string> = {}): FakeLedgerStore {
+export function fakeLedgerStore(
+  initial: Record<string, string> = {},
+  damaged: Record<string, string> = {},
+): FakeLedgerStore {
   let held: Promise<void> | null = null;
   const store: FakeLedgerStore = {
     data: new Map(Object.entries(initial)),
