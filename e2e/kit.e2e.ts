@@ -61,8 +61,9 @@ test('on a 320-wide phone the back arrow is drawn 41 px wide but takes taps over
     const cx = r.left + r.width / 2;
     const cy = r.top + r.height / 2;
     const at = (x: number, y: number) => el.contains(document.elementFromPoint(x, y));
-    // It sits in the screen's top left corner, so the area grows to the right and downwards.
-    return [at(cx + 21.5, cy), at(cx, cy + 21.5), at(cx + 23, cy), at(cx, cy + 23)];
+    // It sits in the screen's top left corner, so the area grows to the right and downwards, to
+    // 44 px from the corner and no further (the title's taps stay the title's).
+    return [at(r.left + 43.5, cy), at(cx, r.top + 43.5), at(r.left + 44.5, cy), at(cx, r.top + 44.5)];
   });
   expect(hit).toEqual([true, true, false, false]);
 });
