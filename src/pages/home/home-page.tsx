@@ -1,12 +1,10 @@
-// The first tab: the way into the five calculators, the pension estimate, the loan calculator, the
-// two articles and the ledger tab.
+// The first tab: the way into the five calculators, the pension estimate, take-home pay, the loan
+// calculator, the two articles and the ledger tab.
 import type { ComponentChild } from 'preact';
 import { RoutedScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { defineScreen } from '../../kit/screen';
-import { HousingLoanCard } from '../housing_loan/housing-loan-card';
-import { TakeHomePayCard } from '../take_home_pay/take-home-pay-card';
 import { calculatorItems, type CalculatorItem } from './calculator-definitions';
 import { homeDeps } from './home-deps';
 import { HomeLogic } from './home-logic';
@@ -46,11 +44,27 @@ function HomeView({ logic }: { logic: HomeLogic }) {
           ))}
         </ul>
 
-        <_PensionEstimateCard onTap={() => logic.openPensionEstimate()} />
-
-        <TakeHomePayCard onTap={() => logic.openTakeHomePay()} />
-
-        <HousingLoanCard onTap={() => logic.openHousingLoan()} />
+        <_FeatureCard
+          icon="pension"
+          title="养老金测算"
+          hint="退休后每月能领多少"
+          go="去测算"
+          onTap={() => logic.openPensionEstimate()}
+        />
+        <_FeatureCard
+          icon="pay"
+          title="税后工资"
+          hint="五险一金和个税扣完到手多少"
+          go="去计算"
+          onTap={() => logic.openTakeHomePay()}
+        />
+        <_FeatureCard
+          icon="loan"
+          title="公积金贷款"
+          hint="每月还多少 · 提前还款省多少"
+          go="去计算"
+          onTap={() => logic.openHousingLoan()}
+        />
 
         <FBaseBtn class="home__banner" label="全新政策解读" onTap={() => logic.openInfo()} />
       </div>
@@ -58,20 +72,29 @@ function HomeView({ logic }: { logic: HomeLogic }) {
   );
 }
 
-function _PensionEstimateCard({ onTap }: { onTap: () => void }) {
+/** A calculator beyond the five: an icon, two lines and a call to act, named by what it shows. */
+function _FeatureCard(props: {
+  icon: 'pension' | 'pay' | 'loan';
+  title: string;
+  hint: string;
+  go: string;
+  onTap: () => void;
+}) {
   const child: ComponentChild = (
-    <span class="home-estimate">
-      <span class="home-estimate__icon" aria-hidden="true" />
-      <span class="home-estimate__text">
-        <span class="home-estimate__title">养老金测算</span>
-        <span class="home-estimate__hint">退休后每月能领多少</span>
+    <span class="home-feature">
+      <span class={`home-feature__icon home-feature__icon--${props.icon}`} aria-hidden="true">
+        {props.icon === 'pay' ? '¥' : null}
       </span>
-      <span class="home-estimate__go" aria-hidden="true">
-        去测算 &gt;
+      <span class="home-feature__text">
+        <span class="home-feature__title">{props.title}</span>
+        <span class="home-feature__hint">{props.hint}</span>
+      </span>
+      <span class="home-feature__go" aria-hidden="true">
+        {props.go} &gt;
       </span>
     </span>
   );
-  return <FBaseBtn class="home-estimate-card" child={child} onTap={onTap} />;
+  return <FBaseBtn class="home-feature-card" child={child} onTap={props.onTap} />;
 }
 
 function _NoticeCard({ onView }: { onView: () => void }) {
