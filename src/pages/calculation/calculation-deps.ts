@@ -4,8 +4,10 @@ import { eventBusUtils } from '../../ads/event-bus';
 import { ScreenNames } from '../../core/route-names';
 import { Get } from '../../kit/get';
 import { showSnackbar } from '../../kit/overlays';
-import { SpUtils } from '../../store/sp-utils';
+import { storedText } from '../../store/stored-text';
 import { storedCityKey, type CalculationDeps } from './calculation-logic';
+
+const city = storedText(storedCityKey);
 
 export const calculationDeps = (): CalculationDeps => ({
   showLoadedRewardVideoAd: (onDone) => {
@@ -19,13 +21,6 @@ export const calculationDeps = (): CalculationDeps => ({
   showUnemploymentResult: (result) => void Get.to(ScreenNames.unemploymentResult, { arguments: result }),
   back: () => void Get.back(),
   now: () => new Date(),
-  loadCity: async () => {
-    const v = await SpUtils.instance.get(storedCityKey, undefined);
-    return typeof v === 'string' ? v : undefined;
-  },
-  saveCity: (id) => {
-    void SpUtils.instance.put(storedCityKey, id).then((stored) => {
-      if (!stored) console.warn(`preference not stored: ${storedCityKey}`);
-    });
-  },
+  loadCity: () => city.load(),
+  saveCity: (text) => city.save(text),
 });

@@ -3,21 +3,16 @@
 import { housingFundRates } from '../../data/housing-loan-rates';
 import { Get } from '../../kit/get';
 import { showSnackbar } from '../../kit/overlay-state';
-import { SpUtils } from '../../store/sp-utils';
+import { storedText } from '../../store/stored-text';
 import { storedFormKey, type HousingLoanDeps } from './housing-loan-logic';
+
+const form = storedText(storedFormKey);
 
 export const housingLoanDeps = (): HousingLoanDeps => ({
   now: () => new Date(),
   rates: housingFundRates,
-  loadForm: async () => {
-    const v = await SpUtils.instance.get(storedFormKey, undefined);
-    return typeof v === 'string' ? v : undefined;
-  },
-  saveForm: (text) => {
-    void SpUtils.instance.put(storedFormKey, text).then((stored) => {
-      if (!stored) console.warn(`preference not stored: ${storedFormKey}`);
-    });
-  },
+  loadForm: () => form.load(),
+  saveForm: (text) => form.save(text),
   showSnackbar,
   back: () => void Get.back(),
 });

@@ -2,20 +2,15 @@
 // the navigator. Nothing here talks to the network.
 import { Get } from '../../kit/get';
 import { showSnackbar } from '../../kit/overlay-state';
-import { SpUtils } from '../../store/sp-utils';
+import { storedText } from '../../store/stored-text';
 import { storedFormKey, type PensionEstimateDeps } from './pension-estimate-logic';
+
+const form = storedText(storedFormKey);
 
 export const pensionEstimateDeps = (): PensionEstimateDeps => ({
   now: () => new Date(),
-  loadForm: async () => {
-    const v = await SpUtils.instance.get(storedFormKey, undefined);
-    return typeof v === 'string' ? v : undefined;
-  },
-  saveForm: (text) => {
-    void SpUtils.instance.put(storedFormKey, text).then((stored) => {
-      if (!stored) console.warn(`preference not stored: ${storedFormKey}`);
-    });
-  },
+  loadForm: () => form.load(),
+  saveForm: (text) => form.save(text),
   showSnackbar,
   back: () => void Get.back(),
 });

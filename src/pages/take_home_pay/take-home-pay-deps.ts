@@ -4,20 +4,15 @@ import { Get } from '../../kit/get';
 import { showSnackbar, showToast } from '../../kit/overlay-state';
 import { saveIntoDownloads } from '../../platform/download-folder';
 import { platform } from '../../platform/platform';
-import { SpUtils } from '../../store/sp-utils';
+import { storedText } from '../../store/stored-text';
 import { storedFormKey, type TakeHomePayDeps } from './take-home-pay-logic';
+
+const form = storedText(storedFormKey);
 
 export const takeHomePayDeps = (): TakeHomePayDeps => ({
   now: () => new Date(),
-  loadForm: async () => {
-    const v = await SpUtils.instance.get(storedFormKey, undefined);
-    return typeof v === 'string' ? v : undefined;
-  },
-  saveForm: (text) => {
-    void SpUtils.instance.put(storedFormKey, text).then((stored) => {
-      if (!stored) console.warn(`preference not stored: ${storedFormKey}`);
-    });
-  },
+  loadForm: () => form.load(),
+  saveForm: (text) => form.save(text),
   showSnackbar,
   showToast,
   saveDownload: (name, bytes) => saveIntoDownloads(platform(), name, bytes),
