@@ -115,6 +115,33 @@ function MonthSelect({
   );
 }
 
+/** A captioned choice among a few named values, in the form's grey entry box. */
+function ChoiceField<V extends string>(props: {
+  label: string;
+  value: V;
+  options: readonly { value: V; text: string }[];
+  onChange(value: V): void;
+}) {
+  return (
+    <label class="thp-field">
+      <span class="thp-field__label">{props.label}</span>
+      <span class="kit-field kit-entry">
+        <select
+          class="kit-entry__input"
+          value={props.value}
+          onChange={(e) => props.onChange(e.currentTarget.value as V)}
+        >
+          {props.options.map((o) => (
+            <option key={o.value} value={o.value}>
+              {o.text}
+            </option>
+          ))}
+        </select>
+      </span>
+    </label>
+  );
+}
+
 function Check({ label, checked, onChange }: { label: string; checked: boolean; onChange(on: boolean): void }) {
   return (
     <label class="thp-check kit-hit">
@@ -324,39 +351,19 @@ function Deduction({
         />
         {form.degree && from('degreeFrom', 'thp-degreeFrom')}
       </div>
-      <label class="thp-field">
-        <span class="thp-field__label">住房贷款利息或住房租金（二选一）</span>
-        <span class="kit-field kit-entry">
-          <select
-            class="kit-entry__input"
-            value={form.housing}
-            onChange={(e) => logic.setChoice('housing', e.currentTarget.value as Housing)}
-          >
-            {housingOptions.map((o) => (
-              <option key={o.value} value={o.value}>
-                {o.text}
-              </option>
-            ))}
-          </select>
-        </span>
-      </label>
+      <ChoiceField
+        label="住房贷款利息或住房租金（二选一）"
+        value={form.housing}
+        options={housingOptions}
+        onChange={(v) => logic.setChoice('housing', v)}
+      />
       {form.housing !== 'none' && <div class="thp-line">{from('housingFrom', 'thp-housingFrom')}</div>}
-      <label class="thp-field">
-        <span class="thp-field__label">赡养老人（父母年满60岁）</span>
-        <span class="kit-field kit-entry">
-          <select
-            class="kit-entry__input"
-            value={form.elderly}
-            onChange={(e) => logic.setChoice('elderly', e.currentTarget.value as Elderly)}
-          >
-            {elderlyOptions.map((o) => (
-              <option key={o.value} value={o.value}>
-                {o.text}
-              </option>
-            ))}
-          </select>
-        </span>
-      </label>
+      <ChoiceField
+        label="赡养老人（父母年满60岁）"
+        value={form.elderly}
+        options={elderlyOptions}
+        onChange={(v) => logic.setChoice('elderly', v)}
+      />
       {form.elderly === 'shared' && (
         <Field
           id="thp-elderlyShare"
