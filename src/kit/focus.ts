@@ -3,12 +3,14 @@
 const FIELD = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
 /**
- * Takes the focus away from whatever holds it inside `scope`, which closes the soft keyboard.
- * Nothing happens when the scope itself holds the focus or nothing inside it does.
+ * Takes the focus away from a field inside `scope`, which closes the soft keyboard. Nothing happens
+ * when the scope itself holds the focus or nothing inside it does. A focused button or link keeps
+ * it: it opens no keyboard, and someone moving with the keyboard would lose their place. Leaving it
+ * also spares a tap a forced style pass over whatever that tap has just changed.
  */
 export function hideKeyboard(scope: Element): void {
   const focused = scope.ownerDocument.activeElement;
-  if (!focused || focused === scope || !scope.contains(focused)) return;
+  if (!focused || focused === scope || !scope.contains(focused) || !focused.matches(FIELD)) return;
   if (focused instanceof HTMLElement || focused instanceof SVGElement) focused.blur();
 }
 

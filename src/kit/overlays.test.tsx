@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'preact/hooks';
 import { hideKeyboard } from './focus';
@@ -133,7 +133,11 @@ describe('KeepAliveWidget', () => {
     await act(() => show(1));
     await act(() => show(0));
     expect(screen.getByText('a 1')).toBeTruthy();
-    expect(screen.getByText('b 0', { selector: 'button' })).toBeTruthy();
+    const b = screen.getByText('b 0', { selector: 'button' });
+    // Once the switch is drawn, the page off screen is out of reach of the keyboard and of readers.
+    await waitFor(() => expect(b.closest('[inert]')).toBeTruthy());
+    expect(b.closest('[aria-hidden="true"]')).toBeTruthy();
+    expect(screen.getByText('a 1').closest('[inert], [aria-hidden]')).toBeNull();
   });
 });
 
@@ -152,5 +156,11 @@ describe('hideKeyboard', () => {
     inside.focus();
     hideKeyboard(scope);
     expect(document.activeElement).not.toBe(inside);
+    // A button opens no keyboard; whoever moves with the keyboard keeps their place.
+    scope.insertAdjacentHTML('beforeend', '<button id="b">b</button>');
+    const button = document.getElementById('b')!;
+    button.focus();
+    hideKeyboard(scope);
+    expect(document.activeElement).toBe(button);
   });
 });
