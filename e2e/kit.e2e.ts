@@ -1,9 +1,10 @@
 // The kit's primitives as the browser draws them from their stylesheets: the app bar's colours on
-// a light and a dark bar, the snackbar's bold title, and the back arrow's tap area on a small phone.
+// a light and a dark bar, the snackbar's bold title, the back arrow's tap area on a small phone, and a
+// held button's fade.
 import type { Page } from 'playwright-core';
 import { afterAll, expect, onTestFinished, test } from 'vitest';
 import type { TestSurface } from '../src/app/sim-test-surface';
-import { backend, top } from './fixtures';
+import { backend, reachHome, top } from './fixtures';
 import { closeBrowser, openApp } from './harness';
 
 declare const window: { __app: TestSurface };
@@ -66,4 +67,35 @@ test('on a 320-wide phone the back arrow is drawn 41 px wide but takes taps over
     return [at(r.left + 43.5, cy), at(cx, r.top + 43.5), at(r.left + 44.5, cy), at(cx, r.top + 44.5)];
   });
   expect(hit).toEqual([true, true, false, false]);
+});
+
+test('a held button fades to 70% on the compositor and is back at full, with no animation left, once let go', async () => {
+  const b = await backend();
+  // No ad comes between the press and the button.
+  const { page, context } = await openApp({ backendUrl: b.url, sim: { ads: 'nofill' } });
+  onTestFinished(() => context.close());
+  await reachHome(page);
+  await page.waitForTimeout(600);
+  const card = page.getByRole('button', { name: '养老保险' }).first();
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(300);
+  const held = await card.evaluate((el) => ({
+    opacity: Number(getComputedStyle(el).opacity),
+    inline: el.style.opacity,
+    animations: el.getAnimations().length,
+  }));
+  expect(held.opacity).toBeCloseTo(0.7, 2);
+  // Played by the browser, not written frame by frame.
+  expect(held).toMatchObject({ inline: '', animations: 1 });
+  // Leaving the button cancels the tap, so nothing opens.
+  await page.mouse.move(box.x + box.width / 2, box.y - 200);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  const released = await card.evaluate((el) => ({
+    opacity: getComputedStyle(el).opacity,
+    animations: el.getAnimations().length,
+  }));
+  expect(released).toEqual({ opacity: '1', animations: 0 });
 });

@@ -1,7 +1,7 @@
 // The app's button: it fades while it is held down. A real <button>, so the keyboard (Tab, Enter,
 // Space), screen readers and the focus ring work as for any other button.
 import { Component, type ComponentChild } from 'preact';
-import { AnimationController, Curves, browserFrameClock, type FrameClock } from './ui-animation';
+import { AnimationController, Curves, browserFrameClock, type Curve, type FrameClock } from './ui-animation';
 import { cssColor, Look, type Alignment, type Color } from './ui-style';
 import './kit-primitives.css';
 
@@ -29,14 +29,13 @@ export interface FBaseBtnProps {
   alignment?: Alignment;
   /** What screen readers call the button when its child shows no text (a picture). */
   label?: string;
-  /** Frame timing; tests pass a fake one. */
+  /**
+   * Frame timing. When given (tests pass a fake one) it drives the fade frame by frame; otherwise
+   * the browser runs the fade on its compositor.
+   */
   clock?: FrameClock;
   /** The screen's own class: its stylesheet may give the size and look instead of the props. */
   class?: string;
-}
-
-interface State {
-  opacity: number;
 }
 
 class _OpacityTween {
@@ -55,22 +54,32 @@ const tapSlop = 18;
 // The picture's fit, as the size of a background.
 const imageFit = { fill: 'fill', cover: 'cover', contain: 'contain' } as const;
 
-export class FBaseBtn extends Component<FBaseBtnProps, State> {
+export class FBaseBtn extends Component<FBaseBtnProps> {
   private readonly _opacityTween = new _OpacityTween(1.0, this.props.pressedOpacity ?? 0.7);
   private readonly _animationController = new AnimationController(200, this.props.clock ?? browserFrameClock);
   private _buttonHeldDown = false;
   private _tapCancelled = false;
   private _downAt: [number, number] | null = null;
   private _unmounted = false;
-
-  override state: State = { opacity: 1 };
+  private _element: HTMLButtonElement | null = null;
+  private _fading = false;
+  private _fade: Animation | null = null;
 
   private get _opacityAnimation(): number {
     return this._opacityTween.transform(Curves.decelerate(this._animationController.value));
   }
 
+  // Driven by a clock, the fade is written straight onto the element, on a layer of its own while it
+  // runs: re-rendering the button for it would cost a render, a restyle and a paint in every frame.
   override componentDidMount(): void {
-    this._animationController.addListener(() => this.setState({ opacity: this._opacityAnimation }));
+    this._animationController.addListener(() => {
+      const el = this._element;
+      if (!el) return;
+      const opacity = this._opacityAnimation;
+      if (opacity === 1) el.style.removeProperty('opacity');
+      else el.style.opacity = String(opacity);
+      el.classList.toggle('f-base-btn--fading', opacity !== 1);
+    });
   }
 
   override componentDidUpdate(): void {
@@ -80,6 +89,7 @@ export class FBaseBtn extends Component<FBaseBtnProps, State> {
   override componentWillUnmount(): void {
     this._unmounted = true;
     this._animationController.dispose();
+    this._fade?.cancel();
   }
 
   private _handleTapDown = (e: PointerEvent): void => {
@@ -140,15 +150,46 @@ export class FBaseBtn extends Component<FBaseBtnProps, State> {
   };
 
   private _animate(): void {
-    if (this._animationController.isAnimating) return;
+    if (this._fading) return;
     const wasHeldDown = this._buttonHeldDown;
-    const run = wasHeldDown
-      ? this._animationController.animateTo(1.0, 120, Curves.easeInOutCubicEmphasized)
-      : this._animationController.animateTo(0.0, 180, Curves.easeOutCubic);
+    const [target, ms, curve] = wasHeldDown
+      ? [1.0, 120, Curves.easeInOutCubicEmphasized]
+      : [0.0, 180, Curves.easeOutCubic];
+    const el = this._element;
+    this._fading = true;
+    const run =
+      !this.props.clock && typeof el?.animate === 'function'
+        ? this._fadeOnCompositor(el, target, ms, curve)
+        : this._animationController.animateTo(target, ms, curve);
     void run.then(() => {
+      this._fading = false;
       // A release during the press run is applied once that run has finished.
       if (this._unmounted) return;
       if (wasHeldDown !== this._buttonHeldDown) this._animate();
+    });
+  }
+
+  // The same run as keyframes sampled every 10 ms from the same curves, played by the compositor:
+  // a fade driven frame by frame would have the main thread make every frame of whatever the tap
+  // sets off, a page sliding in most often. A run always goes from one end to the other.
+  private _fadeOnCompositor(el: HTMLElement, target: number, ms: number, curve: Curve): Promise<void> {
+    const from = 1 - target;
+    const steps = Math.max(1, Math.round(ms / 10));
+    const keyframes = Array.from({ length: steps + 1 }, (_, i) => ({
+      opacity: this._opacityTween.transform(Curves.decelerate(from + (target - from) * curve(i / steps))),
+    }));
+    this._fade?.cancel();
+    const fade = el.animate(keyframes, { duration: ms, fill: 'forwards' });
+    this._fade = fade;
+    return new Promise((resolve) => {
+      fade.onfinish = () => {
+        // At rest the stylesheet's opacity stands again.
+        if (target === 0) {
+          fade.cancel();
+          this._fade = null;
+        }
+        resolve();
+      };
     });
   }
 
@@ -166,15 +207,15 @@ export class FBaseBtn extends Component<FBaseBtnProps, State> {
       .set('f-base-btn--r', '--btn-r', decoration.borderRadius)
       .set('f-base-btn--shadow', '--btn-shadow', decoration.boxShadow)
       .add(this.props.class);
-    // Only the fade of a held button changes while it lives.
-    const opacity = this.state.opacity;
-    const style = opacity === 1 ? look.style : { ...look.style, opacity };
     return (
       <button
+        ref={(el) => {
+          this._element = el;
+        }}
         type="button"
         class={look.class}
         aria-label={label}
-        style={style}
+        style={look.style}
         onPointerDown={this._handleTapDown}
         onPointerUp={this._handleTapUp}
         onPointerCancel={this._handleTapCancel}

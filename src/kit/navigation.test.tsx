@@ -352,6 +352,33 @@ describe('controllers and the route life', () => {
   });
 });
 
+describe('covered pages', () => {
+  it('a covered page is skipped once the page over it has slid in, and shown again at once when uncovered', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<Navigator />);
+      await act(() => void Get.toNamed('/one'));
+      const below = document.querySelector('main[data-route="/one"]')!;
+      await act(() => void Get.to(PlainPageTwo));
+      // Still beside the sliding page, but shielded from taps and hidden from readers.
+      expect(below.className).toContain('kit-layer--covered');
+      expect(below.className).not.toContain('kit-layer--skipped');
+      expect(below.getAttribute('aria-hidden')).toBe('true');
+      await act(() => vi.advanceTimersByTime(320));
+      expect(below.className).toContain('kit-layer--skipped');
+      await act(() => Get.back());
+      expect(below.className).not.toMatch(/covered|skipped/);
+      // A timer left from the cover does not skip the page once it is on top again.
+      await act(() => void Get.to(PlainPageTwo));
+      await act(() => Get.back());
+      await act(() => vi.advanceTimersByTime(400));
+      expect(below.className).not.toMatch(/covered|skipped/);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('popups and the keyboard', () => {
   const OpenerPage = Object.assign(() => <button type="button">打开</button>, { screenName: 'OpenerPage' });
 

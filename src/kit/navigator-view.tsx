@@ -32,25 +32,49 @@ interface LayerProps {
 // Page layers by route id, for the back-swipe to move the top one along.
 const layerElements = new Map<number, HTMLElement>();
 
-class RouteLayer extends Component<LayerProps> {
+/** A covered page is skipped once the page over it has slid in (kit.css: 0.3 s). */
+const COVERED_SKIP_MS = 320;
+
+class RouteLayer extends Component<LayerProps, { skipped: boolean }> {
+  override state = { skipped: false };
+  // A timer, not a delayed CSS transition: a transition of a property the compositor cannot run
+  // would make the main thread service every animation in every frame of the slide.
+  private skipTimer: ReturnType<typeof setTimeout> | undefined;
+
   // Built once per route: when the layer changes (covered, inert), handing Preact the same content
   // again lets it skip the whole screen below instead of rendering it anew.
   private content: { route: Route; node: ComponentChild } | null = null;
 
-  override shouldComponentUpdate(next: LayerProps): boolean {
+  override shouldComponentUpdate(next: LayerProps, nextState: { skipped: boolean }): boolean {
     return (
       next.route !== this.props.route ||
       next.covered !== this.props.covered ||
       next.inert !== this.props.inert ||
-      next.tapGuarded !== this.props.tapGuarded
+      next.tapGuarded !== this.props.tapGuarded ||
+      nextState.skipped !== this.state.skipped
     );
   }
 
+  override componentDidMount(): void {
+    this.followCover();
+  }
+
+  override componentDidUpdate(previous: LayerProps): void {
+    if (previous.covered !== this.props.covered) this.followCover();
+  }
+
   override componentWillUnmount(): void {
+    clearTimeout(this.skipTimer);
     layerElements.delete(this.props.route.id);
   }
 
-  render({ route, covered, inert, first, tapGuarded }: LayerProps) {
+  private followCover(): void {
+    clearTimeout(this.skipTimer);
+    if (!this.props.covered) this.setState({ skipped: false });
+    else if (!this.state.skipped) this.skipTimer = setTimeout(() => this.setState({ skipped: true }), COVERED_SKIP_MS);
+  }
+
+  render({ route, covered, inert, first, tapGuarded }: LayerProps, { skipped }: { skipped: boolean }) {
     if (this.content?.route !== route) {
       this.content = {
         route,
@@ -66,7 +90,7 @@ class RouteLayer extends Component<LayerProps> {
     const content = this.content.node;
     if (route.popup) {
       return (
-        <PopupLayer route={route} covered={covered} inert={inert} tapGuarded={tapGuarded}>
+        <PopupLayer route={route} covered={covered} skipped={covered && skipped} inert={inert} tapGuarded={tapGuarded}>
           {content}
         </PopupLayer>
       );
@@ -74,6 +98,7 @@ class RouteLayer extends Component<LayerProps> {
     let cls = 'kit-layer kit-page';
     if (!first) cls += ' kit-page--enter';
     if (covered) cls += ' kit-layer--covered';
+    if (covered && skipped) cls += ' kit-layer--skipped';
     if (tapGuarded) cls += ' kit-layer--tap-guarded';
     // The page on top is the document's one main landmark: those beneath are hidden from readers.
     return (
@@ -143,12 +168,14 @@ function useModalFocus(body: { current: HTMLDivElement | null }): (e: KeyboardEv
 function PopupLayer({
   route,
   covered,
+  skipped,
   inert,
   tapGuarded,
   children,
 }: {
   route: Route;
   covered: boolean;
+  skipped: boolean;
   inert: boolean;
   tapGuarded: boolean;
   children: ComponentChild;
@@ -159,6 +186,7 @@ function PopupLayer({
   const onKeyDown = useModalFocus(body);
   let cls = `kit-layer kit-popup ${sheet ? 'kit-popup--sheet' : 'kit-popup--dialog'}`;
   if (covered) cls += ' kit-layer--covered';
+  if (skipped) cls += ' kit-layer--skipped';
   if (tapGuarded) cls += ' kit-layer--tap-guarded';
   return (
     <div class={cls} role="presentation" aria-hidden={covered || inert ? 'true' : undefined} inert={inert || undefined}>
