@@ -51,6 +51,9 @@ class _OpacityTween {
 // Beyond this many CSS pixels a held finger counts as a drag, not a tap.
 const tapSlop = 18;
 
+// The two runs' keyframes by run and pressed opacity: the same for every button, so made once.
+const fadeKeyframes = new Map<string, Keyframe[]>();
+
 // The picture's fit, as the size of a background.
 const imageFit = { fill: 'fill', cover: 'cover', contain: 'contain' } as const;
 
@@ -173,11 +176,16 @@ export class FBaseBtn extends Component<FBaseBtnProps> {
   // a fade driven frame by frame would have the main thread make every frame of whatever the tap
   // sets off, a page sliding in most often. A run always goes from one end to the other.
   private _fadeOnCompositor(el: HTMLElement, target: number, ms: number, curve: Curve): Promise<void> {
-    const from = 1 - target;
-    const steps = Math.max(1, Math.round(ms / 10));
-    const keyframes = Array.from({ length: steps + 1 }, (_, i) => ({
-      opacity: this._opacityTween.transform(Curves.decelerate(from + (target - from) * curve(i / steps))),
-    }));
+    const key = `${target} ${ms} ${this._opacityTween.end}`;
+    let keyframes = fadeKeyframes.get(key);
+    if (!keyframes) {
+      const from = 1 - target;
+      const steps = Math.max(1, Math.round(ms / 10));
+      keyframes = Array.from({ length: steps + 1 }, (_, i) => ({
+        opacity: this._opacityTween.transform(Curves.decelerate(from + (target - from) * curve(i / steps))),
+      }));
+      fadeKeyframes.set(key, keyframes);
+    }
     this._fade?.cancel();
     const fade = el.animate(keyframes, { duration: ms, fill: 'forwards' });
     this._fade = fade;

@@ -364,14 +364,22 @@ describe('covered pages', () => {
       expect(below.className).toContain('kit-layer--covered');
       expect(below.className).not.toContain('kit-layer--skipped');
       expect(below.getAttribute('aria-hidden')).toBe('true');
-      await act(() => vi.advanceTimersByTime(320));
+      await act(() => {
+        vi.advanceTimersByTime(320);
+      });
       expect(below.className).toContain('kit-layer--skipped');
-      await act(() => Get.back());
+      await act(() => {
+        Get.back();
+      });
       expect(below.className).not.toMatch(/covered|skipped/);
       // A timer left from the cover does not skip the page once it is on top again.
       await act(() => void Get.to(PlainPageTwo));
-      await act(() => Get.back());
-      await act(() => vi.advanceTimersByTime(400));
+      await act(() => {
+        Get.back();
+      });
+      await act(() => {
+        vi.advanceTimersByTime(400);
+      });
       expect(below.className).not.toMatch(/covered|skipped/);
     } finally {
       vi.useRealTimers();
