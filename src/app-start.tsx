@@ -1,7 +1,9 @@
 // Entry: install the platform (and, in a browser build, the simulated host), start reading the
-// host's constants without waiting, and mount the root view at once.
+// host's constants without waiting, mount the root view at once, and once its first frame is out
+// fetch the code kept out of the first chunk.
 import { render } from 'preact';
 import { AppConst } from './core/app-const';
+import { prefetchDeferred } from './core/deferred';
 import { AppView } from './app/app-view';
 import { TsPlugin } from './host/ts-plugin';
 import { setPlatform } from './platform/platform';
@@ -20,4 +22,5 @@ export async function start(): Promise<void> {
   render(<AppView />, document.getElementById('app')!);
   // The splash screen has drawn over the same place; the page's own copy of it goes.
   document.getElementById('launch')?.remove();
+  requestAnimationFrame(() => setTimeout(() => void prefetchDeferred(), 0));
 }

@@ -3,6 +3,7 @@
 // Page tests reach the screen through what a person sees: the top layer, labels and button names.
 import { act, fireEvent, render, within } from '@testing-library/preact';
 import type { ComponentType } from 'preact';
+import { prefetchDeferred } from '../../core/deferred';
 import { controllers } from '../controller-registry';
 import { fillFeedAdSlots } from '../feed-ad-slot';
 import { Get } from '../get';
@@ -47,6 +48,8 @@ export interface MountedScreen {
 }
 
 export async function mountScreen(screen: Screen, options: MountOptions = {}): Promise<MountedScreen> {
+  // Soon after start the app has fetched the code it keeps out of its first chunk; so has a test.
+  await prefetchDeferred();
   navigation.reset();
   controllers.reset();
   closeSnackbar();
