@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dayText, showDatePicker } from './web-date-picker';
 import { WebPlatform } from './web-platform';
 
@@ -99,7 +99,12 @@ describe('the browser date picker', () => {
 
   it('is the web platform answer', async () => {
     const picked = new WebPlatform().pickDate({ initial: new Date(2020, 1, 29), first, last });
-    const dialog = document.querySelector<HTMLElement>('[role="dialog"]')!;
+    // The picker's code is fetched at its first use.
+    const dialog = await vi.waitFor(() => {
+      const shown = document.querySelector<HTMLElement>('[role="dialog"]');
+      if (!shown) throw new Error('no picker yet');
+      return shown;
+    });
     [...dialog.querySelectorAll('button')].find((b) => b.textContent === '确定')!.click();
     expect(dayText((await picked)!)).toBe('2020-02-29');
   });

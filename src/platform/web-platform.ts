@@ -11,10 +11,13 @@ import type {
   Platform,
   PreferenceStore,
 } from './platform';
+import { deferred } from '../core/deferred';
+import { showClosedPage } from './web-closed-page';
 import { baseName, WebFiles } from './web-files';
 import { WebPreferences } from './web-preferences';
-import { showDatePicker } from './web-date-picker';
-import { chooseFile, pickImageFile, showClosedPage, startDownload, writeClipboard } from './web-dom';
+
+const dom = deferred(() => import('./web-dom'));
+const datePicker = deferred(() => import('./web-date-picker'));
 
 export const webPackageInfo: PackageInfo = {
   appName: '社保助手',
@@ -113,7 +116,7 @@ export class WebPlatform implements Platform {
   }
 
   async pickImage(): Promise<PickedFile | null> {
-    const file = await (this.options.chooseImage ?? pickImageFile)();
+    const file = await (this.options.chooseImage ?? (await dom()).pickImageFile)();
     if (!file) return null;
     const bytes = new Uint8Array(await file.arrayBuffer());
     // Each pick gets its own cache folder so two pictures of the same name never overwrite.
@@ -126,7 +129,7 @@ export class WebPlatform implements Platform {
   }
 
   async pickFile(options: { accept: string }): Promise<ChosenFile | null> {
-    const file = await (this.options.chooseFile ?? chooseFile)(options.accept);
+    const file = await (this.options.chooseFile ?? (await dom()).chooseFile)(options.accept);
     if (!file) return null;
     return {
       name: baseName(file.name.replace(/\\/g, '/')),
@@ -159,7 +162,7 @@ export class WebPlatform implements Platform {
     // In a browser the phone's download folder is out of reach: the person gets the file as a
     // download as well, or the save would exist only in this page's memory.
     if (path.split('/').includes('Download')) {
-      (this.options.offerDownload ?? startDownload)(baseName(path), bytes);
+      (this.options.offerDownload ?? (await dom()).startDownload)(baseName(path), bytes);
       this.options.observe?.({ kind: 'download', name: baseName(path), size: bytes.length });
     }
   }
@@ -173,7 +176,7 @@ export class WebPlatform implements Platform {
   }
 
   async copyToClipboard(text: string): Promise<void> {
-    await writeClipboard(text);
+    await (await dom()).writeClipboard(text);
     this.options.observe?.({ kind: 'clipboard', text });
   }
 
@@ -208,7 +211,7 @@ export class WebPlatform implements Platform {
   }
 
   pickDate(options: { initial: Date; first: Date; last: Date }): Promise<Date | null> {
-    return showDatePicker(options);
+    return datePicker().then((m) => m.showDatePicker(options));
   }
 }
 

@@ -1,7 +1,8 @@
 // One typed operation per preference key, and the configuration record currently in use.
 import { DevicePackageInfo } from '../host/device-package-info';
 import { TsPlugin } from '../host/ts-plugin';
-import { ConfigBean } from './config-bean';
+import type { ConfigBean } from './config-bean';
+import { deferred } from '../core/deferred';
 import { debugLog } from '../core/k-log';
 import { JsonUtil } from './json-util';
 import { SpUtils } from './sp-utils';
@@ -19,6 +20,8 @@ export const SpKeys = {
 } as const;
 
 const sp = () => SpUtils.instance;
+// Only the start-up sequence reads the record, and it comes after the first frame.
+const configBean = deferred(() => import('./config-bean'));
 
 async function bool(key: string, defaultValue: boolean): Promise<boolean> {
   const v = await sp().get(key, defaultValue);
@@ -151,7 +154,7 @@ export class UserSp {
    * cannot be read back.
    */
   async getAppConfig(): Promise<ConfigBean | undefined> {
-    const cached = await text(SpKeys.appConfig);
+    const [cached, { ConfigBean }] = await Promise.all([text(SpKeys.appConfig), configBean()]);
     let record: ConfigBean | undefined;
     if (cached) {
       record = JsonUtil.getObject(cached, ConfigBean.fromJson);
