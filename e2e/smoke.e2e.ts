@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, newProfile, openApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -53,6 +53,19 @@ test('a build for the Android shell carries none of the simulated host; its firs
     expect(shell.all).toContain(later);
     expect(shell.entry).not.toContain(later);
   }
+});
+
+test('once started, the app fetches the code kept out of its first chunk before anyone asks for it', async () => {
+  // A later start: nothing on the way to the tabs shows the consent card or the date picker.
+  const context = await newProfile();
+  await context.addInitScript(() => localStorage.setItem('sp.key_privacy_accept', JSON.stringify({ t: 'b', v: true })));
+  const fetched: string[] = [];
+  context.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  await openApp({ context });
+  const missing = () =>
+    ['privacy-widget', 'web-date-picker'].filter((m) => !fetched.some((p) => new RegExp(`/${m}-[^/]+\\.js$`).test(p)));
+  await expect.poll(missing, { timeout: 10_000 }).toEqual([]);
+  await context.close();
 });
 
 test('the page paints the launch screen before any script has arrived; the splash screen replaces it', async () => {
