@@ -1,6 +1,7 @@
 // The view kit's process-wide instance; asset pictures are drawn through it so every screen
 // resolves asset paths the same way.
 import type { VNode } from 'preact';
+import { assetUrl } from './asset-url';
 import { Look } from './ui-style';
 import './kit-primitives.css';
 
@@ -33,13 +34,7 @@ export class BrickKit {
 
   /** The address of a packaged asset ("assets/images/x.png") relative to the app's base. */
   assetUrl(assetName: string): string {
-    const base = import.meta.env.BASE_URL ?? '/';
-    const path = assetName
-      .replace(/^\/+/, '')
-      .split('/')
-      .map((part) => encodeURIComponent(part))
-      .join('/');
-    return `${base.endsWith('/') ? base : `${base}/`}${path}`;
+    return assetUrl(assetName);
   }
 
   assetImage(assetName: string, options: AssetImageOptions = {}): VNode {
