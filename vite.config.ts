@@ -68,7 +68,8 @@ export default defineConfig(({ mode }) => {
     ],
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
     define: { __SIM__: JSON.stringify(env.VITE_SIM !== '0') },
-    build: { target: 'chrome80', sourcemap: false },
+    // The web view supports module preloads itself: no polyfill for them in the entry.
+    build: { target: 'chrome80', sourcemap: false, modulePreload: { polyfill: false } },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1' },
   };
