@@ -32,14 +32,21 @@ export default defineConfig(({ mode }) => {
         },
       },
       {
-        // The app's code and, in a simulator build, the simulator are chunks of their own (the
-        // entry waits for the first paint; an Android build carries no simulator); the page names
-        // them up front, so they arrive beside the entry instead of after it.
-        name: 'preload-deferred-chunks',
+        // The page's scripts come after its launch copy of the splash screen, so that the parser
+        // reaches the launch text (and the picture's request) before anything of the app, and the
+        // first frame is not held by their requests. The app's code and, in a simulator build, the
+        // simulator are chunks of their own (the entry waits for the first paint; an Android build
+        // carries no simulator); the page names them beside the entry, so they arrive with it
+        // instead of after it. The page's comments are for whoever edits it: the built page drops
+        // them, so the parser has less to read before that first frame.
+        name: 'scripts-after-launch-copy',
         apply: 'build',
         transformIndexHtml: {
           order: 'post',
           handler: (html: string, ctx: { bundle?: Record<string, BundleItem> }) => {
+            const entries = [...html.matchAll(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g)];
+            for (const [tag] of entries) html = html.replace(tag, '');
+            html = html.replace(/\s*<!--[\s\S]*?-->/g, '');
             const chunks = Object.values(ctx.bundle ?? {}).filter(
               (c) =>
                 c.type === 'chunk' &&
@@ -49,16 +56,21 @@ export default defineConfig(({ mode }) => {
             return {
               html,
               tags: [
+                ...entries.map(([, src]) => ({
+                  tag: 'script',
+                  attrs: { type: 'module', crossorigin: true, src },
+                  injectTo: 'body' as const,
+                })),
                 // Fetched at once but not waited for: the first paint is the launch copy's.
                 ...styles.map((href) => ({
                   tag: 'link',
                   attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${href}` },
-                  injectTo: 'head' as const,
+                  injectTo: 'body' as const,
                 })),
                 ...chunks.map((c) => ({
                   tag: 'link',
                   attrs: { rel: 'modulepreload', crossorigin: true, href: `/${c.fileName}` },
-                  injectTo: 'head' as const,
+                  injectTo: 'body' as const,
                 })),
               ],
             };
