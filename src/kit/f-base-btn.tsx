@@ -188,6 +188,8 @@ export class FBaseBtn extends Component<FBaseBtnProps> {
     }
     this._fade?.cancel();
     const fade = el.animate(keyframes, { duration: ms, fill: 'forwards' });
+    // A run cut short (unmounted, or replaced) rejects its `finished`; that is no error here.
+    fade.finished?.catch(() => {});
     this._fade = fade;
     return new Promise((resolve) => {
       fade.onfinish = () => {
