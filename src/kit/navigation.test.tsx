@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
+import { render as renderInto } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllers, GetxController } from './controller-registry';
 import { Get } from './get';
@@ -271,6 +272,18 @@ describe('system back', () => {
     Get.back();
     await Get.systemBack();
     expect(closeApp).toHaveBeenCalledOnce();
+  });
+
+  it('a back press as soon as a page is drawn reaches its own handler', async () => {
+    const box = document.body.appendChild(document.createElement('div'));
+    void Get.to(ExitGuardPage);
+    // Preact's own render: the page is committed, and nothing waits for effects that come after paint.
+    renderInto(<Navigator />, box);
+    await Get.systemBack();
+    expect(events).toEqual(['guard']);
+    expect(closeApp).not.toHaveBeenCalled();
+    renderInto(null, box);
+    box.remove();
   });
 
   it('reports a back gesture and pops only when it is completed', () => {

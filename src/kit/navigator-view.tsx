@@ -1,7 +1,7 @@
 // Renders the route stack: every route in its own layer, routes below the top kept mounted so they
 // keep their state, popups over a dimmed layer, and a back-swipe strip at the top page's left edge.
 import { Component, createContext, type ComponentChild } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import { controllers, type GetxController } from './controller-registry';
 import { navigation, type BackHandler } from './navigation';
 import type { Route } from './route-stack';
@@ -333,7 +333,8 @@ export function useBackHandler(handler: BackHandler): void {
   const route = useContext(RouteContext);
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  // Before the page's first paint: a back press that comes as soon as the page shows must reach it.
+  useLayoutEffect(() => {
     if (!route) return undefined;
     return navigation.setBackHandler(route.id, () => latest.current());
   }, [route]);
