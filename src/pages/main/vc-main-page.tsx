@@ -47,8 +47,10 @@ function BottomBar({ logic }: { logic: VCMainLogic }) {
 }
 
 // A tab's content is made once: a switch changes which panel shows, and Preact, handed the same
-// content again, skips the tab behind it instead of rendering it anew.
-function TabPanel({ View, active }: { View: FunctionComponent; active: boolean }) {
+// content again, skips the tab behind it instead of rendering it anew. Each panel reads the
+// selection itself, so a switch renders the panels and the bar, not the whole shell.
+function TabPanel({ View, index, logic }: { View: FunctionComponent; index: number; logic: VCMainLogic }) {
+  const active = logic.selectedTab.value === index;
   const content = useMemo(() => <View />, [View]);
   return (
     <KeepAliveWidget active={active}>
@@ -61,12 +63,11 @@ function TabPanel({ View, active }: { View: FunctionComponent; active: boolean }
 
 function MainView({ logic }: { logic: VCMainLogic }) {
   useBackHandler(() => logic.onBack());
-  const selected = logic.selectedTab.value;
   return (
     <div class="main">
       <div class="main__tabs">
         {tabViews.map((View, index) => (
-          <TabPanel key={index} View={View} active={index === selected} />
+          <TabPanel key={index} View={View} index={index} logic={logic} />
         ))}
         <div class="main__rise-id" data-testid="main-rise-id">
           <UIText text={logic.riseIdText} wrap />
