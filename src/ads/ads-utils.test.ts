@@ -148,6 +148,28 @@ describe('showing', () => {
     eventBusUtils.jlspSucceedOff();
   });
 
+  it.for([
+    { name: 'raises a host error', reply: () => Promise.reject(new Error('sdk gone')), errors: 1, ends: 1 },
+    { name: 'answers false', reply: () => Promise.resolve(false), errors: 0, ends: 0 },
+  ])(
+    'a direct interstitial show that $name: a raise ends it for whoever waits, a false reply leaves that to the SDK',
+    async ({ reply, errors, ends }) => {
+      env.bridge.showInterstitialAd.mockImplementationOnce(reply);
+      const ended = vi.fn();
+      eventBusUtils.cpSucceedOn(ended);
+      const off = vi.fn();
+      void AdsUtils.showLoadedInterstitialAd(off);
+      await env.frame();
+      await settle();
+      expect(env.bridge.showInterstitialAd).toHaveBeenCalledOnce();
+      expect(env.errors).toHaveLength(errors);
+      expect(ended).toHaveBeenCalledTimes(ends);
+      // The screen's own `off` is for a refused request only.
+      expect(off).not.toHaveBeenCalled();
+      eventBusUtils.cpSucceedOff();
+    },
+  );
+
   it('a build without a rewarded slot leaves neither the overlay nor a waiting screen behind', async () => {
     const slots = AdsConst.jlspnList;
     Object.defineProperty(AdsConst, 'jlspnList', { value: [], configurable: true });

@@ -136,7 +136,17 @@ export class AdsUtils {
       return;
     }
     const slot = drawSlot(AdsConst.cpList);
-    void AdsUtils._afterFrame(() => adEnv.bridge.showInterstitialAd(slot));
+    void AdsUtils._afterFrame(async () => {
+      try {
+        await adEnv.bridge.showInterstitialAd(slot);
+      } catch (e) {
+        // A raised error means the SDK will send no event at all, so a screen waiting for the
+        // interstitial's end would wait for ever: end it as a failed interstitial ("onAdError") would.
+        eventBusUtils.cpSucceedEmit();
+        eventBusUtils.cpSucceedEmitTow2();
+        throw e;
+      }
+    });
   }
 
   /** Loads and shows a rewarded video in one step, after the next frame. */
