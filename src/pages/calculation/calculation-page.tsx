@@ -3,6 +3,7 @@
 import { useId } from 'preact/hooks';
 import { ScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
+import { ChoicePills } from '../../kit/choice-pills';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { FStyles } from '../../kit/f-styles';
 import { MyAppBar } from '../../kit/my-app-bar';
@@ -66,24 +67,16 @@ function _CityChoice({ logic }: { logic: CalculationPageState }) {
         onChange={(c, y, m) => logic.chooseCity(c, y, m)}
       />
       {variants.length > 0 && (
-        <div class="calc-tiers" role="radiogroup" aria-label="费率档次">
+        <ChoicePills
+          class="calc-tiers"
+          name="calc-tier"
+          label="费率档次"
+          value={logic.variant.value}
+          options={tiers}
+          onChange={(v) => logic.chooseVariant(v)}
+        >
           <span>费率档次</span>
-          {tiers.map((t) => {
-            const on = t.value === logic.variant.value;
-            return (
-              <label key={t.text} class={`calc-tiers__option kit-hit${on ? ' calc-tiers__option--on' : ''}`}>
-                <input
-                  class="calc-tiers__input"
-                  type="radio"
-                  name="calc-tier"
-                  checked={on}
-                  onChange={() => logic.chooseVariant(t.value)}
-                />
-                {t.text}
-              </label>
-            );
-          })}
-        </div>
+        </ChoicePills>
       )}
     </>
   );

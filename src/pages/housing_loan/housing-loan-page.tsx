@@ -4,6 +4,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { ScreenNames } from '../../core/route-names';
 import type { HomeKind } from '../../data/housing-loan-rates';
+import { ChoicePills } from '../../kit/choice-pills';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { FStyles } from '../../kit/f-styles';
 import { MyAppBar } from '../../kit/my-app-bar';
@@ -76,7 +77,8 @@ function HousingLoanView({ logic }: { logic: HousingLoanLogic }) {
           {field('amount', '贷款金额（万元）', '0.1到1000万元')}
           {field('years', '贷款年限（年）', '1到30年；5年及以下与5年以上利率不同')}
           <div class="housing-loan__label">房屋套数</div>
-          <Pills<HomeKind>
+          <ChoicePills<HomeKind>
+            class="housing-loan__pills"
             name="hl-home"
             label="房屋套数"
             value={form.home}
@@ -116,7 +118,8 @@ function HousingLoanView({ logic }: { logic: HousingLoanLogic }) {
             <_Summary result={result} />
             <div class="housing-loan__card">
               <h2 class="housing-loan__title">还款方式</h2>
-              <Pills<Method>
+              <ChoicePills<Method>
+                class="housing-loan__pills"
                 name="hl-method"
                 label="还款方式"
                 value={form.method}
@@ -131,7 +134,8 @@ function HousingLoanView({ logic }: { logic: HousingLoanLogic }) {
               {result.parts.length > 0 && (
                 <>
                   <div class="housing-loan__label">提前还哪一笔</div>
-                  <Pills<LoanPartName>
+                  <ChoicePills<LoanPartName>
+                    class="housing-loan__pills"
                     name="hl-part"
                     label="提前还哪一笔"
                     value={form.prepayPart}
@@ -375,40 +379,6 @@ function NumberField({
           {error}
         </div>
       )}
-    </div>
-  );
-}
-
-function Pills<T extends string>({
-  name,
-  label,
-  value,
-  options,
-  onChange,
-}: {
-  name: string;
-  label: string;
-  value: T;
-  options: readonly { value: T; text: string }[];
-  onChange: (v: T) => void;
-}) {
-  return (
-    <div role="radiogroup" aria-label={label} class="housing-loan__pills">
-      {options.map((o) => (
-        <label
-          key={o.value}
-          class={`kit-field kit-hit housing-loan__pill${o.value === value ? ' housing-loan__pill--on' : ''}`}
-        >
-          <input
-            type="radio"
-            name={name}
-            value={o.value}
-            checked={o.value === value}
-            onChange={() => onChange(o.value)}
-          />
-          {o.text}
-        </label>
-      ))}
     </div>
   );
 }

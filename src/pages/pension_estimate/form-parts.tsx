@@ -1,5 +1,5 @@
 // The estimate form's small pieces: a titled card, a figure entry with its unit, hint and error,
-// a native select, pills over native radio buttons and a checkbox line. Native controls, so the
+// a native select and a checkbox line (its pills are the kit's ChoicePills). Native controls, so the
 // keyboard and screen readers work as for any form.
 import type { ComponentChildren } from 'preact';
 import './pension-estimate.css';
@@ -111,37 +111,6 @@ export function Select({ id, label, value, options, onChange, invalid, described
         ))}
       </select>
     </label>
-  );
-}
-
-export interface PillsProps<T extends string> {
-  name: string;
-  label: string;
-  value: T;
-  options: readonly { value: T; text: string }[];
-  onChange: (value: T) => void;
-}
-
-export function Pills<T extends string>({ name, label, value, options, onChange }: PillsProps<T>) {
-  return (
-    <div role="radiogroup" aria-label={label} class="pe-pills">
-      {options.map((o) => {
-        const on = o.value === value;
-        return (
-          <label key={o.value} class={on ? 'kit-field kit-hit pe-pill pe-pill--on' : 'kit-field kit-hit pe-pill'}>
-            <input
-              class="pe-pill__input"
-              type="radio"
-              name={name}
-              value={o.value}
-              checked={on}
-              onChange={() => onChange(o.value)}
-            />
-            {o.text}
-          </label>
-        );
-      })}
-    </div>
   );
 }
 

@@ -2,13 +2,14 @@
 // 计发基数 and the account; the result card below with each part and its formula.
 import { useEffect, useRef } from 'preact/hooks';
 import { ScreenNames } from '../../core/route-names';
+import { ChoicePills } from '../../kit/choice-pills';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { FStyles } from '../../kit/f-styles';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen, tagPerOpening } from '../../kit/screen';
 import type { EstimateText } from './estimate-text';
 import { balanceName, defaultRate, type FormField, type TransitionalMode } from './estimator';
-import { CheckLine, Hint, NumberField, Pills, Section, Select } from './form-parts';
+import { CheckLine, Hint, NumberField, Section, Select } from './form-parts';
 import { parsePensionEstimateArguments } from './pension-estimate-arguments';
 import { pensionEstimateDeps } from './pension-estimate-deps';
 import { payoutChoices, PensionEstimateLogic } from './pension-estimate-logic';
@@ -107,7 +108,8 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
           </div>
           <Hint id="pe-birth-error" error={birthError} />
           <div class="pe-caption pe-caption--spaced">类别</div>
-          <Pills<Category>
+          <ChoicePills<Category>
+            class="pe-pills"
             name="pe-category"
             label="类别"
             value={form.category}
@@ -181,7 +183,8 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
           })}
           <div class="pe-caption pe-caption--spaced">过渡性养老金</div>
           <p class="pe-hint pe-hint--close">各省办法不同；下面的广东、北京公式只适用于该省市</p>
-          <Pills<TransitionalMode>
+          <ChoicePills<TransitionalMode>
+            class="pe-pills"
             name="pe-mode"
             label="过渡性养老金"
             value={form.transitionalMode}

@@ -3,6 +3,7 @@
 // take-home, every line with its basis, and the twelve months as a table.
 import { useState } from 'preact/hooks';
 import { ScreenNames } from '../../core/route-names';
+import { ChoicePills } from '../../kit/choice-pills';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { FStyles } from '../../kit/f-styles';
 import { MyAppBar } from '../../kit/my-app-bar';
@@ -10,7 +11,15 @@ import { defineScreen, tagPerOpening } from '../../kit/screen';
 import { CityMonthPicker } from '../city_choice/city-month-picker';
 import type { FigureNote } from '../city_choice/figure-note';
 import { formatFen } from './fen';
-import { rateFields, type Elderly, type Housing, type PayForm, type RateInsurance, type TextField } from './pay-form';
+import {
+  rateFields,
+  type BonusMethod,
+  type Elderly,
+  type Housing,
+  type PayForm,
+  type RateInsurance,
+  type TextField,
+} from './pay-form';
 import { takeHomePayDeps } from './take-home-pay-deps';
 import { TakeHomePayLogic, type Outcome } from './take-home-pay-logic';
 import './take-home-pay.css';
@@ -28,6 +37,11 @@ const elderlyOptions: { value: Elderly; text: string }[] = [
   { value: 'none', text: '无' },
   { value: 'only', text: '独生子女 3000元/月' },
   { value: 'shared', text: '非独生子女 分摊' },
+];
+const bonusMethods: { value: BonusMethod; text: string }[] = [
+  { value: 'auto', text: '自动选税少的' },
+  { value: 'separate', text: '单独计税' },
+  { value: 'combined', text: '并入综合所得' },
 ];
 const rateCaptions: Record<RateInsurance, string> = {
   pension: '养老保险个人比例',
@@ -265,26 +279,14 @@ function TakeHomePayView({ logic }: { logic: TakeHomePayLogic }) {
               onChange={(m) => logic.setChoice('bonusMonth', m)}
             />
           </div>
-          <div role="radiogroup" aria-label="年终奖计税方式" class="thp-pills">
-            {(
-              [
-                ['auto', '自动选税少的'],
-                ['separate', '单独计税'],
-                ['combined', '并入综合所得'],
-              ] as const
-            ).map(([value, label]) => (
-              <label key={value} class={`thp-pill kit-hit${form.bonusMethod === value ? ' thp-pill--on' : ''}`}>
-                <input
-                  type="radio"
-                  name="thp-bonusMethod"
-                  class="thp-pill__input"
-                  checked={form.bonusMethod === value}
-                  onChange={() => logic.setChoice('bonusMethod', value)}
-                />
-                {label}
-              </label>
-            ))}
-          </div>
+          <ChoicePills
+            class="thp-pills"
+            name="thp-bonusMethod"
+            label="年终奖计税方式"
+            value={form.bonusMethod}
+            options={bonusMethods}
+            onChange={(v) => logic.setChoice('bonusMethod', v)}
+          />
         </section>
 
         <div class="thp__action">
