@@ -9,6 +9,7 @@ const task = (startMs: number, endMs: number, thread = MAIN) => ({
   ts: startMs * 1000,
   dur: (endMs - startMs) * 1000,
 });
+const step = (name: string, startMs: number, endMs: number) => ({ ...task(startMs, endMs), name });
 const mark = (name: string, ms: number) => ({ ...MAIN, cat: 'blink.user_timing', name, ph: 'R', ts: ms * 1000 });
 
 describe('inputCost', () => {
@@ -17,12 +18,19 @@ describe('inputCost', () => {
   const events = [
     mark('bench-input', 0),
     task(-5, 2), // begun before the tap: only its part after counts
+    step('Layout', -3, 1),
     task(4, 10),
+    step('UpdateLayoutTree', 5, 7),
+    step('Layout', 7, 9), // forced inside the handler's task
     task(8, 12), // overlaps the one before: counted once
     { ...task(5, 25), tid: 2 }, // another thread
     mark('bench-frame', 3),
     mark('bench-frame', 20),
     task(20, 34), // the frame that shows it, across the paint mark
+    step('Paint', 21, 25),
+    step('Paint', 22, 23), // a layer's paint inside the frame's
+    step('Layerize', 25, 27),
+    step('Commit', 29, 32), // across the paint mark: its part before counts
     mark('bench-painted', 30),
     mark('bench-frame', 36.7),
     task(40, 45),
@@ -37,6 +45,12 @@ describe('inputCost', () => {
     expect(cost.frameMs).toBeCloseTo(2 + 8 + 10);
     expect(cost.laterLongTaskMs).toBeCloseTo(70);
     expect(cost).toMatchObject({ frames: 2, eventMs: 40 });
+  });
+
+  it('divides that time into style, layout, paint with compositing, and the rest', () => {
+    const { styleMs, layoutMs, paintMs, otherMs } = cost.steps;
+    expect([styleMs, layoutMs, paintMs]).toEqual([2, 1 + 2, 4 + 2 + 1].map((ms) => expect.closeTo(ms)));
+    expect(otherMs).toBeCloseTo(20 - 2 - 3 - 7);
   });
 
   it('follows the slide from the frame that shows the result: its longest frame and its busiest', () => {

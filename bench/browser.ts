@@ -20,6 +20,13 @@
 // to the next paint after its handlers, in 8 ms steps, reported only from 16 ms), and, where the
 // result animates (a pushed page's slide), its frames until the animations end: the longest
 // interval between two frames and the most main-thread work between two.
+//
+// The browser's share of a tap (replayCosts). One untraced tap is recorded with a MutationObserver
+// from its pointerdown on, split at the frame that shows its result; every record is turned into a
+// step that can be undone and redone, all are undone, and a button of the bench's own (outside the
+// app, drawing nothing) redoes the first part from its click handler: the same change to the same
+// document, with none of the app's script. That tap is traced like the app's; what it costs is
+// the renderer's floor for that change, and the difference to the app's tap is the app's script.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -199,13 +206,18 @@ export async function benchmarkIndex(browser: Browser, url: string, slowdown: nu
 }
 
 export interface InputTarget {
-  /** `tab`: an element with role=tab; `button`: a button; matched by its whole text. */
-  kind: 'tab' | 'button';
+  /**
+   * `tab`: an element with role=tab; `button`: a button; matched by its whole text. `replay`: the
+   * replay's own button (see recordTap), done once its click has applied the recorded change.
+   */
+  kind: 'tab' | 'button' | 'replay';
   text: string;
   /** For a button: the text that shows once its screen is there. A tab is done when it is selected. */
   shows?: string;
   /** The result comes with animations (a page's slide) whose frames are measured too. */
   animates?: boolean;
+  /** Record every change the tap makes to the document (see recordTap). */
+  record?: boolean;
 }
 
 /** What the page saw of one tap. */
@@ -228,7 +240,7 @@ interface ArmedTap {
 // that shows the result ('bench-painted'), then follows that frame's animations to their end.
 function armTap(target: InputTarget): { x: number; y: number } {
   const frameLimit = 240;
-  const selector = target.kind === 'tab' ? '[role="tab"]' : 'button';
+  const selector = { tab: '[role="tab"]', button: 'button', replay: '#bench-replay' }[target.kind];
   const el = Array.from(document.querySelectorAll<HTMLElement>(selector)).find(
     (e) => e.textContent?.trim() === target.text && !e.closest('[aria-hidden="true"], [inert]'),
   );
@@ -252,7 +264,25 @@ function armTap(target: InputTarget): { x: number; y: number } {
     });
     observer.observe(document.body, { childList: true, subtree: true });
   }
-  const done = (): boolean => (target.kind === 'tab' ? el.getAttribute('aria-selected') === 'true' : shown);
+  const replay = (window as unknown as { __benchReplay?: { applied: boolean } }).__benchReplay;
+  const done = (): boolean =>
+    target.kind === 'tab'
+      ? el.getAttribute('aria-selected') === 'true'
+      : target.kind === 'replay'
+        ? !!replay?.applied
+        : shown;
+  // What the tap changes, in two parts: up to the frame that shows its result, and after it.
+  // The observer's callback takes the records as they come; takeRecords() only has those not yet delivered.
+  const taken: MutationRecord[] = [];
+  const recording = target.record
+    ? {
+        observer: new MutationObserver((records) => taken.push(...records)),
+        taken,
+        first: [] as MutationRecord[],
+        later: [] as MutationRecord[],
+      }
+    : undefined;
+  if (recording) (window as unknown as { __benchRecording: typeof recording }).__benchRecording = recording;
 
   const armedAt = performance.now();
   const entries: (PerformanceEntry & { interactionId?: number; duration: number })[] = [];
@@ -299,6 +329,7 @@ function armTap(target: InputTarget): { x: number; y: number } {
         // Whatever the document holds when the frame starts is what this frame paints.
         if (done()) {
           shownAt = times.length - 1;
+          if (recording) recording.first = taken.splice(0).concat(recording.observer.takeRecords());
           const channel = new MessageChannel();
           channel.port1.onmessage = () => performance.mark('bench-painted');
           channel.port2.postMessage(null);
@@ -325,6 +356,14 @@ function armTap(target: InputTarget): { x: number; y: number } {
       'pointerdown',
       () => {
         performance.mark('bench-input');
+        recording?.observer.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeOldValue: true,
+          characterData: true,
+          characterDataOldValue: true,
+        });
         requestAnimationFrame(tick);
       },
       { capture: true, once: true },
@@ -346,7 +385,11 @@ interface TraceEvent {
 
 /** Busy intervals (µs) of a thread's top-level tasks, merged. */
 function busyIntervals(events: TraceEvent[]): [number, number][] {
-  const taskEvents = events.filter((e) => e.name === 'RunTask' && e.cat.includes('devtools.timeline'));
+  return merged(events.filter((e) => e.name === 'RunTask' && e.cat.includes('devtools.timeline')));
+}
+
+/** The intervals (µs) of these events, merged: an event inside another of them counts once. */
+function merged(taskEvents: TraceEvent[]): [number, number][] {
   const open: TraceEvent[] = [];
   const spans: [number, number][] = [];
   for (const e of taskEvents.sort((a, b) => a.ts - b.ts)) {
@@ -358,14 +401,21 @@ function busyIntervals(events: TraceEvent[]): [number, number][] {
     }
   }
   spans.sort((a, b) => a[0] - b[0]);
-  const merged: [number, number][] = [];
+  const out: [number, number][] = [];
   for (const s of spans) {
-    const last = merged[merged.length - 1];
+    const last = out[out.length - 1];
     if (last && s[0] <= last[1]) last[1] = Math.max(last[1], s[1]);
-    else merged.push([s[0], s[1]]);
+    else out.push([s[0], s[1]]);
   }
-  return merged;
+  return out;
 }
+
+// The renderer's own steps from a changed document to a frame, by their trace event names.
+const RENDERING_STEPS = {
+  style: ['UpdateLayoutTree'],
+  layout: ['Layout'],
+  paint: ['PrePaint', 'Paint', 'Layerize', 'Commit'],
+} as const;
 
 /** µs of `busy` inside [from, to). */
 function busyBetween(busy: [number, number][], from: number, to: number): number {
@@ -380,6 +430,12 @@ export interface InputCost {
   /** Main-thread ms of long tasks in the half second after that frame. */
   laterLongTaskMs: number;
   frames: number;
+  /**
+   * How `frameMs` divides: style recalculation, layout, and paint with compositing (pre-paint,
+   * paint, layerize, commit), wherever they ran (a layout forced by script counts as layout); the
+   * rest is script, input handling and everything else.
+   */
+  steps: { styleMs: number; layoutMs: number; paintMs: number; otherMs: number };
   /** Event Timing: ms from the tap to the paint after its handlers (8 ms steps); absent when under 16. */
   eventMs?: number;
   /** The result's animations, frame by frame (absent when it had none). */
@@ -405,10 +461,17 @@ export function inputCost(events: TraceEvent[], probe: TapProbe): InputCost {
     if (start >= painted.ts && start <= painted.ts + AFTER_INPUT_MS * 1000 && end - start >= LONG_TASK_MS * 1000)
       laterUs += end - start;
   }
+  const frameMs = busyBetween(busy, input.ts, painted.ts) / 1000;
+  const step = (names: readonly string[]): number =>
+    busyBetween(merged(thread.filter((e) => names.includes(e.name))), input.ts, painted.ts) / 1000;
+  const styleMs = step(RENDERING_STEPS.style);
+  const layoutMs = step(RENDERING_STEPS.layout);
+  const paintMs = step(RENDERING_STEPS.paint);
   const cost: InputCost = {
-    frameMs: busyBetween(busy, input.ts, painted.ts) / 1000,
+    frameMs,
     laterLongTaskMs: laterUs / 1000,
     frames: probe.frames,
+    steps: { styleMs, layoutMs, paintMs, otherMs: Math.max(0, frameMs - styleMs - layoutMs - paintMs) },
     eventMs: probe.eventMs,
   };
   const marks = thread
@@ -437,7 +500,12 @@ export async function tap(page: Page, target: InputTarget): Promise<TapProbe> {
   return page.evaluate(() => (window as unknown as { __benchTap: ArmedTap }).__benchTap.result);
 }
 
-/** The same tap while tracing, and what the main thread spent on it. */
+let tracesKept = 0;
+
+/**
+ * The same tap while tracing, and what the main thread spent on it. With BENCH_TRACES=DIR set,
+ * each trace is kept there as a file that DevTools' performance panel opens.
+ */
 export async function traceTap(browser: Browser, page: Page, target: InputTarget): Promise<InputCost> {
   const { x, y } = await page.evaluate(armTap, target);
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
@@ -452,9 +520,137 @@ export async function traceTap(browser: Browser, page: Page, target: InputTarget
   }
   // Tracing must stop even after a failure, or the next start is refused.
   const buffer = await browser.stopTracing();
+  const keep = process.env.BENCH_TRACES;
+  if (keep) {
+    mkdirSync(keep, { recursive: true });
+    writeFileSync(join(keep, `${String(++tracesKept).padStart(3, '0')}-${target.kind}-${target.text}.json`), buffer);
+  }
   if (failure || !probe) throw failure;
   const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   return inputCost(Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []), probe);
+}
+
+interface Replay {
+  applied: boolean;
+  first: { undo(): void; redo(): void }[];
+  later: { undo(): void; redo(): void }[];
+  button: HTMLButtonElement;
+}
+type ReplayWindow = {
+  __benchRecording?: {
+    observer: MutationObserver;
+    taken: MutationRecord[];
+    first: MutationRecord[];
+    later: MutationRecord[];
+  };
+  __benchReplay?: Replay;
+};
+const REPLAY_TEXT = 'bench replay';
+
+// Runs in the page; must not refer to anything outside itself. Ends the recording armTap began,
+// turns its records into steps that can be undone and redone, undoes them all (the document is as
+// before the tap) and adds a button whose click redoes the first part alone: what the frame that
+// showed the tap's result held. Returns how many changes were recorded.
+export function prepareReplay(text: string): number {
+  const w = window as unknown as ReplayWindow;
+  const rec = w.__benchRecording;
+  if (!rec) throw new Error('no tap was recorded');
+  rec.later = rec.taken.splice(0).concat(rec.observer.takeRecords());
+  rec.observer.disconnect();
+  delete w.__benchRecording;
+  const all = [...rec.first, ...rec.later];
+  const step = (r: MutationRecord, i: number): { undo(): void; redo(): void } => {
+    if (r.type === 'childList') {
+      const parent = r.target;
+      const added = Array.from(r.addedNodes);
+      const removed = Array.from(r.removedNodes);
+      const { previousSibling: prev, nextSibling: next } = r;
+      return {
+        undo() {
+          for (const n of added) if (n.parentNode === parent) parent.removeChild(n);
+          for (const n of removed) parent.insertBefore(n, next?.parentNode === parent ? next : null);
+        },
+        redo() {
+          for (const n of removed) if (n.parentNode === parent) parent.removeChild(n);
+          const ref = prev ? prev.nextSibling : parent.firstChild;
+          for (const n of added) parent.insertBefore(n, ref);
+        },
+      };
+    }
+    // The value this record's change wrote: the old value of the next change to the same thing,
+    // or what is there now.
+    const later = all
+      .slice(i + 1)
+      .find((o) => o.type === r.type && o.target === r.target && o.attributeName === r.attributeName);
+    if (r.type === 'characterData') {
+      const node = r.target as CharacterData;
+      const now = later ? later.oldValue! : node.data;
+      return { undo: () => (node.data = r.oldValue ?? ''), redo: () => (node.data = now) };
+    }
+    const el = r.target as Element;
+    const name = r.attributeName!;
+    const now = later ? later.oldValue : el.getAttribute(name);
+    const put = (v: string | null) => (v === null ? el.removeAttribute(name) : el.setAttribute(name, v));
+    return { undo: () => put(r.oldValue), redo: () => put(now) };
+  };
+  const first = rec.first.map((r, i) => step(r, i));
+  const later = rec.later.map((r, i) => step(r, rec.first.length + i));
+  for (const s of [...first, ...later].reverse()) s.undo();
+  const button = document.createElement('button');
+  button.id = 'bench-replay';
+  button.textContent = text;
+  // Out of the way of the app's own targets, and drawing nothing.
+  button.style.cssText =
+    'position:fixed;top:0;right:0;width:8px;height:8px;padding:0;border:0;opacity:0;overflow:hidden;font-size:1px;z-index:2147483647';
+  const replay: Replay = { applied: false, first, later, button };
+  button.addEventListener('click', () => {
+    for (const s of first) s.redo();
+    replay.applied = true;
+  });
+  document.body.appendChild(button);
+  w.__benchReplay = replay;
+  return all.length;
+}
+
+/**
+ * The browser's share of a tap: taps `target` once (untraced), recording every change it makes to
+ * the document, undoes them, then `samples` times redoes the part its first frame showed from a
+ * plain click handler of the page's own, and traces that as the app's taps are traced. What this
+ * costs is what the renderer needs to draw that very change, with no script of the app's in the
+ * way. The document is left as the tap left it.
+ */
+export async function replayCosts(
+  browser: Browser,
+  page: Page,
+  target: InputTarget,
+  samples: number,
+): Promise<{ changes: number; costs: InputCost[] }> {
+  await tap(page, { ...target, record: true });
+  await page.waitForTimeout(AFTER_INPUT_MS + 100);
+  const changes = await page.evaluate(prepareReplay, REPLAY_TEXT);
+  const costs: InputCost[] = [];
+  try {
+    for (let i = 0; i < samples; i++) {
+      costs.push(await traceTap(browser, page, { kind: 'replay', text: REPLAY_TEXT, animates: target.animates }));
+      await page.evaluate(() => {
+        const r = (window as unknown as ReplayWindow).__benchReplay!;
+        for (const s of [...r.first].reverse()) s.undo();
+        r.applied = false;
+      });
+      await page.waitForTimeout(200);
+    }
+  } finally {
+    await page.evaluate(() => {
+      const w = window as unknown as ReplayWindow;
+      const r = w.__benchReplay;
+      if (!r) return;
+      if (!r.applied) for (const s of r.first) s.redo();
+      for (const s of r.later) s.redo();
+      r.button.remove();
+      delete w.__benchReplay;
+    });
+  }
+  return { changes, costs };
 }
 
 /** The longest interval between two frames of a tap's animations (0 without any). */

@@ -149,6 +149,9 @@ export interface ViewTimes {
   scriptMs: number[];
 }
 
+/** Ends the label of the month list drawn from its own markup as plain HTML, without the app. */
+export const PLAIN_SUFFIX = ', as plain HTML';
+
 // The last year of the sample, where measureLedger's ledger starts too.
 const VIEW_YEAR = FIRST_YEAR + YEARS - 1;
 const VIEW_MONTH = 6;
@@ -227,6 +230,20 @@ export async function measureLedgerViews(lib: LedgerViewModules, n: number, samp
       chart.shown = ledger.recordsForYear.value.length;
     }
     results.push(list, chart);
+    if (entries === twelve) {
+      // The browser's share: the very markup those twelve rows made, set as HTML without the app.
+      lib.resetControllers();
+      lib.render(lib.h(Page, {}), box);
+      const html = box.innerHTML;
+      lib.render(null, box);
+      const plain: ViewTimes = { label: `month list, its 12 rows${PLAIN_SUFFIX}`, shown: 0, ms: [], scriptMs: [] };
+      for (let i = 0; i < samples; i++) {
+        time(plain, () => (box.innerHTML = html));
+        box.innerHTML = '';
+        plain.shown = drawn;
+      }
+      results.push(plain);
+    }
     if (entries === spread) {
       // The same screen over a month without entries: its app bar and caption alone, the floor
       // that the rows add to on this machine.

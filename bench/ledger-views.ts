@@ -1,12 +1,13 @@
 // The ledger's month list and yearly chart in headless Chromium at the bench's calibrated CPU slowdown: the
 // first render of each (with its style and layout) over a ledger of 12 entries and of 10,000, against one frame, and
-// the part of it spent in script. The two views, preact, the kit's base stylesheet and the
+// the part of it spent in script; and the twelve rows' own markup set as plain HTML, the browser's
+// share of drawing them. The two views, preact, the kit's base stylesheet and the
 // ledger's modules are bundled with ledger-page.ts into one script for an about:blank page, as
 // ledger.ts does for the ledger alone.
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { freshPage, median, pageBundle } from './browser';
-import type { ViewTimes } from './ledger-page';
+import { PLAIN_SUFFIX, type ViewTimes } from './ledger-page';
 
 const N = 10_000;
 const SAMPLES = 15;
@@ -54,8 +55,11 @@ export async function ledgerViewCosts(browser: Browser, root: string, slowdown: 
       const m = median(ms);
       const what = label.startsWith('month') ? `${shown} rows drawn` : `${shown.toLocaleString('en')} in the year`;
       const script = `(${median(scriptMs).toFixed(2)})`;
+      const against = label.endsWith(PLAIN_SUFFIX)
+        ? "the browser's share, no goal"
+        : `goal <= ${GOAL_MS} ms: ${m <= GOAL_MS ? 'pass' : 'FAIL'}`;
       console.log(
-        `  ${`${label} (${what})`.padEnd(56)} ${m.toFixed(2).padStart(7)} ${script.padStart(8)}   goal <= ${GOAL_MS} ms: ${m <= GOAL_MS ? 'pass' : 'FAIL'}`,
+        `  ${`${label} (${what})`.padEnd(56)} ${m.toFixed(2).padStart(7)} ${script.padStart(8)}   ${against}`,
       );
     }
   } catch (e) {

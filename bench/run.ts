@@ -11,8 +11,10 @@
 //      of --runs (7): a plain page that paints only that text (the floor), the Android build and
 //      the simulator build, in turns; each build as a ratio to the floor.
 //   4. Inside the running app (simulator build): taps on a tab and on a calculator's card, median
-//      of 10: main-thread time to the frame that shows the result, the browser's Event Timing of
-//      the tap, and the frames of the calculator's slide. See browser.ts for how they are taken.
+//      of 10: main-thread time to the frame that shows the result, divided into the renderer's
+//      steps, the browser's Event Timing of the tap, and the frames of the calculator's slide. Then
+//      the browser's share of each: the very change one such tap made to the document, replayed by
+//      a plain click handler, traced alike. See browser.ts for how they are taken.
 //   5. The ledger on 10,000 and 100,000 entries: decode at start, totals after a change of month
 //      and of year, one save; see ledger.ts. Then the first render of the month list and of the
 //      yearly chart over 12 and 10,000 entries, against one frame; see ledger-views.ts.
@@ -22,6 +24,7 @@
 // with no ad on the way. The Android build has no global for a host to install itself into: its
 // host calls are refused and it keeps its defaults, which draws the splash all the same.
 // Flags: --runs N, --skip-browser, --root DIR (measure another checkout, e.g. a git worktree).
+// BENCH_TRACES=DIR keeps the trace of every traced tap there, for DevTools' performance panel.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,6 +40,7 @@ import {
   launchBrowser,
   longestFrameMs,
   median,
+  replayCosts,
   tap,
   timeToSplash,
   traceTap,
@@ -369,6 +373,8 @@ async function inputCosts(browser: Browser, simDir: string, slowdown: number): P
       else tabTaps.push(await tap(page, target));
       await page.waitForTimeout(200);
     }
+    // The browser's share of the same switch (the tab bar ends on 首页, so this is 首页 > 医保).
+    const tabReplay = await replayCosts(browser, page, { kind: 'tab', text: tabs[0]! }, INPUT_SAMPLES);
     await page.getByRole('tab', { name: '首页' }).click();
     await page.waitForTimeout(300);
 
@@ -390,6 +396,9 @@ async function inputCosts(browser: Browser, simDir: string, slowdown: number): P
       // The screen a leaving route uncovers takes no taps for half a second.
       await page.waitForTimeout(800);
     }
+    const pushReplay = await replayCosts(browser, page, calculator, INPUT_SAMPLES);
+    await page.evaluate(() => history.back());
+    await page.waitForFunction((text) => !document.body.textContent?.includes(text), calculator.shows);
 
     const tabLabel = `tab switch (${tabs.join(' > ')})`;
     const pushLabel = `open "${calculator.text}" calculator`;
@@ -407,6 +416,29 @@ async function inputCosts(browser: Browser, simDir: string, slowdown: number): P
     };
     work(tabLabel, tabCosts);
     work(pushLabel, pushCosts);
+    const steps = (label: string, costs: InputCost[]): void => {
+      const m = (pick: (c: InputCost) => number) => median(costs.map(pick)).toFixed(1);
+      console.log(
+        `  ${label.padEnd(32)} style ${m((c) => c.steps.styleMs)}, layout ${m((c) => c.steps.layoutMs)}, paint and compositing ${m((c) => c.steps.paintMs)}, script and the rest ${m((c) => c.steps.otherMs)}`,
+      );
+    };
+    console.log('  of which, by step (medians):');
+    steps(tabLabel, tabCosts);
+    steps(pushLabel, pushCosts);
+    console.log(
+      "  the browser's share: the same change to the document (recorded from one such tap, each step undone and redone)\n" +
+        '  applied by a plain click handler in place of the app, traced the same way; no goal, it tells what is left to script:',
+    );
+    for (const [label, replay] of [
+      ['tab switch (首页 > 医保)', tabReplay],
+      [pushLabel, pushReplay],
+    ] as const) {
+      const totals = replay.costs.map((c) => c.frameMs + c.laterLongTaskMs);
+      console.log(`  ${label.padEnd(32)} ${spread(totals)}   (${replay.changes} changes replayed)`);
+      steps('', replay.costs);
+      const slide = replay.costs.flatMap((c) => (c.animation ? [c.animation.mostWorkMs] : []));
+      if (slide.length) console.log(`  ${'  its slide: most work in a frame'.padEnd(32)} ${spread(slide)}`);
+    }
 
     console.log(
       "  the tap's input-to-paint (Event Timing, untraced: the longest entry of its interaction, in 8 ms steps, none under 16 ms):",
