@@ -39,8 +39,26 @@ const LEDGER = [
 ];
 
 // The stored form writes every amount with a point (1200.0): a whole number without one is refused.
-export const ledgerText = () =>
-  `[${LEDGER.map((e) => JSON.stringify({ ...e, amount: 0 }).replace('"amount":0', `"amount":${Number.isInteger(e.amount) ? e.amount.toFixed(1) : e.amount}`)).join(',')}]`;
+const storedText = (entries: readonly (typeof LEDGER)[number][]) =>
+  `[${entries.map((e) => JSON.stringify({ ...e, amount: 0 }).replace('"amount":0', `"amount":${Number.isInteger(e.amount) ? e.amount.toFixed(1) : e.amount}`)).join(',')}]`;
+export const ledgerText = () => storedText(LEDGER);
+
+// A backup from another phone: two entries this ledger holds as well (one changed since), one new.
+const BACKUP_ENTRIES = [
+  LEDGER[0]!,
+  { ...LEDGER[1]!, note: '补缴 4月、5月' },
+  { id: 'l7', amount: 150, type: '生育保险', date: stamp(4, 2, 9), note: null },
+];
+const backupFile = (body: string) => ({
+  name: '社保记账备份.json',
+  mimeType: 'application/json',
+  buffer: Buffer.from(body),
+});
+const BACKUP = backupFile(
+  `{"format":"shebao-helper/medical-ledger-backup","version":1,"appVersion":"1.0.0","exportedAt":"2025-06-01T02:00:00.000Z","count":${BACKUP_ENTRIES.length},"records":${storedText(BACKUP_ENTRIES)}}`,
+);
+// JSON, but not a backup of this app.
+const NOT_A_BACKUP = backupFile('{"format":"something else","records":[]}');
 
 // Runs in the page before its scripts; must not refer to anything outside itself.
 export function seedPage(o: { consent: boolean; welcomeSeen: boolean; ledger: string }): void {
@@ -154,6 +172,18 @@ async function monthList(page: Page): Promise<void> {
   await ledgerTab(page);
   await press(page, '明细', 'page');
   await visible(() => page.locator('[data-route="/LedgerMonthPage"]').getByRole('heading', { name: '2025年6月明细' }));
+}
+
+async function restoreFrom(page: Page, file: typeof BACKUP): Promise<void> {
+  await ledgerTab(page);
+  await press(page, '更多', 'page');
+  await dialog(page, '记账数据');
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByRole('dialog', { name: '记账数据' })
+    .getByRole('button', { name: /^恢复/ })
+    .click({ timeout: 10_000 });
+  await (await chooser).setFiles(file);
 }
 
 async function mineTab(page: Page): Promise<void> {
@@ -294,6 +324,53 @@ export const SHOTS: Shot[] = [
         .first()
         .click();
       await dialog(p, '删除这笔记录？');
+    },
+  },
+  {
+    name: 'ledger-undo-snackbar',
+    steps: async (p) => {
+      await monthList(p);
+      await p
+        .locator('[data-route="/LedgerMonthPage"]')
+        .getByRole('button', { name: /^删除 / })
+        .first()
+        .click();
+      await dialog(p, '删除这笔记录？');
+      await p
+        .getByRole('dialog', { name: '删除这笔记录？' })
+        .getByRole('button', { name: '删除', exact: true })
+        .click();
+      // Five seconds on screen: the picture and the checks are taken well before it goes.
+      await visible(() => p.getByRole('alert').getByRole('button', { name: '撤销' }));
+    },
+  },
+  {
+    name: 'ledger-restore-sheet',
+    steps: async (p) => {
+      await restoreFrom(p, BACKUP);
+      await dialog(p, '恢复备份');
+    },
+  },
+  {
+    name: 'ledger-restore-refused',
+    steps: async (p) => {
+      await restoreFrom(p, NOT_A_BACKUP);
+      await dialog(p, '无法恢复');
+    },
+  },
+  {
+    name: 'ledger-unreadable',
+    steps: async (p) => {
+      // An earlier start left the list cut short; the app starts again over it (the seed is laid
+      // once a session, so the reload keeps this text).
+      await p.evaluate(
+        (v) => localStorage.setItem('sp.medical_ledger_records', JSON.stringify({ t: 's', v })),
+        ledgerText().slice(0, 60),
+      );
+      await p.reload();
+      await visible(() => p.getByRole('tab', { name: '首页' }), 20_000);
+      await tab(p, '记账');
+      await dialog(p, '部分记录无法读取');
     },
   },
   {
