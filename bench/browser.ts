@@ -329,6 +329,8 @@ function armTap(target: InputTarget): { x: number; y: number } {
         // Whatever the document holds when the frame starts is what this frame paints.
         if (done()) {
           shownAt = times.length - 1;
+          // Watching for the result would only add work of the bench's own to the slide's frames.
+          observer?.disconnect();
           if (recording) recording.first = taken.splice(0).concat(recording.observer.takeRecords());
           const channel = new MessageChannel();
           channel.port1.onmessage = () => performance.mark('bench-painted');
