@@ -617,7 +617,7 @@ export function prepareReplay(text: string): number {
 /**
  * The browser's share of a tap: taps `target` once (untraced), recording every change it makes to
  * the document, undoes them, then `samples` times redoes the part its first frame showed from a
- * plain click handler of the page's own, and traces that as the app's taps are traced. What this
+ * plain click handler of the page's own, traced and untraced as the app's taps are. What this
  * costs is what the renderer needs to draw that very change, with no script of the app's in the
  * way. The document is left as the tap left it.
  */
@@ -626,14 +626,18 @@ export async function replayCosts(
   page: Page,
   target: InputTarget,
   samples: number,
-): Promise<{ changes: number; costs: InputCost[] }> {
+): Promise<{ changes: number; costs: InputCost[]; taps: TapProbe[] }> {
   await tap(page, { ...target, record: true });
   await page.waitForTimeout(AFTER_INPUT_MS + 100);
   const changes = await page.evaluate(prepareReplay, REPLAY_TEXT);
   const costs: InputCost[] = [];
+  const taps: TapProbe[] = [];
+  const replay = { kind: 'replay', text: REPLAY_TEXT, animates: target.animates } satisfies InputTarget;
   try {
-    for (let i = 0; i < samples; i++) {
-      costs.push(await traceTap(browser, page, { kind: 'replay', text: REPLAY_TEXT, animates: target.animates }));
+    // As for the app's taps, each sample is a traced tap and an untraced one.
+    for (let i = 0; i < 2 * samples; i++) {
+      if (i % 2 === 0) costs.push(await traceTap(browser, page, replay));
+      else taps.push(await tap(page, replay));
       await page.evaluate(() => {
         const r = (window as unknown as ReplayWindow).__benchReplay!;
         for (const s of [...r.first].reverse()) s.undo();
@@ -652,7 +656,7 @@ export async function replayCosts(
       delete w.__benchReplay;
     });
   }
-  return { changes, costs };
+  return { changes, costs, taps };
 }
 
 /** The longest interval between two frames of a tap's animations (0 without any). */

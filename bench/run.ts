@@ -14,7 +14,7 @@
 //      of 10: main-thread time to the frame that shows the result, divided into the renderer's
 //      steps, the browser's Event Timing of the tap, and the frames of the calculator's slide. Then
 //      the browser's share of each: the very change one such tap made to the document, replayed by
-//      a plain click handler, traced alike. See browser.ts for how they are taken.
+//      a plain click handler, measured alike. See browser.ts for how they are taken.
 //   5. The ledger on 10,000 and 100,000 entries: decode at start, totals after a change of month
 //      and of year, one save; see ledger.ts. Then the first render of the month list and of the
 //      yearly chart over 12 and 10,000 entries, against one frame; see ledger-views.ts.
@@ -427,7 +427,7 @@ async function inputCosts(browser: Browser, simDir: string, slowdown: number): P
     steps(pushLabel, pushCosts);
     console.log(
       "  the browser's share: the same change to the document (recorded from one such tap, each step undone and redone)\n" +
-        '  applied by a plain click handler in place of the app, traced the same way; no goal, it tells what is left to script:',
+        '  applied by a plain click handler in place of the app, measured the same way; no goal, it tells what is left to script:',
     );
     for (const [label, replay] of [
       ['tab switch (首页 > 医保)', tabReplay],
@@ -436,6 +436,11 @@ async function inputCosts(browser: Browser, simDir: string, slowdown: number): P
       const totals = replay.costs.map((c) => c.frameMs + c.laterLongTaskMs);
       console.log(`  ${label.padEnd(32)} ${spread(totals)}   (${replay.changes} changes replayed)`);
       steps('', replay.costs);
+      const toPaintFloor = boundedSpread(
+        replay.taps.map((t) => t.eventMs),
+        16,
+      );
+      console.log(`  ${'  its input-to-paint'.padEnd(32)} ${toPaintFloor.text}`);
       const slide = replay.costs.flatMap((c) => (c.animation ? [c.animation.mostWorkMs] : []));
       if (slide.length) console.log(`  ${'  its slide: most work in a frame'.padEnd(32)} ${spread(slide)}`);
     }
