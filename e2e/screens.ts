@@ -186,6 +186,29 @@ async function restoreFrom(page: Page, file: typeof BACKUP): Promise<void> {
   await (await chooser).setFiles(file);
 }
 
+/** The notice of a stored list that cannot be read; `full`: the store has no room to copy it aside. */
+async function unreadableNotice(page: Page, store: 'room' | 'full'): Promise<void> {
+  if (store === 'full') {
+    await page.context().addInitScript((prefix: string) => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (k: string, v: string) {
+        if (k.startsWith(prefix)) throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, k, v);
+      };
+    }, 'sp.medical_ledger_records_unreadable_');
+  }
+  // An earlier start left the list cut short; the app starts again over it (the seed is laid
+  // once a session, so the reload keeps this text).
+  await page.evaluate(
+    (v) => localStorage.setItem('sp.medical_ledger_records', JSON.stringify({ t: 's', v })),
+    ledgerText().slice(0, 60),
+  );
+  await page.reload();
+  await visible(() => page.getByRole('tab', { name: '首页' }), 20_000);
+  await tab(page, '记账');
+  await dialog(page, '部分记录无法读取');
+}
+
 async function mineTab(page: Page): Promise<void> {
   await tab(page, '我的');
   await visible(() => page.getByTestId('mine-version'));
@@ -358,19 +381,15 @@ export const SHOTS: Shot[] = [
       await dialog(p, '无法恢复');
     },
   },
+  { name: 'ledger-unreadable', steps: (p) => unreadableNotice(p, 'room') },
+  // No room to copy the text aside: the notice offers to save it as a file or to discard it.
+  { name: 'ledger-unreadable-no-room', steps: (p) => unreadableNotice(p, 'full') },
   {
-    name: 'ledger-unreadable',
+    name: 'ledger-unreadable-discard',
     steps: async (p) => {
-      // An earlier start left the list cut short; the app starts again over it (the seed is laid
-      // once a session, so the reload keeps this text).
-      await p.evaluate(
-        (v) => localStorage.setItem('sp.medical_ledger_records', JSON.stringify({ t: 's', v })),
-        ledgerText().slice(0, 60),
-      );
-      await p.reload();
-      await visible(() => p.getByRole('tab', { name: '首页' }), 20_000);
-      await tab(p, '记账');
-      await dialog(p, '部分记录无法读取');
+      await unreadableNotice(p, 'full');
+      await p.getByRole('dialog', { name: '部分记录无法读取' }).getByRole('button', { name: '舍弃这些记录' }).click();
+      await visible(() => p.getByRole('button', { name: '确定舍弃' }));
     },
   },
   {
