@@ -1,6 +1,7 @@
 // The schedule folded by year: a line per year, and its twelve months only once the year is
 // opened, so that 360 months never stand in the page at once.
 import { useState } from 'preact/hooks';
+import { FormHint, FormSection } from '../../kit/form-parts';
 import type { Method, YearSummary } from './loan-math';
 import { yuanOfFen } from './loan-text';
 
@@ -12,11 +13,10 @@ export function LoanSchedule({ years, method }: { years: readonly YearSummary[];
     setOpen(next);
   };
   return (
-    <section class="housing-loan__card" aria-label="还款计划">
-      <h2 class="housing-loan__title">{`还款计划（${method === 'equalPayment' ? '等额本息' : '等额本金'}）`}</h2>
-      <div class="housing-loan__hint">
+    <FormSection title={`还款计划（${method === 'equalPayment' ? '等额本息' : '等额本金'}）`} label="还款计划">
+      <FormHint>
         点按年份查看每月明细。每期本金、利息分别四舍五入到分，与月供可能相差0.01元；末期本金为剩余部分。
-      </div>
+      </FormHint>
       <ol class="loan-schedule">
         {years.map((y) => {
           const on = open.has(y.year);
@@ -66,6 +66,6 @@ export function LoanSchedule({ years, method }: { years: readonly YearSummary[];
           );
         })}
       </ol>
-    </section>
+    </FormSection>
   );
 }
