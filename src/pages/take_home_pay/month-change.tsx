@@ -10,6 +10,7 @@ export function MonthChange({ logic }: { logic: TakeHomePayLogic }) {
   const [month, setMonth] = useState(logic.selectedMonth.value);
   const [gross, setGross] = useState('');
   const [onward, setOnward] = useState(true);
+  const [refusal, setRefusal] = useState<string | null>(null);
   const changes = logic.form.value.changes;
   return (
     <div class="thp-change">
@@ -18,7 +19,17 @@ export function MonthChange({ logic }: { logic: TakeHomePayLogic }) {
         <MonthSelect id="thp-changeMonth" label="月份" value={month} onChange={setMonth} />
         <CheckLine label="此后各月相同" checked={onward} onChange={setOnward} />
       </div>
-      <NumberField id="thp-changeGross" label="该月税前工资（无工资填0）" value={gross} unit="元" onInput={setGross} />
+      <NumberField
+        id="thp-changeGross"
+        label="该月税前工资（无工资填0）"
+        value={gross}
+        unit="元"
+        error={refusal ?? undefined}
+        onInput={(text) => {
+          setGross(text);
+          setRefusal(null);
+        }}
+      />
       <div class="thp__action">
         <FBaseBtn
           class="kit-hit"
@@ -26,9 +37,10 @@ export function MonthChange({ logic }: { logic: TakeHomePayLogic }) {
           decoration={{ color: 'var(--color-theme)', borderRadius: 20 }}
           child={FStyles.btnText('应用调整')}
           onTap={() => {
-            if (gross.trim() === '') return;
-            logic.changeMonth(month, gross, onward);
-            setGross('');
+            const refused = logic.changeMonth(month, gross, onward);
+            setRefusal(refused);
+            if (refused) document.getElementById('thp-changeGross')?.focus();
+            else setGross('');
           }}
         />
       </div>

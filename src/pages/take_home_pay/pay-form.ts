@@ -174,6 +174,9 @@ export function formOfStored(text: string | undefined, today: YearMonth): PayFor
           isMonth(c.month) &&
           typeof c.gross === 'string' &&
           c.gross.length <= maxText &&
+          // An earlier version stored a change without reading it; one that does not read would
+          // leave the whole year uncomputable, with nothing on screen to take it back.
+          readYuan(c.gross).kind === 'ok' &&
           typeof c.onward === 'boolean',
       )
       .slice(0, 12)
@@ -258,6 +261,26 @@ export type Planned =
 
 const bounds = (f: { lower: string; upper: string }) => ({ lower: yuan(f.lower), upper: yuan(f.upper) });
 
+/** The entry of a month's changed pay, as its messages name it. */
+export const CHANGED_PAY_NAME = '该月税前工资';
+
+/** Why `text` is no amount in yuan for the entry called `name`; null when it is one, or is empty and may be. */
+export function amountRefusal(text: string, name: string, required: boolean): string | null {
+  const r = readYuan(text);
+  switch (r.kind) {
+    case 'ok':
+      return null;
+    case 'empty':
+      return required ? `请输入${name}` : null;
+    case 'negative':
+      return `${name}不能为负数`;
+    case 'tooPrecise':
+      return `${name}最多两位小数`;
+    default:
+      return `${name}请填写数字`;
+  }
+}
+
 function readAmount(
   text: string,
   field: TextField,
@@ -267,19 +290,8 @@ function readAmount(
 ): Fen | undefined {
   const r = readYuan(text);
   if (r.kind === 'ok') return r.value;
-  if (r.kind === 'empty') {
-    if (required) errors.push({ field, message: `请输入${name}` });
-    return undefined;
-  }
-  errors.push({
-    field,
-    message:
-      r.kind === 'negative'
-        ? `${name}不能为负数`
-        : r.kind === 'tooPrecise'
-          ? `${name}最多两位小数`
-          : `${name}请填写数字`,
-  });
+  const message = amountRefusal(text, name, required);
+  if (message) errors.push({ field, message });
   return undefined;
 }
 

@@ -79,4 +79,41 @@ describe('TakeHomePayLogic', () => {
       logic.form.value.changes.length,
     ]).toEqual(['beijing', 2027, 1, 1]);
   });
+
+  it.for([
+    ['一千', '该月税前工资请填写数字'],
+    ['-100', '该月税前工资不能为负数'],
+    ['100.005', '该月税前工资最多两位小数'],
+    ['  ', '请输入该月税前工资'],
+  ])("refuses a month's pay of %j with its reason and changes nothing", ([gross, reason]) => {
+    const { logic, deps } = setup();
+    logic.setText('gross', '10000');
+    logic.setText('fundRate', '12');
+    logic.chooseCity('beijing', 2026, 12);
+    logic.calculate();
+    deps.saveForm.mockClear();
+    expect(logic.changeMonth(7, gross!, false)).toBe(reason);
+    expect(deps.showSnackbar).toHaveBeenLastCalledWith(reason);
+    expect(logic.form.value.changes).toEqual([]);
+    expect(deps.saveForm).not.toHaveBeenCalled();
+    expect(logic.outcome.value).not.toBeNull();
+    expect(logic.changeMonth(7, '0', false)).toBeNull();
+    expect(logic.form.value.changes).toEqual([{ month: 7, gross: '0', onward: false }]);
+  });
+
+  it('drops a stored change whose pay does not read, so the year can be computed again', async () => {
+    const { logic } = setup(
+      JSON.stringify({
+        gross: '10000',
+        fundRate: '12',
+        changes: [
+          { month: 3, gross: '一千', onward: false },
+          { month: 7, gross: '0', onward: false },
+        ],
+      }),
+    );
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.form.value.gross).toBe('10000'));
+    expect(logic.form.value.changes).toEqual([{ month: 7, gross: '0', onward: false }]);
+  });
 });

@@ -19,6 +19,8 @@ import { formatPercent, formatYuanShort, yuan } from './fen';
 import { payCsv, payCsvName } from './pay-csv';
 import { explainMonth, monthMarks, type ExplainedLine } from './pay-explain';
 import {
+  amountRefusal,
+  CHANGED_PAY_NAME,
   chosenMonth,
   cityOf,
   cityRateText,
@@ -237,11 +239,20 @@ export class TakeHomePayLogic extends GetxController {
     this._selected.value = month;
   }
 
-  /** A different pay from a month: that month only, or from it on. */
-  changeMonth(month: number, gross: string, onward: boolean): void {
+  /**
+   * A different pay from a month: that month only, or from it on. A pay that does not read is
+   * refused with its reason (also shown as a snackbar), and nothing changes.
+   */
+  changeMonth(month: number, gross: string, onward: boolean): string | null {
+    const refusal = amountRefusal(gross, CHANGED_PAY_NAME, true);
+    if (refusal) {
+      this.deps.showSnackbar(refusal);
+      return refusal;
+    }
     const changes = this._form.value.changes.filter((c) => c.month !== month || c.onward !== onward);
     this.update({ changes: [...changes, { month, gross, onward }] });
     this.save();
+    return null;
   }
 
   removeChange(index: number): void {

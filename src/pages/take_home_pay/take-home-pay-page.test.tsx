@@ -311,19 +311,29 @@ describe('TakeHomePayPage', () => {
     expect(JSON.parse(store.text!).changes).toEqual([{ month: 10, gross: '12000', onward: true }]);
   });
 
-  // Fault: the month's pay is applied without being read. An unreadable one makes the whole form
-  // uncomputable, so the result and with it the list of changes and its 撤销 disappear; the change
-  // is stored, and 开始计算 from then on only says "调整后的月工资请填写数字" at the monthly pay.
-  it.fails('an unreadable pay for one month is refused, or can at least be undone', async () => {
+  // Applied unread, such a pay made the whole year uncomputable: the result went, and with it the
+  // list of changes and its 撤销, while the change stayed stored.
+  it('refuses an unreadable pay for one month at its entry, and applies it once it reads', async () => {
     const store = newStore();
-    const { page } = await open(store);
+    const { page, seen } = await open(store);
     await fill(page, plain);
     await page.press('开始计算');
+    const saved = store.text;
     await page.type('该月税前工资（无工资填0）', '一千');
     await page.press('应用调整');
 
-    const undo = page.view().queryByRole('button', { name: '撤销' });
-    expect(undo ?? noResult(page)).not.toBeNull();
+    const pay = entry(page, '该月税前工资（无工资填0）');
+    expect(seen.snackbars.at(-1)).toBe('该月税前工资请填写数字');
+    expect(pay.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(pay.getAttribute('aria-describedby')!)?.textContent).toBe('该月税前工资请填写数字');
+    expect(document.activeElement).toBe(pay);
+    expect(store.text).toBe(saved);
+    expect(result(page)).not.toBeNull();
+
+    await page.type('该月税前工资（无工资填0）', '9000');
+    expect(pay.getAttribute('aria-invalid')).toBeNull();
+    await page.press('应用调整');
+    expect(within(result(page)).getByText('12月起：9000 元')).toBeTruthy();
   });
 
   it.for<[what: string, answer: DownloadSaveResult, toast: string]>([
