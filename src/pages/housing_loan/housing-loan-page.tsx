@@ -11,12 +11,10 @@ import { defineScreen, tagPerOpening } from '../../kit/screen';
 import { housingLoanDeps } from './housing-loan-deps';
 import { HousingLoanLogic } from './housing-loan-logic';
 import './housing-loan.css';
-import { LoanFields } from './loan-fields';
+import { LoanFields, PrepaymentFields } from './loan-fields';
 import type { Method } from './loan-math';
 import { LoanSchedule } from './loan-schedule';
-import { LoanSummary } from './loan-summary';
-import { PrepaymentFields } from './prepayment-fields';
-import { PrepaymentResult } from './prepayment-result';
+import { LoanSummary, PrepaymentResult } from './loan-result';
 
 const methodOptions: { value: Method; text: string }[] = [
   { value: 'equalPayment', text: '等额本息' },

@@ -1,12 +1,63 @@
-// The loan itself: amount, term, first or second home, the rate with its source, and optionally a
-// commercial part with its own amount and rate.
+// The loan form's fields: the loan itself (amount, term, first or second home, the rate with its
+// source, optionally a commercial part) and one prepayment; with the pieces they share.
 import type { HomeKind } from '../../data/housing-loan-rates';
 import { ChoicePills } from '../../kit/choice-pills';
-import { CheckLine, FormCaption } from '../../kit/form-parts';
-import type { HousingLoanLogic } from './housing-loan-logic';
-import { LoanField } from './loan-field';
-import { RateNote } from './rate-note';
+import { NumberField, FormHint, CheckLine, FormCaption } from '../../kit/form-parts';
+import type { HousingLoanLogic, RateNote as Note } from './housing-loan-logic';
+import type { TextField, LoanPartName } from './loan-form';
+import type { LoanText } from './loan-text';
 
+// A figure of the loan form: shown from the controller's form, typed into it, refused by it.
+function LoanField({
+  logic,
+  field,
+  label,
+  hint,
+}: {
+  logic: HousingLoanLogic;
+  field: TextField;
+  label: string;
+  hint?: string;
+}) {
+  return (
+    <NumberField
+      id={`hl-${field}`}
+      label={label}
+      value={logic.form.value[field]}
+      error={logic.errors.value.get(field)}
+      hint={hint}
+      onInput={(t) => logic.setText(field, t)}
+    />
+  );
+}
+
+// The line under the rate: the table's date and source, that it was typed by hand (and the way
+// back), that the table's rate has expired, or that there is none to fill.
+function RateNote({ note, onReset }: { note: Note; onReset: () => void }) {
+  if (note.kind === 'edited') {
+    return (
+      <FormHint>
+        已手动修改{' '}
+        <button type="button" class="kit-text-link" onClick={onReset}>
+          恢复默认利率
+        </button>
+      </FormHint>
+    );
+  }
+  if (note.kind === 'expired')
+    return <FormHint class="housing-loan__rate-warn">该利率已过期，请以最新通知为准</FormHint>;
+  if (note.kind === 'none') return <FormHint>请填写贷款利率</FormHint>;
+  return (
+    <FormHint>
+      {note.since}
+      {note.label && <span class="housing-loan__rate-warn">，{note.label}</span>}
+      <div class="housing-loan__source">来源：{note.source}</div>
+    </FormHint>
+  );
+}
+
+// The loan itself: amount, term, first or second home, the rate with its source, and optionally a
+// commercial part with its own amount and rate.
 const homeOptions: { value: HomeKind; text: string }[] = [
   { value: 'first', text: '首套' },
   { value: 'second', text: '二套' },
@@ -39,6 +90,39 @@ export function LoanFields({ logic }: { logic: HousingLoanLogic }) {
         <>
           <LoanField logic={logic} field="commercialAmount" label="商业贷款金额（万元）" />
           <LoanField logic={logic} field="commercialRate" label="商业贷款利率（%）" hint="请按贷款合同填写，如3.05" />
+        </>
+      )}
+    </>
+  );
+}
+
+// One prepayment: after which month, how much, and for a combined loan which part it goes to.
+const partOptions: { value: LoanPartName; text: string }[] = [
+  { value: 'fund', text: '公积金贷款' },
+  { value: 'commercial', text: '商业贷款' },
+];
+
+export function PrepaymentFields({ logic, result }: { logic: HousingLoanLogic; result: LoanText }) {
+  return (
+    <>
+      <LoanField
+        logic={logic}
+        field="prepayAfter"
+        label="已还期数（期）"
+        hint={`在第几期还款之后一次性提前还款，1到${result.months - 1}`}
+      />
+      <LoanField logic={logic} field="prepayAmount" label="提前还款金额（万元）" />
+      {result.parts.length > 0 && (
+        <>
+          <FormCaption>提前还哪一笔</FormCaption>
+          <ChoicePills<LoanPartName>
+            class="housing-loan__pills"
+            name="hl-part"
+            label="提前还哪一笔"
+            value={logic.form.value.prepayPart}
+            options={partOptions}
+            onChange={(p) => logic.setPrepayPart(p)}
+          />
         </>
       )}
     </>

@@ -7,16 +7,12 @@ import { FStyles } from '../../kit/f-styles';
 import { FormSection } from '../../kit/form-parts';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen, tagPerOpening } from '../../kit/screen';
-import { BirthFields } from './birth-fields';
-import { ContributionFields } from './contribution-fields';
-import { EstimateField } from './estimate-field';
+import { BirthFields, ContributionFields, EstimateField, PayoutField, TransitionalFields } from './estimate-fields';
 import { EstimateResult } from './estimate-result';
 import { balanceName, defaultRate } from './estimator';
-import { PayoutField } from './payout-field';
 import { parsePensionEstimateArguments } from './pension-estimate-arguments';
 import { pensionEstimateDeps } from './pension-estimate-deps';
 import { PensionEstimateLogic } from './pension-estimate-logic';
-import { TransitionalFields } from './transitional-fields';
 import './pension-estimate.css';
 
 /** "开始测算"; on refused input the focus goes to the first field that stands in the way. */

@@ -8,14 +8,10 @@ import { CheckLine, FormSection } from '../../kit/form-parts';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen, tagPerOpening } from '../../kit/screen';
 import { CityMonthPicker } from '../city_choice/city-month-picker';
-import { BonusFields } from './bonus-fields';
-import { CityBounds } from './city-bounds';
-import { DeductionFields } from './deduction-fields';
-import { MonthSelect } from './month-select';
+import { BonusFields, CityBounds, DeductionFields, MonthSelect, WageFields } from './pay-fields';
 import { PayResult } from './pay-result';
 import { takeHomePayDeps } from './take-home-pay-deps';
 import { TakeHomePayLogic } from './take-home-pay-logic';
-import { WageFields } from './wage-fields';
 import './take-home-pay.css';
 
 /** "开始计算": the result comes into view, or the focus goes to the first figure refused. */
