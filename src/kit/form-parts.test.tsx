@@ -49,3 +49,18 @@ it('a captioned select and a checkbox line report the choice; a card is a landma
   expect(onCheck).toHaveBeenCalledWith(true);
   expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual(['结果']);
 });
+
+it('a figure is held to 16 characters unless a screen lifts the cap; a screen may add its class', () => {
+  const { container } = render(
+    <>
+      <NumberField id="f-a" label="甲" value="" onInput={() => {}} />
+      <NumberField id="f-b" label="乙" value="" maxLength={null} class="own" onInput={() => {}} />
+    </>,
+  );
+  expect((screen.getByRole('textbox', { name: '甲' }) as HTMLInputElement).maxLength).toBe(16);
+  expect(screen.getByRole('textbox', { name: '乙' }).hasAttribute('maxlength')).toBe(false);
+  expect([...container.querySelectorAll('.kit-form-field')].map((f) => f.className)).toEqual([
+    'kit-form-field',
+    'kit-form-field own',
+  ]);
+});

@@ -58,6 +58,10 @@ export interface NumberFieldProps {
   hint?: string;
   error?: string;
   placeholder?: string;
+  /** 16 by default; null for none. */
+  maxLength?: number | null;
+  /** A screen's own class beside the field's. */
+  class?: string;
   /** Right under the entry, above its hint and error: e.g. a choice that fills it. */
   under?: ComponentChildren;
   /** Below the hint and error: notes and controls that go with the figure. */
@@ -73,13 +77,15 @@ export function NumberField({
   hint,
   error,
   placeholder = '请输入',
+  maxLength = 16,
+  class: cls,
   under,
   children,
 }: NumberFieldProps) {
   const captionId = `${id}-caption`;
   const errorId = `${id}-error`;
   return (
-    <div class="kit-form-field">
+    <div class={cls ? `kit-form-field ${cls}` : 'kit-form-field'}>
       <div id={captionId} class="kit-form-field__caption">
         {label}
       </div>
@@ -88,7 +94,7 @@ export function NumberField({
           id={id}
           type="text"
           inputMode="decimal"
-          maxLength={16}
+          maxLength={maxLength ?? undefined}
           placeholder={placeholder}
           value={value}
           aria-labelledby={captionId}

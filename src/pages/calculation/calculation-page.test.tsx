@@ -76,6 +76,8 @@ describe('CalculationPage', () => {
       expect(view.getByLabelText(label)).toBeTruthy();
     }
     expect(view.getAllByText('元')).toHaveLength(2);
+    // A long figure is taken as typed and judged on "开始计算", never cut short.
+    expect(inputs.every((i) => !i.hasAttribute('maxlength'))).toBe(true);
   });
 
   it('with ads off one press gives exactly one result, with every figure of the pension example', async () => {
@@ -186,6 +188,13 @@ describe('CalculationPage', () => {
     });
     expect(page.routeNames()).toEqual(['/test-base', '/CalculationPage', '/Between', '/CalculationPage']);
     expect(inputValues(page)).toEqual(['', '']);
+    // Each entry is named by its own screen's caption, not by the one below it.
+    const entries = [...document.querySelectorAll<HTMLInputElement>('[data-route="/CalculationPage"] input')];
+    expect(entries).toHaveLength(5);
+    for (const entry of entries) {
+      const caption = document.getElementById(entry.getAttribute('aria-labelledby')!)!;
+      expect(caption.closest('[data-route]')).toBe(entry.closest('[data-route]'));
+    }
     const first = document.querySelector<HTMLElement>('[data-route="/CalculationPage"]')!;
     expect((within(first).getAllByPlaceholderText('请输入') as HTMLInputElement[]).map((i) => i.value)).toEqual([
       '10000',

@@ -6,13 +6,13 @@ import { BrickKit } from '../../kit/brick-kit';
 import { ChoicePills } from '../../kit/choice-pills';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { FStyles } from '../../kit/f-styles';
+import { NumberField } from '../../kit/form-parts';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { FeedAdSlot } from '../../kit/feed-ad-slot';
 import { defineScreen, tagPerOpening } from '../../kit/screen';
 import { CityMonthPicker } from '../city_choice/city-month-picker';
 import { parseCalculationArguments } from './calculation-arguments';
 import { calculationDeps } from './calculation-deps';
-import type { CalculationField } from './calculation-field';
 import { CalculationPageState } from './calculation-logic';
 import type { PresetLine } from './city-preset';
 import './calculation.css';
@@ -20,6 +20,8 @@ import './calculation.css';
 const cornerPicture = 'assets/images/计算_right.png';
 
 function CalculationView({ logic }: { logic: CalculationPageState }) {
+  // Two calculators may stand in the stack at once: their entries' ids must not meet.
+  const idBase = useId();
   return (
     <div class="calc">
       <div class="calc__corner" aria-hidden="true">
@@ -33,13 +35,23 @@ function CalculationView({ logic }: { logic: CalculationPageState }) {
         <div class="calc__card">
           <_CityChoice logic={logic} />
           {logic.fields.map((field, i) => (
-            <_InputItem
+            <NumberField
               key={i}
-              field={field}
+              id={`${idBase}-${i}`}
+              class="calc-item"
+              label={field.label}
+              unit={field.unit}
+              placeholder={field.hint}
+              maxLength={null}
               value={logic.inputs[i]?.value ?? ''}
               onInput={(text) => logic.setInput(i, text)}
-              lines={linesOf(logic, i)}
-            />
+            >
+              {linesOf(logic, i).map((l) => (
+                <p key={l.text} class={`calc-note calc-note--${l.kind}`}>
+                  {l.text}
+                </p>
+              ))}
+            </NumberField>
           ))}
           <FBaseBtn class="calc__start kit-hit" child={FStyles.btnText('开始计算')} onTap={() => logic.start()} />
         </div>
@@ -87,46 +99,6 @@ function linesOf(logic: CalculationPageState, i: number): readonly PresetLine[] 
   const lines = logic.preset.value?.fields[i]?.lines ?? [];
   const check = logic.baseCheck.value;
   return i === 0 && check.kind === 'held' ? [...lines, { kind: 'held' as const, text: check.text }] : lines;
-}
-
-function _InputItem({
-  field,
-  value,
-  onInput,
-  lines,
-}: {
-  field: CalculationField;
-  value: string;
-  onInput: (text: string) => void;
-  lines: readonly PresetLine[];
-}) {
-  const captionId = useId();
-  // The caption names the entry but is no part of it: a tap there hides the keyboard, as any tap
-  // beside a field does. The grey box is the entry's own, so a tap anywhere in it goes into it.
-  return (
-    <div class="calc-item">
-      <div id={captionId} class="calc-item__caption">
-        {field.label}
-      </div>
-      <label class="kit-field kit-entry">
-        <input
-          class="kit-entry__input"
-          type="text"
-          inputMode="decimal"
-          aria-labelledby={captionId}
-          placeholder={field.hint}
-          value={value}
-          onInput={(e) => onInput(e.currentTarget.value)}
-        />
-        {field.unit && <span class="calc-item__unit">{field.unit}</span>}
-      </label>
-      {lines.map((l) => (
-        <p key={l.text} class={`calc-note calc-note--${l.kind}`}>
-          {l.text}
-        </p>
-      ))}
-    </div>
-  );
 }
 
 export const CalculationPage = defineScreen({
