@@ -107,6 +107,21 @@ describe('LedgerMonthPage', () => {
     expect(rows()).toEqual(['医疗保险2025-03-03 · 复诊20.00']);
   });
 
+  it('the row that 撤销 brings back has the focus as soon as it is drawn, before any later frame', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, rows } = await open([at('1', new Date(2025, 2, 3), 1), at('2', new Date(2025, 2, 4), 2)]);
+      await page.press('删除 2025-03-04 医疗保险 2.00');
+      // Outside act(), so that nothing waits for the effects that run after a paint.
+      within(page.body).getByRole('button', { name: '撤销' }).click();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(rows()).toEqual(['医疗保险2025-03-042.00', '医疗保险2025-03-031.00']);
+      expect(document.activeElement?.textContent).toBe('医疗保险2025-03-042.00');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('delete: confirmed, out at once with "撤销" for five seconds; undo brings it back, the end of the window keeps it', async () => {
     vi.useFakeTimers();
     try {

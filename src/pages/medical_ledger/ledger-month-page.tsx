@@ -1,6 +1,6 @@
 // The entries of one month: a row per entry that opens it for editing, and a delete button beside
 // each row (a visible button rather than a gesture, so that keys and screen readers reach it).
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { dayText, twoDecimals } from '../../core/format';
 import { ScreenNames } from '../../core/route-names';
 import { BrickKit } from '../../kit/brick-kit';
@@ -26,7 +26,9 @@ function LedgerMonthView({ logic }: { logic: LedgerMonthLogic }) {
   const keys = rowKeys(rows);
   const list = useRef<HTMLUListElement>(null);
   const undone = logic.undone.value;
-  useEffect(() => {
+  // Before the paint that shows the row again: after it, the focus could be taken from whatever
+  // the user reached meanwhile.
+  useLayoutEffect(() => {
     // The snackbar's button goes with the snackbar; the focus then lands on the row it brought back.
     if (!undone) return;
     const i = rows.findIndex((r) => r.id === undone.id);
