@@ -113,6 +113,34 @@ export function NumberField({
   );
 }
 
+/** What a screen's controller offers its figure entries: the typed texts, their refusals, and typing. */
+export interface TextForm<F extends string> {
+  readonly form: { readonly value: { readonly [K in F]: string } };
+  readonly errors: { readonly value: { get(field: F): string | undefined } };
+  setText(field: F, text: string): void;
+}
+
+/** A figure entry bound to a field of a controller's form: shown from it, typed into it, refused by it. */
+export function FormNumberField<F extends string>({
+  form,
+  field,
+  idPrefix,
+  ...entry
+}: { form: TextForm<NoInfer<F>>; field: F; idPrefix: string } & Omit<
+  NumberFieldProps,
+  'id' | 'value' | 'error' | 'onInput'
+>) {
+  return (
+    <NumberField
+      {...entry}
+      id={`${idPrefix}-${field}`}
+      value={form.form.value[field]}
+      error={form.errors.value.get(field)}
+      onInput={(t) => form.setText(field, t)}
+    />
+  );
+}
+
 export interface SelectProps<V extends string> {
   id: string;
   value: V;

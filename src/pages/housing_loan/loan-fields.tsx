@@ -2,34 +2,10 @@
 // source, optionally a commercial part) and one prepayment; with the pieces they share.
 import type { HomeKind } from '../../data/housing-loan-rates';
 import { ChoicePills } from '../../kit/choice-pills';
-import { NumberField, FormHint, CheckLine, FormCaption } from '../../kit/form-parts';
+import { FormNumberField, FormHint, CheckLine, FormCaption } from '../../kit/form-parts';
 import type { HousingLoanLogic, RateNote as Note } from './housing-loan-logic';
-import type { TextField, LoanPartName } from './loan-form';
+import type { LoanPartName } from './loan-form';
 import type { LoanText } from './loan-text';
-
-// A figure of the loan form: shown from the controller's form, typed into it, refused by it.
-function LoanField({
-  logic,
-  field,
-  label,
-  hint,
-}: {
-  logic: HousingLoanLogic;
-  field: TextField;
-  label: string;
-  hint?: string;
-}) {
-  return (
-    <NumberField
-      id={`hl-${field}`}
-      label={label}
-      value={logic.form.value[field]}
-      error={logic.errors.value.get(field)}
-      hint={hint}
-      onInput={(t) => logic.setText(field, t)}
-    />
-  );
-}
 
 // The line under the rate: the table's date and source, that it was typed by hand (and the way
 // back), that the table's rate has expired, or that there is none to fill.
@@ -67,8 +43,14 @@ export function LoanFields({ logic }: { logic: HousingLoanLogic }) {
   const form = logic.form.value;
   return (
     <>
-      <LoanField logic={logic} field="amount" label="贷款金额（万元）" hint="0.1到1000万元" />
-      <LoanField logic={logic} field="years" label="贷款年限（年）" hint="1到30年；5年及以下与5年以上利率不同" />
+      <FormNumberField form={logic} idPrefix="hl" field="amount" label="贷款金额（万元）" hint="0.1到1000万元" />
+      <FormNumberField
+        form={logic}
+        idPrefix="hl"
+        field="years"
+        label="贷款年限（年）"
+        hint="1到30年；5年及以下与5年以上利率不同"
+      />
       <FormCaption>房屋套数</FormCaption>
       <ChoicePills<HomeKind>
         class="housing-loan__pills"
@@ -78,7 +60,7 @@ export function LoanFields({ logic }: { logic: HousingLoanLogic }) {
         options={homeOptions}
         onChange={(h) => logic.setHome(h)}
       />
-      <LoanField logic={logic} field="rate" label="公积金贷款利率（%）" />
+      <FormNumberField form={logic} idPrefix="hl" field="rate" label="公积金贷款利率（%）" />
       <RateNote note={logic.rateNote.value} onReset={() => logic.useTableRate()} />
       <CheckLine
         class="housing-loan__combined"
@@ -88,8 +70,14 @@ export function LoanFields({ logic }: { logic: HousingLoanLogic }) {
       />
       {form.combined && (
         <>
-          <LoanField logic={logic} field="commercialAmount" label="商业贷款金额（万元）" />
-          <LoanField logic={logic} field="commercialRate" label="商业贷款利率（%）" hint="请按贷款合同填写，如3.05" />
+          <FormNumberField form={logic} idPrefix="hl" field="commercialAmount" label="商业贷款金额（万元）" />
+          <FormNumberField
+            form={logic}
+            idPrefix="hl"
+            field="commercialRate"
+            label="商业贷款利率（%）"
+            hint="请按贷款合同填写，如3.05"
+          />
         </>
       )}
     </>
@@ -105,13 +93,14 @@ const partOptions: { value: LoanPartName; text: string }[] = [
 export function PrepaymentFields({ logic, result }: { logic: HousingLoanLogic; result: LoanText }) {
   return (
     <>
-      <LoanField
-        logic={logic}
+      <FormNumberField
+        form={logic}
+        idPrefix="hl"
         field="prepayAfter"
         label="已还期数（期）"
         hint={`在第几期还款之后一次性提前还款，1到${result.months - 1}`}
       />
-      <LoanField logic={logic} field="prepayAmount" label="提前还款金额（万元）" />
+      <FormNumberField form={logic} idPrefix="hl" field="prepayAmount" label="提前还款金额（万元）" />
       {result.parts.length > 0 && (
         <>
           <FormCaption>提前还哪一笔</FormCaption>

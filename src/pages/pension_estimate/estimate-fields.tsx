@@ -1,47 +1,10 @@
 // The estimate's fields: birth and category, the years paid with the index, the 计发基数 typed or
-// chosen, and the provinces' transitional pension; with the entry they share.
-import type { ComponentChildren } from 'preact';
+// chosen, and the provinces' transitional pension.
 import { ChoicePills } from '../../kit/choice-pills';
-import { NumberField, FormCaption, FormError, Select, CheckLine, FormHint } from '../../kit/form-parts';
-import type { FormField, TransitionalMode } from './estimator';
+import { FormNumberField, FormCaption, FormError, Select, CheckLine, FormHint } from '../../kit/form-parts';
+import type { TransitionalMode } from './estimator';
 import { payoutChoices, type PensionEstimateLogic } from './pension-estimate-logic';
 import { categoryLabels, monthText, type Category } from './retirement';
-
-// A figure of the estimate form: shown from the controller's form, typed into it, refused by it.
-export type TextField = Exclude<FormField, 'birth' | 'category' | 'keepPaying' | 'transitionalMode'>;
-
-export function EstimateField({
-  logic,
-  field,
-  label,
-  unit,
-  hint,
-  placeholder,
-  under,
-}: {
-  logic: PensionEstimateLogic;
-  field: TextField;
-  label: string;
-  unit?: string;
-  hint?: string;
-  placeholder?: string;
-  /** Right under the entry: a choice that fills it. */
-  under?: ComponentChildren;
-}) {
-  return (
-    <NumberField
-      id={`pe-${field}`}
-      label={label}
-      value={logic.form.value[field]}
-      error={logic.errors.value.get(field)}
-      unit={unit}
-      hint={hint}
-      placeholder={placeholder}
-      under={under}
-      onInput={(t) => logic.setText(field, t)}
-    />
-  );
-}
 
 // Birth year and month as one captioned pair, refused together, and the category that sets the
 // retirement age.
@@ -104,8 +67,9 @@ export function ContributionFields({ logic }: { logic: PensionEstimateLogic }) {
   const retiredAt = logic.retiredAt.value;
   return (
     <>
-      <EstimateField
-        logic={logic}
+      <FormNumberField
+        form={logic}
+        idPrefix="pe"
         field="yearsPaid"
         label="已缴费年限"
         unit="年"
@@ -122,8 +86,9 @@ export function ContributionFields({ logic }: { logic: PensionEstimateLogic }) {
             onChange={(on) => logic.setKeepPaying(on)}
           />
           {logic.form.value.keepPaying && (
-            <EstimateField
-              logic={logic}
+            <FormNumberField
+              form={logic}
+              idPrefix="pe"
               field="monthlyBase"
               label="每月缴费基数"
               unit="元"
@@ -132,8 +97,9 @@ export function ContributionFields({ logic }: { logic: PensionEstimateLogic }) {
           )}
         </>
       )}
-      <EstimateField
-        logic={logic}
+      <FormNumberField
+        form={logic}
+        idPrefix="pe"
         field="index"
         label="平均缴费指数"
         hint="历年缴费基数与当地上年平均工资之比的平均值；按平均工资缴费为1，一般在0.6到3之间"
@@ -147,8 +113,9 @@ export function ContributionFields({ logic }: { logic: PensionEstimateLogic }) {
 export function PayoutField({ logic }: { logic: PensionEstimateLogic }) {
   const source = logic.payoutSource.value;
   return (
-    <EstimateField
-      logic={logic}
+    <FormNumberField
+      form={logic}
+      idPrefix="pe"
       field="payoutBase"
       label="当地计发基数"
       unit="元/月"
@@ -195,18 +162,27 @@ export function TransitionalFields({ logic }: { logic: PensionEstimateLogic }) {
         onChange={(m) => logic.setTransitionalMode(m)}
       />
       {mode === 'manual' && (
-        <EstimateField logic={logic} field="transitional" label="过渡性养老金金额" unit="元/月" placeholder="选填" />
+        <FormNumberField
+          form={logic}
+          idPrefix="pe"
+          field="transitional"
+          label="过渡性养老金金额"
+          unit="元/月"
+          placeholder="选填"
+        />
       )}
       {mode === 'guangdong' && (
         <>
-          <EstimateField
-            logic={logic}
+          <FormNumberField
+            form={logic}
+            idPrefix="pe"
             field="gdIndex"
             label="过渡性缴费指数"
             hint="广东：1998年6月前的平均缴费指数（含视同缴费指数）；适用于2021年1月1日起首次领取养老金的人员"
           />
-          <EstimateField
-            logic={logic}
+          <FormNumberField
+            form={logic}
+            idPrefix="pe"
             field="gdYears"
             label="过渡性缴费年限"
             unit="年"
@@ -216,15 +192,17 @@ export function TransitionalFields({ logic }: { logic: PensionEstimateLogic }) {
       )}
       {mode === 'beijing' && (
         <>
-          <EstimateField logic={logic} field="bjDeemedYears" label="视同缴费年限" unit="年" />
-          <EstimateField
-            logic={logic}
+          <FormNumberField form={logic} idPrefix="pe" field="bjDeemedYears" label="视同缴费年限" unit="年" />
+          <FormNumberField
+            form={logic}
+            idPrefix="pe"
             field="bjActualIndex"
             label="实际平均缴费指数"
             hint="北京：全部实际缴费年限的平均缴费指数，不含视同缴费年限"
           />
-          <EstimateField
-            logic={logic}
+          <FormNumberField
+            form={logic}
+            idPrefix="pe"
             field="bjActualYears"
             label="1992年10月至1998年6月实际缴费年限"
             unit="年"

@@ -4,10 +4,10 @@ import { useEffect, useRef } from 'preact/hooks';
 import { ScreenNames } from '../../core/route-names';
 import { FBaseBtn } from '../../kit/f-base-btn';
 import { FStyles } from '../../kit/f-styles';
-import { FormSection } from '../../kit/form-parts';
+import { FormNumberField, FormSection } from '../../kit/form-parts';
 import { MyAppBar } from '../../kit/my-app-bar';
 import { defineScreen, tagPerOpening } from '../../kit/screen';
-import { BirthFields, ContributionFields, EstimateField, PayoutField, TransitionalFields } from './estimate-fields';
+import { BirthFields, ContributionFields, PayoutField, TransitionalFields } from './estimate-fields';
 import { EstimateResult } from './estimate-result';
 import { balanceName, defaultRate } from './estimator';
 import { parsePensionEstimateArguments } from './pension-estimate-arguments';
@@ -56,8 +56,9 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
         <FormSection title="当地标准与个人账户">
           <PayoutField logic={logic} />
           {retiredAt ? (
-            <EstimateField
-              logic={logic}
+            <FormNumberField
+              form={logic}
+              idPrefix="pe"
               field="balance"
               label={balanceName(true)}
               unit="元"
@@ -65,8 +66,9 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
               hint="退休时核定的个人账户储存额；不填则个人账户养老金不计入"
             />
           ) : (
-            <EstimateField
-              logic={logic}
+            <FormNumberField
+              form={logic}
+              idPrefix="pe"
               field="balance"
               label={balanceName(false)}
               unit="元"
@@ -77,8 +79,9 @@ function PensionEstimateView({ logic }: { logic: PensionEstimateLogic }) {
 
         <details class="pe-advanced">
           <summary class="pe-advanced__title kit-hit">高级设置</summary>
-          <EstimateField
-            logic={logic}
+          <FormNumberField
+            form={logic}
+            idPrefix="pe"
             field="rate"
             label="记账利率"
             unit="%/年"

@@ -1,54 +1,15 @@
 // The pay form's fields: the monthly pay and what is taken from it, the city's bounds, the
 // additional deductions each from its month, and the year-end bonus; with the pieces they share.
-import type { ComponentChildren } from 'preact';
 import { ChoicePills } from '../../kit/choice-pills';
-import { NumberField, CheckLine, SelectField } from '../../kit/form-parts';
+import { FormNumberField, CheckLine, SelectField } from '../../kit/form-parts';
 import type { FigureNote } from '../city_choice/figure-note';
-import {
-  rateFields,
-  type TextField,
-  type RateInsurance,
-  type Elderly,
-  type Housing,
-  type BonusMethod,
-} from './pay-form';
+import { rateFields, type RateInsurance, type Elderly, type Housing, type BonusMethod } from './pay-form';
 import type { TakeHomePayLogic, CityFigureView } from './take-home-pay-logic';
 
 // The grey line under a figure: where it comes from, or in red why it is missing or out of date.
 function PayNote({ note }: { note: FigureNote | string }) {
   const n = typeof note === 'string' ? { kind: 'source', text: note } : note;
   return <div class={`thp-note thp-note--${n.kind}`}>{n.text}</div>;
-}
-
-// A figure of the pay form: shown from the controller's form, typed into it, refused by it.
-function PayField({
-  logic,
-  field,
-  label,
-  unit,
-  placeholder,
-  children,
-}: {
-  logic: TakeHomePayLogic;
-  field: TextField;
-  label: string;
-  unit?: string;
-  placeholder?: string;
-  children?: ComponentChildren;
-}) {
-  return (
-    <NumberField
-      id={`thp-${field}`}
-      label={label}
-      value={logic.form.value[field]}
-      error={logic.errors.value.get(field)}
-      unit={unit}
-      placeholder={placeholder}
-      onInput={(t) => logic.setText(field, t)}
-    >
-      {children}
-    </NumberField>
-  );
 }
 
 // A small month choice inline with its words, for the months a line of the form starts from.
@@ -114,14 +75,28 @@ export function WageFields({ logic }: { logic: TakeHomePayLogic }) {
   const notes = logic.rateNotes.value;
   return (
     <>
-      <PayField logic={logic} field="gross" label="税前月工资" unit="元" />
-      <PayField logic={logic} field="contributionWage" label="缴费基数" unit="元" placeholder="选填，默认按税前工资" />
+      <FormNumberField form={logic} idPrefix="thp" field="gross" label="税前月工资" unit="元" />
+      <FormNumberField
+        form={logic}
+        idPrefix="thp"
+        field="contributionWage"
+        label="缴费基数"
+        unit="元"
+        placeholder="选填，默认按税前工资"
+      />
       {(Object.keys(rateFields) as RateInsurance[]).map((ins) => (
-        <PayField key={ins} logic={logic} field={rateFields[ins]} label={rateCaptions[ins]} unit="%">
+        <FormNumberField
+          key={ins}
+          form={logic}
+          idPrefix="thp"
+          field={rateFields[ins]}
+          label={rateCaptions[ins]}
+          unit="%"
+        >
           {notes && <PayNote note={notes[ins]} />}
-        </PayField>
+        </FormNumberField>
       ))}
-      <PayField logic={logic} field="fundRate" label="住房公积金缴存比例" unit="%" />
+      <FormNumberField form={logic} idPrefix="thp" field="fundRate" label="住房公积金缴存比例" unit="%" />
       <PayNote note={logic.fundRangeText.value} />
     </>
   );
@@ -159,12 +134,24 @@ export function DeductionFields({ logic }: { logic: TakeHomePayLogic }) {
   );
   return (
     <>
-      <PayField logic={logic} field="children" label="子女教育（子女人数，每人2000元/月）" unit="人">
+      <FormNumberField
+        form={logic}
+        idPrefix="thp"
+        field="children"
+        label="子女教育（子女人数，每人2000元/月）"
+        unit="人"
+      >
         {halves('childHalf', 'childFrom')}
-      </PayField>
-      <PayField logic={logic} field="infants" label="3岁以下婴幼儿照护（人数，每人2000元/月）" unit="人">
+      </FormNumberField>
+      <FormNumberField
+        form={logic}
+        idPrefix="thp"
+        field="infants"
+        label="3岁以下婴幼儿照护（人数，每人2000元/月）"
+        unit="人"
+      >
         {halves('infantHalf', 'infantFrom')}
-      </PayField>
+      </FormNumberField>
       <div class="thp-line">
         <CheckLine
           label="继续教育（学历）400元/月"
@@ -189,7 +176,13 @@ export function DeductionFields({ logic }: { logic: TakeHomePayLogic }) {
         onChange={(v) => logic.setChoice('elderly', v)}
       />
       {form.elderly === 'shared' && (
-        <PayField logic={logic} field="elderlyShare" label="每月分摊额（不超过1500元）" unit="元" />
+        <FormNumberField
+          form={logic}
+          idPrefix="thp"
+          field="elderlyShare"
+          label="每月分摊额（不超过1500元）"
+          unit="元"
+        />
       )}
       {form.elderly !== 'none' && <div class="thp-line">{from('elderlyFrom')}</div>}
       <PayNote note="按申报月份起扣除，并从1月（或入职月）起累计补扣；大病医疗只能在次年汇算时扣除，职业资格继续教育3600元未计入。" />
@@ -208,7 +201,14 @@ export function BonusFields({ logic }: { logic: TakeHomePayLogic }) {
   const form = logic.form.value;
   return (
     <>
-      <PayField logic={logic} field="bonus" label="年终奖金额" unit="元" placeholder="没有可不填" />
+      <FormNumberField
+        form={logic}
+        idPrefix="thp"
+        field="bonus"
+        label="年终奖金额"
+        unit="元"
+        placeholder="没有可不填"
+      />
       <div class="thp-line">
         <MonthSelect
           id="thp-bonusMonth"
